@@ -1,0 +1,64 @@
+import { deploymentSettings } from '../../app.config';
+import { parseSettings, resolveBase, type Environment } from './settings';
+
+const web: Environment = { platform: 'web', pageOrigin: 'http://127.0.0.1:8088' };
+const phone: Environment = { platform: 'native', pageOrigin: null };
+
+describe('base addresses', () => {
+  it.each([
+    ['', web, 'http://127.0.0.1:8088'],
+    ['', phone, 'http://10.0.2.2:8088'],
+    ['https://api.varnupay.in', phone, 'https://api.varnupay.in'],
+    ['https://api.varnupay.in/', phone, 'https://api.varnupay.in'],
+    ['http://localhost:9000', phone, 'http://localhost:9000'],
+    ['http://127.0.0.5', phone, 'http://127.0.0.5'],
+    ['http://[::1]:8088', phone, 'http://[::1]:8088'],
+    ['http://10.0.2.2:8088', phone, 'http://10.0.2.2:8088'],
+  ])('%p on %o resolves to %p', (raw, env, resolved) => {
+    expect(resolveBase('serviceApiBase', raw, env)).toBe(resolved);
+  });
+
+  it.each([
+    ['http://api.varnupay.in', 'must use https unless it points at this machine'],
+    ['http://192.168.1.10', 'must use https unless it points at this machine'],
+    ['ftp://api.varnupay.in', 'must use https'],
+    ['api.varnupay.in', 'is not an address'],
+    ['https://api.varnupay.in/recApiFinal', 'scheme and host only'],
+    ['https://user@api.varnupay.in', 'scheme and host only'],
+  ])('refuses %p', (raw, problem) => {
+    const result = resolveBase('serviceApiBase', raw, phone);
+    expect(result).toEqual({ problem: expect.stringContaining(problem) });
+  });
+});
+
+describe('parseSettings', () => {
+  it('accepts the sandbox defaults', () => {
+    const result = parseSettings(deploymentSettings, web);
+    expect(result.ok && result.settings.serviceApiBase).toBe('http://127.0.0.1:8088');
+    expect(result.ok && result.settings.simulateBiometrics).toBe(true);
+  });
+
+  it('lists every problem at once', () => {
+    const result = parseSettings(
+      { ...deploymentSettings, apiKey: 'ABC', serviceApiBase: 'http://evil.example', merchantPin: 5 },
+      web,
+    );
+    expect(result).toEqual({
+      ok: false,
+      problems: [
+        expect.stringContaining('serviceApiBase must use https'),
+        'merchantPin is missing or not text',
+        'apiKey must be 32 lower-case hex digits',
+      ],
+    });
+  });
+
+  it.each([undefined, null, 'x', []])('refuses settings of the wrong shape: %p', (raw) => {
+    expect(parseSettings(raw, web)).toEqual({ ok: false, problems: ['The build carries no settings.'] });
+  });
+
+  it('refuses a switch that is not true or false', () => {
+    const result = parseSettings({ ...deploymentSettings, simulateBiometrics: 'yes' }, web);
+    expect(result.ok).toBe(false);
+  });
+});

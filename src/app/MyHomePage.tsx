@@ -1,0 +1,61 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../api/log';
+import { dropFocus } from './focus';
+import { PrefKeys } from './prefKeys';
+import type { RootStackParamList, RouteName } from './routes';
+import { SharedPrefHelper } from './SharedPrefHelper';
+
+/** Only an exact true opens the M-PIN screen. */
+export function launchRoute(verify: unknown): RouteName {
+  return verify === true ? 'MpinVerifyScreen' : 'LoginPage';
+}
+
+/** Reads the launch flag; a store that cannot be read counts as a fresh install. */
+export async function readLaunchRoute(prefs: SharedPrefHelper = SharedPrefHelper.instance): Promise<RouteName> {
+  try {
+    return launchRoute(await prefs.getWithDefault(PrefKeys.Verify, false));
+  } catch (error) {
+    debugLog('launch flag unreadable, starting at the login screen', {
+      error: error instanceof Error ? error.message : String(error),
+    });
+    return 'LoginPage';
+  }
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyHomePage'>;
+
+/** The splash: the logo on white for exactly as long as reading the launch flag takes. */
+export function MyHomePage({ navigation }: Props) {
+  useEffect(() => {
+    let live = true;
+    void readLaunchRoute().then(async (route) => {
+      // One turn of the event loop, so the splash has been laid out.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!live) return;
+      dropFocus();
+      navigation.replace(route);
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={require('../../assests/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="VarnuPay"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 250, height: 250 },
+});

@@ -1,0 +1,39 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { debugLog } from '../api/log';
+
+export interface PlatformService {
+  name: string;
+  start: () => Promise<unknown> | unknown;
+}
+
+/** Portrait-up only, for the whole app: landscape and upside-down are refused. */
+export const orientationLock: PlatformService = {
+  name: 'orientation lock',
+  start: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+};
+
+export const PLATFORM_SERVICES: readonly PlatformService[] = [orientationLock];
+
+/**
+ * Starts each service on its own; one that fails is logged and the app goes on without it.
+ * Never rejects, so the entry point need not wait for it.
+ */
+export async function startPlatformServices(
+  services: readonly PlatformService[] = PLATFORM_SERVICES,
+): Promise<string[]> {
+  const failed: string[] = [];
+  await Promise.all(
+    services.map(async (service) => {
+      try {
+        await service.start();
+      } catch (error) {
+        failed.push(service.name);
+        debugLog(`platform service "${service.name}" failed to start`, {
+          error: error instanceof Error ? error.message : String(error),
+        });
+      }
+    }),
+  );
+  return failed;
+}

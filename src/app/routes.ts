@@ -1,0 +1,8 @@
+/** Route names are the screens' own names; the parameters each screen takes. */
+export type RootStackParamList = {
+  MyHomePage: undefined;
+  LoginPage: undefined;
+  MpinVerifyScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,3 @@
+import { createWebSecretStore } from './webCrypto';
+
+export const secretStore = createWebSecretStore(() => globalThis.indexedDB, () => globalThis.crypto);
