@@ -65,7 +65,14 @@ describe('encodeJson', () => {
   });
 
   it.each([
-    ['a repeated key', [['a', '1'], ['a', '2']], 'appears twice'],
+    [
+      'a repeated key',
+      [
+        ['a', '1'],
+        ['a', '2'],
+      ],
+      'appears twice',
+    ],
     ['NaN', [['amount', Number.NaN]], 'not a finite number'],
     ['a function', [['f', (() => 1) as unknown as string]], 'no JSON form'],
   ])('refuses %s', (_name, fields, message) => {

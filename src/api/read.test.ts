@@ -86,12 +86,9 @@ describe('textForm and numberFrom', () => {
     expect(numberFrom(value, 'WalletBalance')).toBe(n);
   });
 
-  it.each(['', ' ', 'abc', '12,5', 'NaN', 'Infinity', '0x10', true, [], {}, null, undefined])(
-    'refuses %p',
-    (value) => {
-      expect(() => numberFrom(value, 'WalletBalance')).toThrow(DecodeError);
-    },
-  );
+  it.each(['', ' ', 'abc', '12,5', 'NaN', 'Infinity', '0x10', true, [], {}, null, undefined])('refuses %p', (value) => {
+    expect(() => numberFrom(value, 'WalletBalance')).toThrow(DecodeError);
+  });
 });
 
 describe('decoding any JSON value', () => {

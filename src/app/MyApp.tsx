@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +15,9 @@ import { MyHomePage } from './MyHomePage';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The shell's own title is empty; the launcher label comes from the app's name. */
+export const APP_TITLE = '';
 
 /** A build with wrong settings says so instead of talking to the wrong servers. */
 function SettingsProblem({ problems }: { problems: string[] }) {
@@ -31,6 +35,9 @@ function SettingsProblem({ problems }: { problems: string[] }) {
 
 export function MyApp() {
   const settings = settingsResult();
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  }, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>

@@ -1,3 +1,6 @@
 import { createWebSecretStore } from './webCrypto';
 
-export const secretStore = createWebSecretStore(() => globalThis.indexedDB, () => globalThis.crypto);
+export const secretStore = createWebSecretStore(
+  () => globalThis.indexedDB,
+  () => globalThis.crypto,
+);

@@ -30,10 +30,7 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-export function createWebSecretStore(
-  idb: () => IDBFactory | undefined,
-  crypto: () => Crypto | undefined,
-): SecretStore {
+export function createWebSecretStore(idb: () => IDBFactory | undefined, crypto: () => Crypto | undefined): SecretStore {
   let opening: Promise<IDBDatabase> | null = null;
 
   function open(): Promise<IDBDatabase> {

@@ -1,0 +1,71 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { buildServer } from '../sandbox/server';
+
+const root = path.resolve(__dirname, '..');
+const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist');
+const screensDir = path.join(__dirname, 'screens');
+
+export interface Sandbox {
+  origin: string;
+  /** Scripts the next reply of one operation. */
+  next(operation: string, reply: { status?: number; body?: unknown; delayMs?: number; drop?: boolean }): Promise<void>;
+  requests(
+    operation?: string,
+  ): Promise<{ operation: string; fields: [string, string][] | null; aksom: string | null }[]>;
+}
+
+type WorkerFixtures = { sandbox: Sandbox };
+type TestFixtures = { app: Page; shot: (name: string) => Promise<void> };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // One sandbox per worker, so journeys in parallel never share state.
+  sandbox: [
+    async ({}, use) => {
+      if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+        throw new Error(`No web build in ${webRoot}: run scripts/export-web.sh first`);
+      }
+      const server = await buildServer({ webRoot, print: () => undefined });
+      await server.listen({ host: '127.0.0.1', port: 0 });
+      const address = server.server.address();
+      if (!address || typeof address === 'string') throw new Error('sandbox has no port');
+      const origin = `http://127.0.0.1:${address.port}`;
+      const post = async (p: string, body: unknown) => {
+        const res = await fetch(`${origin}${p}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`${p} answered ${res.status}`);
+      };
+      await use({
+        origin,
+        next: (operation, reply) => post('/__sandbox/next', { operation, ...reply }),
+        requests: async (operation) => {
+          const q = operation ? `?operation=${encodeURIComponent(operation)}` : '';
+          return (await (await fetch(`${origin}/__sandbox/requests${q}`)).json()) as never;
+        },
+      });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  app: async ({ page, sandbox }, use) => {
+    const res = await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+    if (!res.ok) throw new Error('sandbox reset failed');
+    await use(page);
+  },
+
+  shot: async ({ page }, use) => {
+    fs.mkdirSync(screensDir, { recursive: true });
+    await use(async (name) => {
+      await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+
+test.describe('launch', () => {
+  test('a fresh start shows the splash, then the login screen', async ({ app, sandbox, shot }) => {
+    await app.goto(sandbox.origin);
+    await expect(app.getByText('Please login with your information')).toBeVisible();
+    await expect(app.getByLabel('VarnuPay')).toHaveCount(0);
+    await shot('login-placeholder');
+  });
+
+  test('the splash shows the logo in a 250 x 250 box on white before the login screen', async ({ app, sandbox }) => {
+    // The splash lasts only as long as one store read: record it as it appears.
+    await app.addInitScript(() => {
+      const seen: { w: number; h: number; bg: string }[] = [];
+      (window as unknown as { __splash: typeof seen }).__splash = seen;
+      new MutationObserver(() => {
+        const logo = document.querySelector('[aria-label="VarnuPay"]');
+        if (logo && seen.length === 0) {
+          const r = logo.getBoundingClientRect();
+          seen.push({ w: r.width, h: r.height, bg: getComputedStyle(logo.parentElement!).backgroundColor });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.goto(sandbox.origin);
+    await expect(app.getByText('Please login with your information')).toBeVisible();
+    const splash = await app.evaluate(() => (window as unknown as { __splash: unknown[] }).__splash);
+    expect(splash).toEqual([{ w: 250, h: 250, bg: 'rgb(255, 255, 255)' }]);
+  });
+
+  test('a start with the launch flag set opens the M-PIN screen', async ({ app, sandbox, shot }) => {
+    await app.addInitScript(() => {
+      window.localStorage.setItem('Verify', JSON.stringify({ k: 'bool', v: true }));
+    });
+    await app.goto(sandbox.origin);
+    await expect(app.getByText('M-PIN Verification')).toBeVisible();
+    await expect(app.getByText('Please login with your information')).toHaveCount(0);
+    await shot('mpin-placeholder');
+  });
+
+  test('back from the first screen does not bring the splash back', async ({ app, sandbox }) => {
+    await app.goto(sandbox.origin);
+    await expect(app.getByText('Welcome')).toBeVisible();
+    await app.goBack();
+    await expect(app.getByLabel('VarnuPay')).toHaveCount(0);
+  });
+
+  test('the page declares the one locale, en-US', async ({ app, sandbox }) => {
+    await app.goto(sandbox.origin);
+    await expect(app.getByText('Welcome')).toBeVisible();
+    expect(await app.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  });
+});

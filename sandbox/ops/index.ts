@@ -1,0 +1,6 @@
+/** Every operation the sandbox answers. A new area: add its file and one line here. */
+import type { Operation } from '../registry';
+import { balanceOps } from './balance';
+import { signinOps } from './signin';
+
+export const operations: Operation[] = [...signinOps, ...balanceOps];
