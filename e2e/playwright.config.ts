@@ -12,7 +12,7 @@ const chromium =
 export default defineConfig({
   testDir: __dirname,
   testMatch: '**/*.journey.ts',
-  outputDir: path.join(root, 'test-results'),
+  outputDir: path.join(root, 'test-results', 'e2e-artifacts'),
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2)))),
   retries: 0,
