@@ -1,0 +1,252 @@
+// Start-up benchmark: exports the app's web build and a blank React Native web page, then
+// measures in Chromium how long each takes from navigation start to its first screen.
+// It prints figures and judges nothing.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { delimiter, dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const repoRoot = resolve(benchDir, '..');
+const outDir = join(benchDir, 'out');
+
+const RUNS = 5;
+const TIMEOUT_MS = 60_000;
+const TARGETS = [
+  { name: 'app', projectRoot: repoRoot, text: 'Please login with your information' },
+  { name: 'blank', projectRoot: join(benchDir, 'blank'), text: 'Blank' },
+];
+// Lighthouse's mobile profile: 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up.
+const CONDITIONS = [
+  { label: '1x CPU', cpu: 1 },
+  { label: '4x CPU', cpu: 4 },
+  {
+    label: '4x CPU + slow 4G',
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  },
+];
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function exportWeb(target) {
+  const dir = join(outDir, target.name);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', relative(target.projectRoot, dir)], {
+    cwd: target.projectRoot,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `expo export of ${target.name} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+  return dir;
+}
+
+// The entry bundle is the script that index.html loads.
+function entryBundle(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = html.match(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1];
+  if (!src) throw new Error(`no entry script under _expo/static/js/web/ in ${dir}/index.html`);
+  return src;
+}
+
+const kb = (bytes) => bytes / 1024;
+const gzipKB = (file) => kb(gzipSync(readFileSync(file), { level: 9 }).length);
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css']);
+
+// Serves an export on loopback. Text is sent gzipped, as any real host would, so that the
+// throttled network carries about the gzipped sizes reported.
+function serve(root) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const file = normalize(join(root, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    const ext = extname(file);
+    let body = readFileSync(file);
+    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      body = gzipSync(body, { level: 9 });
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': body.length }).end(body);
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${server.address().port}/` }));
+  });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
+}
+
+// Runs in the page before any of its scripts: records performance.now() (ms since navigation
+// start) in the first mutation batch after which the text is rendered. textContent is the cheap
+// filter; innerText (which needs layout) then confirms the text is not hidden.
+function watchForText(text) {
+  const check = () => {
+    const body = document.body;
+    if (!body || !body.textContent.includes(text) || !body.innerText.includes(text)) return;
+    window.__shownAt = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+// One cold start: a fresh context has an empty cache and no storage.
+async function measure(browser, url, text, condition) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(watchForText, text);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      const handle = await page.waitForFunction(() => window.__shownAt, null, { timeout: TIMEOUT_MS, polling: 100 });
+      return await handle.jsonValue();
+    } catch (error) {
+      const seen = (await page.evaluate(() => document.body?.innerText ?? '').catch(() => '')).slice(0, 300);
+      throw new Error(
+        `"${text}" did not appear at ${url} (${condition.label}) within ${TIMEOUT_MS / 1000} s: ${error.message}\n` +
+          `page errors: ${errors.join(' | ') || 'none'}\npage text: ${JSON.stringify(seen)}`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+function printTable(results) {
+  const columns = ['entry gzip KB', ...CONDITIONS.map((c) => `${c.label} ms`)];
+  const row = (name, cells) =>
+    [name.padEnd(11), ...cells.map((c, i) => String(c).padStart(columns[i].length))].join('  ');
+  const figures = (r) => [r.gzipKB, ...CONDITIONS.map((c) => r.medianMs[c.label])];
+  const [app, blank] = [figures(results.app), figures(results.blank)];
+  console.log(row('', columns));
+  console.log(
+    row(
+      'app',
+      app.map((x) => x.toFixed(1)),
+    ),
+  );
+  console.log(
+    row(
+      'blank',
+      blank.map((x) => x.toFixed(1)),
+    ),
+  );
+  console.log(
+    row(
+      'app/blank',
+      app.map((x, i) => `${(x / blank[i]).toFixed(2)}x`),
+    ),
+  );
+}
+
+async function main() {
+  mkdirSync(outDir, { recursive: true });
+  const results = {};
+  for (const target of TARGETS) {
+    const started = Date.now();
+    const dir = exportWeb(target);
+    const entry = entryBundle(dir);
+    const file = join(dir, entry);
+    results[target.name] = {
+      entry,
+      bytes: statSync(file).size,
+      gzipKB: gzipKB(file),
+      exportSeconds: (Date.now() - started) / 1000,
+      runsMs: {},
+      medianMs: {},
+    };
+    console.log(`exported ${target.name} in ${results[target.name].exportSeconds.toFixed(1)} s: ${entry}`);
+  }
+
+  const servers = await Promise.all(TARGETS.map((t) => serve(join(outDir, t.name))));
+  const executablePath = findChromium();
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  const version = browser.version();
+  try {
+    for (const condition of CONDITIONS) {
+      for (const target of TARGETS) results[target.name].runsMs[condition.label] = [];
+      // Alternate app and blank so that drift in the machine's load affects both alike.
+      for (let run = 0; run < RUNS; run++) {
+        for (const [i, target] of TARGETS.entries()) {
+          const ms = await measure(browser, servers[i].url, target.text, condition);
+          results[target.name].runsMs[condition.label].push(Math.round(ms * 10) / 10);
+        }
+      }
+      for (const target of TARGETS) {
+        const r = results[target.name];
+        r.medianMs[condition.label] = median(r.runsMs[condition.label]);
+      }
+      console.log(`measured ${condition.label}`);
+    }
+  } finally {
+    await browser.close();
+    for (const { server } of servers) server.close();
+  }
+
+  const ratios = { gzipKB: results.app.gzipKB / results.blank.gzipKB };
+  for (const c of CONDITIONS) ratios[c.label] = results.app.medianMs[c.label] / results.blank.medianMs[c.label];
+  const report = {
+    date: new Date().toISOString(),
+    browser: `${executablePath} ${version}`,
+    runs: RUNS,
+    viewport: '412x915',
+    measured: 'ms from navigation start until the first screen text is rendered in the DOM',
+    conditions: CONDITIONS,
+    results,
+    ratios,
+  };
+  writeFileSync(join(outDir, 'startup.json'), JSON.stringify(report, null, 2) + '\n');
+  console.log(`\nMedian of ${RUNS} cold starts, Chromium ${version}, viewport 412x915:\n`);
+  printTable(results);
+  console.log(`\nwritten ${relative(repoRoot, join(outDir, 'startup.json'))}`);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
