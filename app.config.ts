@@ -60,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: '',
     lang: 'en-US',
+    favicon: './assests/images/logo.png',
     backgroundColor: '#FFFFFF',
   },
   plugins: [['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }], 'expo-secure-store'],

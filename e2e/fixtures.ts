@@ -63,6 +63,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   shot: async ({ page }, use) => {
     fs.mkdirSync(screensDir, { recursive: true });
     await use(async (name) => {
+      // Let dialogs and floating labels finish their animations first.
+      await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
     });
   },

@@ -4,7 +4,7 @@ test.describe('launch', () => {
   test('a fresh start shows the splash, then the login screen', async ({ app, sandbox, shot }) => {
     await app.goto(sandbox.origin);
     await expect(app.getByText('Please login with your information')).toBeVisible();
-    await expect(app.getByLabel('VarnuPay')).toHaveCount(0);
+    await expect(app.getByTestId('splash')).toHaveCount(0);
     await shot('login-placeholder');
   });
 
@@ -14,10 +14,14 @@ test.describe('launch', () => {
       const seen: { w: number; h: number; bg: string }[] = [];
       (window as unknown as { __splash: typeof seen }).__splash = seen;
       new MutationObserver(() => {
-        const logo = document.querySelector('[aria-label="VarnuPay"]');
+        const logo = document.querySelector('[data-testid="splash"] [aria-label="VarnuPay"]');
         if (logo && seen.length === 0) {
           const r = logo.getBoundingClientRect();
-          seen.push({ w: r.width, h: r.height, bg: getComputedStyle(logo.parentElement!).backgroundColor });
+          seen.push({
+            w: r.width,
+            h: r.height,
+            bg: getComputedStyle(logo.closest('[data-testid="splash"]')!).backgroundColor,
+          });
         }
       }).observe(document, { childList: true, subtree: true });
     });
@@ -41,7 +45,7 @@ test.describe('launch', () => {
     await app.goto(sandbox.origin);
     await expect(app.getByText('Welcome')).toBeVisible();
     await app.goBack();
-    await expect(app.getByLabel('VarnuPay')).toHaveCount(0);
+    await expect(app.getByTestId('splash')).toHaveCount(0);
   });
 
   test('the page declares the one locale, en-US', async ({ app, sandbox }) => {

@@ -20,9 +20,9 @@ beforeEach(async () => {
 describe('launch routing', () => {
   it('a fresh install shows the splash, then the login screen', async () => {
     render(<MyApp />);
-    expect(screen.getByLabelText('VarnuPay')).toBeOnTheScreen();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(await screen.findByText('Please login with your information')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('VarnuPay')).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 
   it('an accepted M-PIN earlier opens the M-PIN screen', async () => {

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
@@ -7,14 +6,9 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsResult } from '../api/settings';
-import { LoginPage } from '../screens/auth/LoginPage';
-import { MpinVerifyScreen } from '../screens/auth/MpinVerifyScreen';
-import { SnackBarHost } from '../ui/common/notices';
+import { DialogHost, SnackBarHost } from '../ui/common/notices';
 import { ToastHost } from '../ui/common/ToastHost';
-import { MyHomePage } from './MyHomePage';
-import type { RootStackParamList } from './routes';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { RootNavigator } from './RootNavigator';
 
 /** The shell's own title is empty; the launcher label comes from the app's name. */
 export const APP_TITLE = '';
@@ -44,16 +38,13 @@ export function MyApp() {
         <StatusBar style="dark" />
         {settings.ok ? (
           <NavigationContainer documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="MyHomePage" component={MyHomePage} />
-              <Stack.Screen name="LoginPage" component={LoginPage} />
-              <Stack.Screen name="MpinVerifyScreen" component={MpinVerifyScreen} />
-            </Stack.Navigator>
+            <RootNavigator />
           </NavigationContainer>
         ) : (
           <SettingsProblem problems={settings.problems} />
         )}
         <SnackBarHost />
+        <DialogHost />
         <ToastHost />
       </PaperProvider>
     </SafeAreaProvider>

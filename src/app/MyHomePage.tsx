@@ -5,16 +5,18 @@ import { Image, StyleSheet, View } from 'react-native';
 import { debugLog } from '../api/log';
 import { dropFocus } from './focus';
 import { PrefKeys } from './prefKeys';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
 import { SharedPrefHelper } from './SharedPrefHelper';
 
 /** Only an exact true opens the M-PIN screen. */
-export function launchRoute(verify: unknown): RouteName {
+export type LaunchRoute = 'MpinVerifyScreen' | 'LoginPage';
+
+export function launchRoute(verify: unknown): LaunchRoute {
   return verify === true ? 'MpinVerifyScreen' : 'LoginPage';
 }
 
 /** Reads the launch flag; a store that cannot be read counts as a fresh install. */
-export async function readLaunchRoute(prefs: SharedPrefHelper = SharedPrefHelper.instance): Promise<RouteName> {
+export async function readLaunchRoute(prefs: SharedPrefHelper = SharedPrefHelper.instance): Promise<LaunchRoute> {
   try {
     return launchRoute(await prefs.getWithDefault(PrefKeys.Verify, false));
   } catch (error) {
@@ -44,7 +46,7 @@ export function MyHomePage({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="splash">
       <Image
         source={require('../../assests/images/logo.png')}
         style={styles.logo}

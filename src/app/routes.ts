@@ -3,6 +3,8 @@ export type RootStackParamList = {
   MyHomePage: undefined;
   LoginPage: undefined;
   MpinVerifyScreen: undefined;
+  OTPVerifyLoginScreen: { loginId: string; otppr: string };
+  BottomNavigator: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

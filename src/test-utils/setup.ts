@@ -27,3 +27,6 @@ jest.mock('expo-screen-orientation', () => ({
 require('../api/log').setLogSink(null);
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Connectivity reports come only when a test sends them (test-utils/netinfo).
+jest.mock('@react-native-community/netinfo', () => require('./netinfo').netInfoModule);

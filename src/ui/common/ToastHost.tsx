@@ -1,10 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+export const NOTE_TOAST = 'note';
+export type NoteToastProps = { backgroundColor: string; textColor: string };
+
+/** About one line's height; used to centre a toast on the window. */
+export const TOAST_HEIGHT = 40;
+
 const config: ToastConfig = {
-  plain: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert">
-      <Text style={styles.text}>{text1}</Text>
+  [NOTE_TOAST]: ({ text1, props }: { text1?: string; props: Partial<NoteToastProps> }) => (
+    <View
+      style={[styles.toast, { backgroundColor: props.backgroundColor ?? '#000000' }]}
+      accessible
+      accessibilityRole="alert"
+    >
+      <Text style={[styles.text, { color: props.textColor ?? '#FFFFFF' }]}>{text1}</Text>
     </View>
   ),
 };
@@ -16,10 +26,11 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: {
     maxWidth: '90%',
-    backgroundColor: '#000000',
+    minHeight: TOAST_HEIGHT,
+    justifyContent: 'center',
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
 });

@@ -1,27 +1,68 @@
 import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
-/** Toasts: short notes near the bottom, white on black, gone by themselves. */
-export function showToast(text: string): void {
-  Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: 2000 });
+import { NOTE_TOAST, type NoteToastProps, TOAST_HEIGHT } from './ToastHost';
+
+export { AlertDialog1, type AlertDialog1Props, AlertDialogIcon, type AlertDialogIconKind } from './AlertDialog1';
+export { DialogHost } from './DialogHost';
+export { closeAllDialogs, type DialogHandle, useCloseDialog } from './dialogStore';
+export {
+  type DialogAction,
+  openDialog,
+  type PlainDialogHandle,
+  type PlainDialogOptions,
+  showPlainDialog,
+} from './plainDialog';
+export {
+  dialog,
+  ERROR_COLOR,
+  errorDialog,
+  type ResultDialogOptions,
+  SUCCESS_COLOR,
+  successDialog,
+} from './resultDialogs';
+export { ToastHost } from './ToastHost';
+
+export interface ToastOptions {
+  /** 'bottom' (the default) like the platform's toast; 'center' in the middle of the window. */
+  position?: 'bottom' | 'center';
+  backgroundColor?: string;
+  textColor?: string;
 }
 
-// One snack bar at a time, shown by the host mounted once in MyApp.
-type Snack = { id: number; text: string } | null;
-let current: Snack = null;
-let nextId = 1;
+/** Toasts: short notes, white on black near the bottom unless told otherwise, gone after the platform's short time. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  const { position = 'bottom', backgroundColor = '#000000', textColor = '#FFFFFF' } = options;
+  const props: NoteToastProps = { backgroundColor, textColor };
+  Toast.show({
+    type: NOTE_TOAST,
+    text1: text,
+    props,
+    visibilityTime: 2000,
+    // The library knows only top and bottom: a top offset of half the window, less half a toast, centres it.
+    ...(position === 'center'
+      ? { position: 'top', topOffset: Math.max(0, Dimensions.get('window').height / 2 - TOAST_HEIGHT / 2) }
+      : { position: 'bottom' }),
+  });
+}
+
+// One snack bar at a time, shown by the host mounted once in MyApp; a new one replaces the old at once.
+type Snack = { id: number; text: string; visible: boolean };
+let current: Snack = { id: 0, text: '', visible: false };
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
 
 export function showSnackBar(text: string): void {
-  current = { id: nextId++, text };
+  current = { id: current.id + 1, text, visible: true };
   emit();
 }
 
-function hideSnackBar(id: number): void {
-  if (current?.id === id) {
-    current = null;
+/** Hides the snack bar on show (or only the given one, if it is still the one on show). */
+export function hideSnackBar(id?: number): void {
+  if (current.visible && (id === undefined || current.id === id)) {
+    current = { ...current, visible: false };
     emit();
   }
 }
@@ -31,11 +72,15 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+const currentSnack = () => current;
+
 export function SnackBarHost() {
-  const snack = useSyncExternalStore(subscribe, () => current);
+  const snack = useSyncExternalStore(subscribe, currentSnack, currentSnack);
+  // Keyed by snack so a replacement starts with its own full time instead of the old one's timer;
+  // hiding keeps the key and text, so the bar fades out with its words.
   return (
-    <Snackbar visible={snack !== null} onDismiss={() => snack && hideSnackBar(snack.id)} duration={4000}>
-      {snack?.text ?? ''}
+    <Snackbar key={snack.id} visible={snack.visible} onDismiss={() => hideSnackBar(snack.id)} duration={4000}>
+      {snack.text}
     </Snackbar>
   );
 }

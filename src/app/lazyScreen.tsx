@@ -1,0 +1,48 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { errorText } from '../api/read';
+
+class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    if (this.state.error === null) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.text}>{`An error occurred: ${errorText(this.state.error)}`}</Text>
+        <Button mode="outlined" onPress={() => this.setState({ error: null })}>
+          Try again
+        </Button>
+      </View>
+    );
+  }
+}
+
+/**
+ * A screen whose code loads when it is first opened, so start-up carries only the sign-in screens.
+ * A load that fails (no network on web) says so and can be tried again, instead of a blank app.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  function LazyScreen(props: P) {
+    return (
+      <LoadBoundary>
+        <Suspense fallback={<View style={styles.page} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,87 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { errorText } from '../../api/read';
+import { resetTo } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { useScreenLife } from '../../app/useScreenLife';
+import { CodeEntry } from '../../ui/common/CodeEntry';
+import { showPlainDialog } from '../../ui/common/plainDialog';
+import { verifyOtpApi } from './authRequests';
+import { CodeScreenFrame } from './CodeScreenFrame';
+import { MESSAGES } from './signIn';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OTPVerifyLoginScreen'>;
+
+export const OTP_SECONDS = 60;
+const HINT = 'Make sure wifi or celluler data is turned on and then try again';
+
+/** One countdown tick: at 0 the resend button comes, one tick after 0 was shown. */
+export function tick(state: { seconds: number; canResend: boolean }) {
+  return state.seconds < 1 ? { ...state, canResend: true } : { ...state, seconds: state.seconds - 1 };
+}
+
+function showError(message: string) {
+  void showPlainDialog({ title: 'Error', message, actions: [{ label: 'OK' }] });
+}
+
+/** The SMS OTP of an OTP sign-in; the code is checked as soon as it has six digits. */
+export function OTPVerifyLoginScreen({ navigation, route }: Props) {
+  const { loginId } = route.params;
+  const life = useScreenLife();
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState({ seconds: OTP_SECONDS, canResend: false });
+
+  useEffect(() => {
+    const timer = setInterval(() => setCountdown(tick), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  async function verifyOTP(otp: string) {
+    try {
+      const outcome = await verifyOtpApi(loginId, otp, life.signal);
+      if (!life.live()) return;
+      // Nothing is stored: an OTP sign-in leaves the launch flag as it was.
+      if (outcome.kind === 'ok') resetTo(navigation, 'BottomNavigator');
+      else showError(outcome.text);
+    } catch (error) {
+      if (life.live()) showError(`${MESSAGES.errorPrefix}${errorText(error)}`);
+    }
+  }
+
+  function onChange(next: string) {
+    setCode(next);
+    if (next.length === 6) void verifyOTP(next);
+  }
+
+  return (
+    <CodeScreenFrame hint={HINT}>
+      <Text variant="headlineSmall" style={styles.title}>
+        OTP Verification
+      </Text>
+      <Text style={styles.line}>Enter the 6-digit code sent to you at</Text>
+      <CodeEntry value={code} onChange={onChange} cells={6} accessibilityLabel="OTP" autoFocus />
+      <View style={styles.resend}>
+        {countdown.canResend ? (
+          <Button mode="text" onPress={() => setCountdown({ seconds: OTP_SECONDS, canResend: false })}>
+            Resend OTP
+          </Button>
+        ) : (
+          <Text style={styles.countdown}>
+            Did not you receive any code? <Text style={styles.seconds}>{`( ${countdown.seconds} )`}</Text>
+          </Text>
+        )}
+      </View>
+    </CodeScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', marginBottom: 12 },
+  line: { color: '#5F5B66', marginBottom: 28, textAlign: 'center' },
+  resend: { marginTop: 28, minHeight: 40, justifyContent: 'center', alignItems: 'center' },
+  countdown: { textAlign: 'center', color: '#5F5B66' },
+  seconds: { fontWeight: 'bold', color: '#6750A4' },
+});

@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { reportConnection } from '../../test-utils/netinfo';
+import { resetNotices } from '../../test-utils/notices';
+import { renderWithProviders } from '../../test-utils/render';
+import { applyTestSettings } from '../../test-utils/settings';
+import { MpinVerifyScreen } from './MpinVerifyScreen';
+import { OTPVerifyLoginScreen, tick } from './OTPVerifyLoginScreen';
+
+let net: ReturnType<typeof installFakeFetch>;
+const prefs = SharedPrefHelper.instance;
+const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
+
+beforeEach(async () => {
+  applyTestSettings();
+  await prefs.clear();
+  net = installFakeFetch();
+  navigation.reset.mockClear();
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+  jest.useRealTimers();
+});
+
+const homeReset = { index: 0, routes: [{ name: 'BottomNavigator', params: undefined }] };
+
+describe('OTPVerifyLoginScreen', () => {
+  const open = () =>
+    renderWithProviders(
+      <OTPVerifyLoginScreen
+        navigation={navigation as never}
+        route={{ key: 'otp', name: 'OTPVerifyLoginScreen', params: { loginId: '9876543210', otppr: 'ref' } }}
+      />,
+    );
+  const type = (code: string) => fireEvent.changeText(screen.getByLabelText('OTP'), code);
+
+  it.each([
+    [
+      { seconds: 60, canResend: false },
+      { seconds: 59, canResend: false },
+    ],
+    [
+      { seconds: 1, canResend: false },
+      { seconds: 0, canResend: false },
+    ],
+    [
+      { seconds: 0, canResend: false },
+      { seconds: 0, canResend: true },
+    ],
+  ])('tick %o -> %o', (before, after) => {
+    expect(tick(before)).toEqual(after);
+  });
+
+  it('counts down from 60; after 61 s "Resend OTP" shows, and pressing it restarts without a request', () => {
+    jest.useFakeTimers();
+    open();
+    expect(screen.getByText('( 60 )')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('( 0 )')).toBeOnTheScreen();
+    expect(screen.queryByText('Resend OTP')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText('Resend OTP'));
+    expect(screen.getByText('( 60 )')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('stops its countdown when closed', () => {
+    const set = jest.spyOn(global, 'setInterval');
+    const clear = jest.spyOn(global, 'clearInterval');
+    const { unmount } = open();
+    const countdown = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 1000)]?.value;
+    expect(countdown).toBeDefined();
+    unmount();
+    expect(clear).toHaveBeenCalledWith(countdown);
+    set.mockRestore();
+    clear.mockRestore();
+  });
+
+  it('sends nothing for 5 digits, checks at the sixth and again after a correction', async () => {
+    open();
+    net.reply('appverifyotp', { body: { statuscode: '400', status: false, message: 'Invalid OTP' } });
+    type('12345');
+    expect(net.requests).toHaveLength(0);
+    type('123456');
+    expect(await screen.findByText('Failed to verify OTP: Invalid OTP')).toBeOnTheScreen();
+    expect(net.requests[0]?.fields).toEqual([
+      ['method', 'appverifyotp'],
+      ['loginid', '9876543210'],
+      ['otp', '123456'],
+    ]);
+    expect(net.requests[0]?.headers.aksom).toBeUndefined();
+    fireEvent.press(screen.getByText('OK'));
+    net.reply('appverifyotp', { body: { statuscode: '200', status: true } });
+    type('12345');
+    type('123457');
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(homeReset));
+    expect(net.requests).toHaveLength(2);
+    // The OTP road stores nothing.
+    await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(false);
+  });
+
+  it.each([
+    ['an empty body', { body: '' }, 'Empty response from server.'],
+    ['a list', { body: [] }, 'Unexpected response format.'],
+    ['statuscode as a number', { body: { statuscode: 200, status: true, message: 'ok' } }, 'Failed to verify OTP: ok'],
+    ['a body that is not JSON', { body: 'oops' }, 'An error occurred: The reply is not valid JSON'],
+    ['no connection', { networkError: 'Network request failed' }, 'An error occurred: Network request failed'],
+  ])('%s: the "Error" dialog', async (_name, reply, text) => {
+    open();
+    net.reply('appverifyotp', reply);
+    type('123456');
+    expect(await screen.findByText(text, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('MpinVerifyScreen', () => {
+  const open = () => renderWithProviders(<MpinVerifyScreen navigation={navigation as never} route={{} as never} />);
+  const type = (pin: string) => fireEvent.changeText(screen.getByLabelText('M-PIN'), pin);
+
+  beforeEach(async () => {
+    await prefs.save(PrefKeys.Mobile, '9876543210');
+    await prefs.save(PrefKeys.password, 'Demo@1234');
+  });
+
+  it('sends the stored login id and password with the 4 digits, stores the reply, goes home', async () => {
+    open();
+    net.reply('validatepin', {
+      body: {
+        message: 'Pin Successfully Verified',
+        Mobile: '9876543210',
+        isFngTwoFactActive: '1',
+        IsAepsEkycDone: '0',
+        AdhaarNumber: '999941057058',
+        PanNumber: 'ABCDE1234F',
+      },
+    });
+    type('123');
+    expect(net.requests).toHaveLength(0);
+    type('1234');
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(homeReset));
+    expect(net.requests[0]?.fields).toEqual([
+      ['method', 'validatepin'],
+      ['loginid', '9876543210'],
+      ['password', 'Demo@1234'],
+      ['pin', '1234'],
+    ]);
+    expect(net.requests[0]?.headers.aksom).toMatch(/^[0-9a-f]{32}$/);
+    await expect(prefs.get(PrefKeys.twofa)).resolves.toBe('1');
+    await expect(prefs.get(PrefKeys.kycstatus)).resolves.toBe('0');
+    await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(true);
+  });
+
+  it('sends "" when no password is stored', async () => {
+    await prefs.clear();
+    await prefs.save(PrefKeys.Mobile, '9876543210');
+    open();
+    net.reply('validatepin', { body: { message: 'Invalid M-PIN' } });
+    type('1234');
+    await screen.findByText('Incorrect M-PIN.');
+    expect(net.requests[0]?.fields?.[2]).toEqual(['password', '']);
+  });
+
+  it.each([
+    ['another message', { body: { message: 'pin successfully verified' } }, 'Incorrect M-PIN.'],
+    ['a bad status', { status: 500, body: {} }, 'Failed to verify M-PIN.'],
+  ])('%s: toast, digits kept', async (_name, reply, text) => {
+    open();
+    net.reply('validatepin', reply);
+    type('1234');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText('M-PIN').props.value).toBe('1234');
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no connection', { networkError: 'Network request failed' }],
+    ['a body that is not JSON', { body: 'Server Error' }],
+  ])('%s: no message, and changing a digit checks again', async (_name, reply) => {
+    open();
+    net.reply('validatepin', reply);
+    type('1234');
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(screen.queryByText(/error|M-PIN\./i)).toBeNull();
+    net.reply('validatepin', { body: { message: 'Invalid M-PIN' } });
+    type('123');
+    type('1235');
+    expect(await screen.findByText('Incorrect M-PIN.')).toBeOnTheScreen();
+  });
+
+  it('stops without a request when no login id is stored', async () => {
+    await prefs.clear();
+    open();
+    type('1234');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('swaps to the no-internet panel while offline and back with the digits kept', () => {
+    open();
+    type('12');
+    reportConnection({ isConnected: false });
+    expect(screen.getByText('Oops, No Internet Connection')).toBeOnTheScreen();
+    expect(screen.getByText('Make sure wifi or celluler data is tured on and then try again')).toBeOnTheScreen();
+    reportConnection({ isConnected: true, type: 'cellular' });
+    expect(screen.queryByText('Oops, No Internet Connection')).toBeNull();
+    expect(screen.getByLabelText('M-PIN').props.value).toBe('12');
+  });
+
+  it('the back arrow does nothing', () => {
+    open();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(screen.getByText('M-PIN Verification')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,181 @@
+import { DecodeError } from '../../api/read';
+import { PrefKeys } from '../../app/prefKeys';
+import type { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import {
+  dialogMpinSaves,
+  loginSaves,
+  MESSAGES,
+  readLoginReply,
+  readMpinReply,
+  readSendOtpReply,
+  readVerifyOtpReply,
+  runSaves,
+  screenMpinSaves,
+} from './signIn';
+
+const reply = (status: number, body: unknown) => ({
+  status,
+  statusText: '',
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+const agent = {
+  Id: '1024',
+  ReferId: 'VP100234',
+  Mobile: '9876543210',
+  walletBalance: 12500.5,
+  AepsBalance: 3250,
+  Company: 'Sharma Kirana Store',
+  Result: null,
+  UserTypeId: '2',
+};
+
+describe('readLoginReply', () => {
+  it('reads a user of type "2" into the record', () => {
+    const outcome = readLoginReply(reply(200, agent));
+    expect(outcome).toEqual({ kind: 'ok', value: expect.objectContaining({ ReferId: 'VP100234', AepsBalance: 3250 }) });
+  });
+
+  it.each([
+    ['status 401 with JSON', reply(401, { Message: 'Invalid login id or password' }), MESSAGES.loginFailed],
+    ['status 500 with an array', reply(500, []), MESSAGES.loginFailed],
+    ['another user type', reply(200, { ...agent, UserTypeId: '3' }), MESSAGES.invalidUser],
+    ['no user type', reply(200, { ...agent, UserTypeId: undefined }), MESSAGES.invalidUser],
+    ['a null user type', reply(200, { ...agent, UserTypeId: null }), MESSAGES.invalidUser],
+  ])('%s: %s', (_name, r, text) => {
+    expect(readLoginReply(r)).toEqual({ kind: 'fail', text });
+  });
+
+  it.each([
+    ['a body that is not JSON, whatever the status', reply(502, '<html>Bad gateway</html>'), 'not valid JSON'],
+    ['user type 2 as a number', reply(200, { ...agent, UserTypeId: 2 }), '"UserTypeId" should be text, got number'],
+    ['a balance as text', reply(200, { ...agent, walletBalance: '12.5' }), '"walletBalance" should be a number'],
+    ['an array with status 200', reply(200, [agent]), 'Expected the reply to be an object'],
+  ])('%s fails to decode', (_name, r, message) => {
+    expect(() => readLoginReply(r)).toThrow(DecodeError);
+    expect(() => readLoginReply(r)).toThrow(message);
+  });
+});
+
+describe('loginSaves', () => {
+  it('saves balances as real, then the identity, in order', () => {
+    expect(loginSaves({ ...agent, Result: undefined } as never)).toEqual([
+      [PrefKeys.aepsBalance, 3250, { asReal: true }],
+      [PrefKeys.walletBalance, 12500.5, { asReal: true }],
+      [PrefKeys.ReferId, 'VP100234'],
+      [PrefKeys.Mobile, '9876543210'],
+      [PrefKeys.Name, 'Sharma Kirana Store'],
+    ]);
+  });
+
+  it.each([undefined, ''])('stores "" as the name when the company is %p', (company) => {
+    expect(loginSaves({ Company: company }).at(-1)).toEqual([PrefKeys.Name, '']);
+  });
+});
+
+describe('readMpinReply', () => {
+  const verified = { message: 'Pin Successfully Verified', Mobile: '9876543210', Latitude: 26.8 };
+
+  it('accepts exactly "Pin Successfully Verified"', () => {
+    expect(readMpinReply(reply(200, verified))).toEqual({ kind: 'ok', value: verified });
+  });
+
+  it.each([
+    ['a bad status', reply(500, verified), MESSAGES.mpinFailed],
+    ['another message', reply(200, { message: 'Invalid M-PIN' }), MESSAGES.mpinIncorrect],
+    ['another case', reply(200, { message: 'pin successfully verified' }), MESSAGES.mpinIncorrect],
+    ['a trailing space', reply(200, { message: 'Pin Successfully Verified ' }), MESSAGES.mpinIncorrect],
+    ['no message', reply(200, {}), MESSAGES.mpinIncorrect],
+  ])('%s', (_name, r, text) => {
+    expect(readMpinReply(r)).toEqual({ kind: 'fail', text });
+  });
+
+  it('fails to decode a body that is not JSON', () => {
+    expect(() => readMpinReply(reply(200, 'OK'))).toThrow(DecodeError);
+  });
+
+  it('keeps the reply values as received, password last and encrypted by the store', () => {
+    expect(dialogMpinSaves(verified, 'pw')).toEqual([
+      [PrefKeys.Mobile, '9876543210'],
+      [PrefKeys.Latitude, 26.8],
+      [PrefKeys.Longitude, undefined],
+      [PrefKeys.Id, undefined],
+      [PrefKeys.Verify, true],
+      [PrefKeys.password, 'pw'],
+    ]);
+    expect(screenMpinSaves({ ...verified, isFngTwoFactActive: '1', IsAepsEkycDone: '0' }).map(([k]) => k)).toEqual([
+      'Mobile',
+      'Latitude',
+      'Longitude',
+      'twofa',
+      'kycstatus',
+      'AdhaarNumber',
+      'PanNumber',
+      'Verify',
+    ]);
+  });
+});
+
+describe('readSendOtpReply', () => {
+  it('reads the reference as text, empty when absent', () => {
+    expect(readSendOtpReply(reply(200, { statuscode: '200', otppr: 'abc' }))).toEqual({
+      kind: 'ok',
+      value: { mobile: '', beneId: '', otppr: 'abc' },
+    });
+  });
+
+  it.each([
+    ['a bad status', reply(500, { statuscode: '200' })],
+    ['statuscode 200 as a number', reply(200, { statuscode: 200 })],
+    ['another statuscode', reply(200, { statuscode: '404', message: 'User not found' })],
+  ])('%s: "Failed to send OTP."', (_name, r) => {
+    expect(readSendOtpReply(r)).toEqual({ kind: 'fail', text: MESSAGES.otpSendFailed });
+  });
+});
+
+describe('readVerifyOtpReply', () => {
+  it.each([
+    [
+      'status 500 with a good body still passes',
+      reply(500, { statuscode: '200', status: true }),
+      { kind: 'ok', value: true },
+    ],
+    ['an empty body', reply(200, ''), { kind: 'fail', text: 'Empty response from server.' }],
+    ['a list', reply(200, []), { kind: 'fail', text: 'Unexpected response format.' }],
+    ['JSON null', reply(200, 'null'), { kind: 'fail', text: 'Unexpected response format.' }],
+    [
+      'statuscode as a number',
+      reply(200, { statuscode: 200, status: true, message: 'OTP verified' }),
+      { kind: 'fail', text: 'Failed to verify OTP: OTP verified' },
+    ],
+    [
+      'status as text',
+      reply(200, { statuscode: '200', status: 'true', message: 'x' }),
+      { kind: 'fail', text: 'Failed to verify OTP: x' },
+    ],
+    ['no message', reply(200, { statuscode: '400' }), { kind: 'fail', text: 'Failed to verify OTP: null' }],
+  ])('%s', (_name, r, outcome) => {
+    expect(readVerifyOtpReply(r)).toEqual(outcome);
+  });
+
+  it('fails to decode a body that is not JSON', () => {
+    expect(() => readVerifyOtpReply(reply(200, 'Invalid OTP'))).toThrow(DecodeError);
+  });
+});
+
+it('runSaves waits for each save before the next', async () => {
+  const log: string[] = [];
+  let pending = 0;
+  const prefs = {
+    save: async (key: string) => {
+      expect(pending).toBe(0);
+      pending += 1;
+      await new Promise((r) => setTimeout(r, 1));
+      log.push(key);
+      pending -= 1;
+      return true;
+    },
+  } as unknown as SharedPrefHelper;
+  await runSaves(prefs, loginSaves(agent as never));
+  expect(log).toEqual(['aepsBalance', 'walletBalance', 'ReferId', 'Mobile', 'Name']);
+});

@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { onBackKey } from './backKey';
+import {
+  closeLayer,
+  DialogCloseContext,
+  type DialogLayer,
+  dialogLayers,
+  dismissTopLayer,
+  subscribeDialogs,
+} from './dialogStore';
+
+/** Draws every open dialog over the app; mounted once in MyApp, after the screens. */
+export function DialogHost() {
+  const layers = useSyncExternalStore(subscribeDialogs, dialogLayers, dialogLayers);
+  const topId = layers[layers.length - 1]?.id;
+
+  // Subscribed again for each new top dialog, so it is the newest back handler and hears the key first.
+  useEffect(() => {
+    if (topId === undefined) return;
+    return onBackKey(() => {
+      dismissTopLayer();
+      return true;
+    });
+  }, [topId]);
+
+  if (layers.length === 0) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]} collapsable={false}>
+      {layers.map((layer) => (
+        <Layer key={layer.id} layer={layer} isTop={layer.id === topId} />
+      ))}
+    </View>
+  );
+}
+
+function Layer({ layer, isTop }: { layer: DialogLayer; isTop: boolean }) {
+  const theme = useTheme();
+  const { id, dismissable } = layer;
+  const close = useMemo(() => (result?: unknown) => closeLayer(id, result), [id]);
+  const backdrop = [StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }];
+  return (
+    // collapsable=false keeps each layer a real view, so a lower dialog's shadow cannot rise above a newer one.
+    <View style={StyleSheet.absoluteFill} collapsable={false} role="dialog" aria-modal={isTop} aria-hidden={!isTop}>
+      {dismissable ? (
+        <Pressable
+          style={backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          onPress={() => closeLayer(id, null)}
+        />
+      ) : (
+        <View style={backdrop} />
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <DialogCloseContext.Provider value={close}>{layer.content}</DialogCloseContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
+  centre: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+});

@@ -1,0 +1,66 @@
+import NetInfo from '@react-native-community/netinfo';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+export type Connectivity = 'unknown' | 'online' | 'offline';
+
+/** Follows the device's connection; a report that does not know yet changes nothing. */
+export function useConnectivity(): Connectivity {
+  const [state, setState] = useState<Connectivity>('unknown');
+  useEffect(
+    () =>
+      NetInfo.addEventListener(({ isConnected }) => {
+        if (isConnected === false) setState('offline');
+        else if (isConnected === true) setState('online');
+      }),
+    [],
+  );
+  return state;
+}
+
+export const NO_INTERNET_TITLE = 'Oops, No Internet Connection';
+
+/**
+ * Shows the no-internet panel in place of the content while offline. The content stays mounted
+ * (only hidden) so what was typed is still there when the connection returns.
+ */
+export function NoInternetGate({ hint, children }: { hint: string; children: ReactNode }) {
+  const offline = useConnectivity() === 'offline';
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, offline && styles.hidden]}>{children}</View>
+      {/* Drawn, hidden, while online too: on web the picture must be loaded before the network goes. */}
+      <View style={[styles.fill, !offline && styles.hidden]}>
+        <NoInternetPanel hint={hint} />
+      </View>
+    </View>
+  );
+}
+
+function NoInternetPanel({ hint }: { hint: string }) {
+  const theme = useTheme();
+  return (
+    <ScrollView
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={styles.panel}
+      accessibilityLiveRegion="polite"
+    >
+      <View style={styles.pictureArea}>
+        <Image source={require('../../../assets/internet_error.png')} style={styles.picture} resizeMode="contain" />
+      </View>
+      <Text style={styles.title}>{NO_INTERNET_TITLE}</Text>
+      <Text style={styles.hint}>{hint}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  panel: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+  pictureArea: { height: 400, justifyContent: 'flex-end', alignItems: 'center' },
+  picture: { width: 220, height: 150 },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 16 },
+  hint: { fontSize: 15, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,51 @@
+import { AlertDialog1, AlertDialogIcon, type AlertDialogIconKind } from './AlertDialog1';
+import { openLayer } from './dialogStore';
+
+export const SUCCESS_COLOR = '#3BD511';
+export const ERROR_COLOR = '#C0392B';
+
+export interface ResultDialogOptions {
+  color: string;
+  title?: string;
+  message: string;
+  icon: AlertDialogIconKind | (string & {});
+  onNegative?: () => void;
+  onPositive?: () => void;
+}
+
+const nothing = () => {};
+
+/** A result dialog; settles when it closes, whichever way. Outside taps and back close it without an action. */
+export function dialog({
+  color,
+  title = '',
+  message,
+  icon,
+  onNegative = nothing,
+  onPositive = nothing,
+}: ResultDialogOptions): Promise<void> {
+  const handle = openLayer<never>(
+    <AlertDialog1
+      color={color}
+      title={title}
+      message={message}
+      negativeLabel="Cancel"
+      positiveLabel="Okay"
+      onNegative={onNegative}
+      onPositive={onPositive}
+      icon={icon}
+      fixedTrue
+      fixedFalse={false}
+    />,
+    { dismissable: true },
+  );
+  return handle.closed.then(nothing);
+}
+
+export function successDialog(message: string, onCancel: () => void = nothing, title = ''): Promise<void> {
+  return dialog({ color: SUCCESS_COLOR, icon: AlertDialogIcon.SUCCESS_ICON, title, message, onNegative: onCancel });
+}
+
+export function errorDialog(message: string, onCancel: () => void = nothing, title = ''): Promise<void> {
+  return dialog({ color: ERROR_COLOR, icon: AlertDialogIcon.ERROR_ICON, title, message, onNegative: onCancel });
+}
