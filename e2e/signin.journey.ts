@@ -15,7 +15,7 @@ async function passwordAndMpin(app: Page) {
   await expect(app.getByText('M-PIN Verification')).toBeVisible();
   await app.getByLabel('Enter M-PIN').fill(AGENT.mpin);
   await app.getByRole('button', { name: 'Verify' }).click();
-  await expect(app.getByText('Home')).toBeVisible();
+  await expect(app.getByText('Hello, Sharma Kirana Store')).toBeVisible();
 }
 
 test.describe('sign-in', () => {
@@ -29,7 +29,7 @@ test.describe('sign-in', () => {
     await app.getByLabel('Enter M-PIN').fill(AGENT.mpin);
     await shot('login-mpin-dialog');
     await app.getByRole('button', { name: 'Verify' }).click();
-    await expect(app.getByText('Home')).toBeVisible();
+    await expect(app.getByText('Hello, Sharma Kirana Store')).toBeVisible();
 
     const login = (await sandbox.requests('webloginba'))[0];
     expect(login?.fields).toEqual([
@@ -49,7 +49,7 @@ test.describe('sign-in', () => {
     await expect(app.getByText('Enter the 4-digit Mpin')).toBeVisible();
     await shot('mpin-screen');
     await app.getByLabel('M-PIN').fill(AGENT.mpin);
-    await expect(app.getByText('Home')).toBeVisible();
+    await expect(app.getByText('Hello, Sharma Kirana Store')).toBeVisible();
     const pin = (await sandbox.requests('validatepin')).at(-1);
     expect(pin?.fields).toEqual([
       ['method', 'validatepin'],
@@ -99,8 +99,8 @@ test.describe('sign-in', () => {
     await expect(app.getByText('( 60 )')).toBeVisible();
     await shot('otp-screen');
     await app.getByLabel('OTP').fill(AGENT.otp);
-    await expect(app.getByText('Home')).toBeVisible();
-    const ops = (await sandbox.requests()).map((r) => r.operation);
+    await expect(app.getByText('Hello, Sharma Kirana Store')).toBeVisible();
+    const ops = (await sandbox.requests()).map((r) => r.operation).filter((op) => op !== 'getbalance');
     expect(ops).toEqual(['webloginba', 'appsendotp', 'appverifyotp']);
 
     await app.reload();

@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { buildServer, DEFAULT_API_KEY } from './server';
 import { SandboxState } from './state';
+import { DEFAULT_STORE_VERSION, setStoreDefaults, versionProblem } from './stores';
 
 const HOST = '127.0.0.1';
 
@@ -11,8 +12,16 @@ async function main() {
     console.error(`SANDBOX_PORT must be a port number, got "${process.env.SANDBOX_PORT}"`);
     process.exit(2);
   }
+  // A demo can start with a newer published version, so the dashboard offers the update.
+  const storeVersion = process.env.SANDBOX_STORE_VERSION || DEFAULT_STORE_VERSION;
+  const storeProblem = versionProblem(storeVersion, 'SANDBOX_STORE_VERSION');
+  if (storeProblem) {
+    console.error(storeProblem);
+    process.exit(2);
+  }
   const webRoot = path.resolve(path.resolve(__dirname, '..'), process.env.SANDBOX_WEB_ROOT ?? 'dist');
   const app = await buildServer({ webRoot, apiKey: process.env.SANDBOX_API_KEY || DEFAULT_API_KEY });
+  setStoreDefaults(app, { googlePlay: storeVersion, apkPure: storeVersion });
 
   await app.listen({ host: HOST, port });
   const address = app.server.address();
@@ -20,7 +29,12 @@ async function main() {
   const origin = `http://${HOST}:${actualPort}`;
 
   const [agent, ...others] = new SandboxState().accounts;
-  const lines = [`Sandbox payment service: ${origin}/`, `Web root: ${webRoot}`, ''];
+  const lines = [
+    `Sandbox payment service: ${origin}/`,
+    `Web root: ${webRoot}`,
+    `Store pages publish version ${storeVersion}`,
+    '',
+  ];
   if (agent) {
     lines.push(
       `Demo agent (${agent.shopName}):`,

@@ -8,6 +8,7 @@ import { operations } from './ops';
 import { Registry, type Operation } from './registry';
 import { apiPaths, apiRoutes } from './routes';
 import { SandboxState } from './state';
+import { registerStores } from './stores';
 import { registerWeb } from './web';
 
 export const DEFAULT_API_KEY = '3a7f0c92e15d48b6a0c4f7e2913d5b68';
@@ -51,6 +52,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app.route({ method: route.httpMethod, url: route.path, handler: apiHandler(route, deps) });
   }
   registerControl(app, deps);
+  registerStores(app);
   const pageFallback = await registerWeb(app, opts.webRoot);
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,6 +1,7 @@
 /** Every operation the sandbox answers. A new area: add its file and one line here. */
 import type { Operation } from '../registry';
 import { balanceOps } from './balance';
+import { profileOps } from './profile';
 import { signinOps } from './signin';
 
-export const operations: Operation[] = [...signinOps, ...balanceOps];
+export const operations: Operation[] = [...signinOps, ...balanceOps, ...profileOps];

@@ -103,3 +103,8 @@ export function getQuery<F extends Family>(
     );
   });
 }
+
+/** A plain GET of a full address outside the endpoint families (the public store pages). */
+export function getUrl(url: string, options?: SendOptions): Promise<RawReply> {
+  return Promise.resolve().then(() => send(url, url, { method: 'GET', headers: {} }, undefined, options));
+}

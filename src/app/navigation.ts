@@ -1,7 +1,12 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 
 import { errorText } from '../api/read';
 import { showSnackBar } from '../ui/common/notices';
+
+/** Navigation by route name, for screens that push or reset by name. */
+export function useAppNavigation(): NavigationProp<ParamListBase> {
+  return useNavigation<NavigationProp<ParamListBase>>();
+}
 
 /** The route names this navigator (or one above it) knows. */
 function knows(navigation: NavigationProp<ParamListBase>, name: string): boolean {
@@ -28,7 +33,12 @@ export function pushScreen(navigation: NavigationProp<ParamListBase>, name: stri
   }
 }
 
-/** Replaces every screen with one, so that the back key on it leaves the app. */
+/**
+ * Replaces every screen with one, so that the back key on it leaves the app. Works from a tab
+ * page too: the reset goes to the outermost navigator.
+ */
 export function resetTo(navigation: NavigationProp<ParamListBase>, name: string, params?: object): void {
-  navigation.reset({ index: 0, routes: [{ name, params }] });
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  root.reset({ index: 0, routes: [{ name, params }] });
 }

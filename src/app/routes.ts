@@ -5,6 +5,21 @@ export type RootStackParamList = {
   MpinVerifyScreen: undefined;
   OTPVerifyLoginScreen: { loginId: string; otppr: string };
   BottomNavigator: undefined;
+  ForgotPassword: undefined;
+  ChangePasswordScreen: undefined;
+  ChangetpinScreen: undefined;
+  aepsselection: undefined;
+  VerticalCardView: undefined;
+  aepsServicesPage: undefined;
+  FullPageImageScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The home screen's four tabs, in bar order. */
+export type HomeTabParamList = {
+  DashboardMain: undefined;
+  ProfileScreen: undefined;
+  Contactus: undefined;
+  ReportsPage: undefined;
+};

@@ -30,3 +30,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Connectivity reports come only when a test sends them (test-utils/netinfo).
 jest.mock('@react-native-community/netinfo', () => require('./netinfo').netInfoModule);
+
+// The banner strip's gesture root has no native side under Jest.
+require('react-native-gesture-handler/jestSetup');

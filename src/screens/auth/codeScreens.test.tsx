@@ -12,7 +12,7 @@ import { OTPVerifyLoginScreen, tick } from './OTPVerifyLoginScreen';
 
 let net: ReturnType<typeof installFakeFetch>;
 const prefs = SharedPrefHelper.instance;
-const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
+const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), getParent: () => undefined };
 
 beforeEach(async () => {
   applyTestSettings();

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { BANNERS } from './dashboard';
+
+/** Auto-advancing banners: 16:9 pages 80 % wide, centre page enlarged, wrapping round. */
+export function BannerStrip() {
+  const { width: windowWidth } = useWindowDimensions();
+  // The dashboard column is at most 600 wide on tablets.
+  const width = Math.min(windowWidth, 600);
+  const itemSize = Math.round(width * 0.8);
+  const height = Math.round((itemSize * 9) / 16);
+  const [selected, setSelected] = useState('');
+
+  return (
+    // The strip is the only gesture user: its root stays here, out of the start-up bundle.
+    <GestureHandlerRootView style={[styles.strip, { height: height + 8 }]}>
+      <Carousel
+        data={[...BANNERS]}
+        keyExtractor={(banner) => banner.path}
+        style={{ width, height: height + 8 }}
+        itemSize={itemSize}
+        loop
+        autoplay
+        autoplayInterval={3000}
+        animation={{ type: 'timing', duration: 800 }}
+        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.86, offset: 0 }}
+        contentContainerStyle={{ paddingHorizontal: (width - itemSize) / 2 }}
+        renderItem={({ item }) => (
+          <Pressable
+            style={[styles.page, { height }, item.path === selected && styles.selected]}
+            onPress={() => setSelected(item.path)}
+            accessibilityRole="button"
+            accessibilityLabel={`Banner ${BANNERS.indexOf(item) + 1}`}
+          >
+            <Image source={item.picture} style={styles.picture} resizeMode="cover" />
+          </Pressable>
+        )}
+      />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { alignItems: 'center', marginTop: 12 },
+  page: {
+    flex: 1,
+    marginHorizontal: 6,
+    borderRadius: 14,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  selected: { borderColor: '#1E63E9' },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,184 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderWithProviders } from '../../test-utils/render';
+import { applyTestSettings } from '../../test-utils/settings';
+import { BottomNavigator } from './BottomNavigator';
+import { checkVersion } from './updatePrompt';
+
+jest.mock('react-native-reanimated-carousel', () => {
+  const { View } = require('react-native');
+  return {
+    Carousel: ({ data, renderItem }: { data: unknown[]; renderItem: (info: object) => unknown }) => (
+      <View>{data.map((item, index) => renderItem({ item, index }))}</View>
+    ),
+  };
+});
+jest.mock('./updatePrompt', () => ({ checkVersion: jest.fn(async () => undefined) }));
+jest.mock('../profile/ProfileScreen', () => {
+  const { Text: T } = require('react-native');
+  return { ProfileScreen: () => <T>Profile page</T> };
+});
+
+const Stack = createNativeStackNavigator();
+const prefs = SharedPrefHelper.instance;
+let net: ReturnType<typeof installFakeFetch>;
+
+function Pushed({ route, navigation }: { route: { name: string }; navigation: { goBack: () => void } }) {
+  return (
+    <Text onPress={() => navigation.goBack()} accessibilityLabel="Go back">
+      {`Opened ${route.name}`}
+    </Text>
+  );
+}
+
+/** The home screen on a stack with one screen it can push, as in the app. */
+function openHome() {
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BottomNavigator" component={BottomNavigator} />
+        <Stack.Screen name="aepsselection" component={Pushed} />
+        <Stack.Screen name="FullPageImageScreen" component={Pushed} />
+        <Stack.Screen name="HistoryReport" component={Pushed} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const balanceRequests = () => net.requests.filter((r) => r.fields?.[0]?.[1] === 'getbalance');
+
+beforeEach(async () => {
+  applyTestSettings();
+  await prefs.clear();
+  await prefs.save(PrefKeys.ReferId, 'VP100234');
+  await prefs.save(PrefKeys.Name, 'Sharma Kirana Store');
+  net = installFakeFetch();
+  jest.mocked(checkVersion).mockClear();
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+describe('DashboardMain', () => {
+  it('greets the agent, shows 0.00 until the refresh answers, then both balances with two decimals', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const pending = new Promise<Response>((resolve) => (answer = resolve));
+    const fake = global.fetch as jest.Mock;
+    fake.mockImplementationOnce(() => pending);
+    openHome();
+    expect(await screen.findByText('Hello, Sharma Kirana Store')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹0.00');
+    expect(screen.getByLabelText('AePS Wallet balance')).toHaveTextContent('₹0.00');
+    await act(async () => answer(new Response(JSON.stringify({ WalletBalance: '12.5', AEPSBalance: 7 }))));
+    await waitFor(() => expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹12.50'));
+    expect(screen.getByLabelText('AePS Wallet balance')).toHaveTextContent('₹7.00');
+    await expect(prefs.getEntry(PrefKeys.AEPSBalance)).resolves.toEqual({ k: 'real', v: 7 });
+    expect(checkVersion).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the balance request in order, without the API key, and again on each refresh press', async () => {
+    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 2 } });
+    openHome();
+    await waitFor(() => expect(screen.getByLabelText('AePS Wallet balance')).toHaveTextContent('₹2.00'));
+    expect(balanceRequests()[0]?.fields).toEqual([
+      ['method', 'getbalance'],
+      ['loginid', 'VP100234'],
+    ]);
+    expect(balanceRequests()[0]?.headers.aksom).toBeUndefined();
+    net.reply('getbalance', { body: { WalletBalance: '99.999', AEPSBalance: 2 } });
+    fireEvent.press(screen.getByLabelText('Refresh balances'));
+    await waitFor(() => expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹100.00'));
+    expect(balanceRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a missing balance', { body: { WalletBalance: 1 } }],
+    ['a non-numeric balance', { body: { WalletBalance: 'n/a', AEPSBalance: 1 } }],
+    ['a bad status', { status: 500, body: { WalletBalance: 1, AEPSBalance: 1 } }],
+    ['no connection', { networkError: 'Network request failed' }],
+  ])('%s: snack bar, balances stay as they were, nothing stored', async (_name, failure) => {
+    net.reply('getbalance', { body: { WalletBalance: 5, AEPSBalance: 6 } });
+    openHome();
+    await waitFor(() => expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹5.00'));
+    net.reply('getbalance', failure);
+    fireEvent.press(screen.getByLabelText('Refresh balances'));
+    expect(await screen.findByText('Failed to refresh balances. Please try again later.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹5.00');
+    await expect(prefs.get(PrefKeys.WalletBalance)).resolves.toBe(5);
+  });
+
+  it('without a stored ReferId sends nothing and says nothing; a missing name leaves "Hello, "', async () => {
+    await prefs.clear();
+    openHome();
+    expect(await screen.findByText('Hello, ')).toBeOnTheScreen();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(balanceRequests()).toHaveLength(0);
+    expect(screen.queryByText('Failed to refresh balances. Please try again later.')).toBeNull();
+  });
+
+  it.each([
+    ['AePS', 'Opened aepsselection'],
+    ['BBPS', 'Opened FullPageImageScreen'],
+  ])('tapping %s opens its screen', async (label, text) => {
+    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    openHome();
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('a tile whose screen is not in this build ends in the snack bar', async () => {
+    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    openHome();
+    fireEvent.press(await screen.findByLabelText('Money Transfer'));
+    expect(
+      await screen.findByText('An error occurred: The screen BeneficiaryListScreen is not available'),
+    ).toBeOnTheScreen();
+  });
+
+  it('a tapped banner gets the blue border, the others none', async () => {
+    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    openHome();
+    fireEvent.press(await screen.findByLabelText('Banner 2'));
+    expect(screen.getByLabelText('Banner 2')).toHaveStyle({ borderColor: '#1E63E9', borderWidth: 2 });
+    expect(screen.getByLabelText('Banner 1')).toHaveStyle({ borderColor: 'transparent' });
+  });
+});
+
+describe('BottomNavigator', () => {
+  it('leaving the Home tab closes the dashboard; choosing it again opens it anew', async () => {
+    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    openHome();
+    await waitFor(() => expect(balanceRequests()).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Profile'));
+    expect(await screen.findByText('Profile page')).toBeOnTheScreen();
+    expect(screen.queryByText('Hello, Sharma Kirana Store')).toBeNull();
+    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(await screen.findByText('Hello, Sharma Kirana Store')).toBeOnTheScreen();
+    await waitFor(() => expect(balanceRequests()).toHaveLength(2));
+    expect(checkVersion).toHaveBeenCalledTimes(2);
+  });
+
+  it('the Reports tab opens a report by its card, and a pushed screen leaves the tab as it was', async () => {
+    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    openHome();
+    fireEvent.press(screen.getByLabelText('Reports'));
+    expect(await screen.findByText('All Reports')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('All History'));
+    expect(await screen.findByText('Opened HistoryReport')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(await screen.findByText('All Reports')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('LIC Report'));
+    expect(
+      await screen.findByText('An error occurred: The screen LicHistoryReport is not available'),
+    ).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,22 @@
+import { useAppNavigation } from '../../../app/navigation';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+/** Bill payments are coming: the picture alone; a tap anywhere on it closes the screen. */
+export function FullPageImageScreen() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="Coming soon"
+    >
+      <Image source={require('../../../../assests/images/comingsoon.png')} style={styles.picture} resizeMode="cover" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  picture: { width: 360, height: 760 },
+});

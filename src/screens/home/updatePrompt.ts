@@ -1,0 +1,76 @@
+import { debugLog } from '../../api/log';
+import { errorText } from '../../api/read';
+import { openLink } from '../../ui/common/links';
+import { openDialog, type PlainDialogHandle } from '../../ui/common/plainDialog';
+import { AndroidStore, type AppCheckerResult, AppVersionChecker } from './AppVersionChecker';
+
+export const UPDATE_TITLE = 'Update App ?';
+export const UPDATE_MESSAGE = 'A new version  is available !\nWould you like to update it ?';
+export const UPDATE_ACTION = 'Update';
+
+/**
+ * Whether the dashboard offers the update: only the texts are compared, at their ends, so an
+ * installed version newer than the store's is offered too.
+ */
+export function shouldPrompt(result: Pick<AppCheckerResult, 'currentVersion' | 'newVersion'>): boolean {
+  if (result.newVersion === null) return false;
+  return !result.currentVersion.endsWith(result.newVersion);
+}
+
+export interface CheckVersionOptions {
+  /** False once the dashboard that started the check has closed: a late result then shows nothing. */
+  isLive?: () => boolean;
+  /** The check itself; the app's is the Google Play checker. */
+  checkUpdate?: () => Promise<AppCheckerResult>;
+  /** Opens an address when the phone can; resolves false when it cannot. */
+  openUrl?: (url: string) => Promise<boolean>;
+}
+
+// One prompt at a time, however often the check runs.
+let open: PlainDialogHandle | null = null;
+
+function showPrompt(appUrl: string, openUrl: (url: string) => Promise<boolean>): void {
+  if (open) return;
+  const handle = openDialog({
+    title: UPDATE_TITLE,
+    message: UPDATE_MESSAGE,
+    dismissable: true,
+    actions: [
+      {
+        label: UPDATE_ACTION,
+        keepOpen: true,
+        onPress: () => {
+          openUrl(appUrl).then(
+            (opened) => debugLog('update page', { opened }),
+            (error: unknown) => debugLog('update page failed', { error: errorText(error) }),
+          );
+        },
+      },
+    ],
+  });
+  open = handle;
+  void handle.closed.then(() => {
+    if (open === handle) open = null;
+  });
+}
+
+/**
+ * The dashboard's update check: asks Google Play and offers the store page when the versions differ.
+ * Started without waiting; it never rejects, and a failed lookup shows nothing.
+ */
+export async function checkVersion(options: CheckVersionOptions = {}): Promise<void> {
+  const {
+    isLive = () => true,
+    checkUpdate = () => new AppVersionChecker(AndroidStore.googlePlayStore).checkUpdate(),
+    openUrl = openLink,
+  } = options;
+  try {
+    const result = await checkUpdate();
+    debugLog('update check', { result: result.toString() });
+    if (!shouldPrompt(result) || result.appUrl === null || !isLive()) return;
+    showPrompt(result.appUrl, openUrl);
+  } catch (error) {
+    debugLog('update check failed', { error: errorText(error) });
+  }
+}
+export { checkVersion as _checkVersion };

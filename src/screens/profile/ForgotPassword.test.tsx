@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderWithProviders } from '../../test-utils/render';
+import { applyTestSettings } from '../../test-utils/settings';
+import { ForgotPassword } from './ForgotPassword';
+
+const SENT = 'Your new password has been sent to your registered mobile number.';
+
+let net: ReturnType<typeof installFakeFetch>;
+const navigation = { goBack: jest.fn() };
+
+beforeEach(() => {
+  applyTestSettings();
+  net = installFakeFetch();
+  navigation.goBack.mockClear();
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+/** Renders, and lets the icon font finish loading. */
+async function open() {
+  renderWithProviders(
+    <ForgotPassword
+      navigation={navigation as never}
+      route={{ key: 'fp', name: 'ForgotPassword', params: undefined }}
+    />,
+  );
+  await act(async () => {});
+}
+
+function fill(mobile: string, tpin: string) {
+  fireEvent.changeText(screen.getByLabelText('Mobile number'), mobile);
+  fireEvent.changeText(screen.getByLabelText('Enter T-pin'), tpin);
+}
+
+const submit = () => fireEvent.press(screen.getByText('Submit'));
+
+it('shows the title, the hint and the two inputs; only the T-pin is masked', async () => {
+  await open();
+  expect(screen.getByText('Forgot\nPassword?')).toBeOnTheScreen();
+  expect(
+    screen.getByText("Don't worry, it happens. Please enter the mobile associated with your account."),
+  ).toBeOnTheScreen();
+  expect(screen.getByLabelText('Mobile number').props.secureTextEntry).toBeFalsy();
+  expect(screen.getByLabelText('Enter T-pin').props.secureTextEntry).toBe(true);
+});
+
+it.each([
+  ['', ''],
+  ['9876543210', ''],
+  ['', '4321'],
+])('mobile %p and T-pin %p: the snack bar and nothing sent', async (mobile, tpin) => {
+  await open();
+  fill(mobile, tpin);
+  submit();
+  expect(await screen.findByText('Please enter all required fields.')).toBeOnTheScreen();
+  expect(net.requests).toHaveLength(0);
+});
+
+it('"Y": sends the fields in order as a form, then the success dialog with the SMS', async () => {
+  await open();
+  fill('9876543210', '4321');
+  net.reply('forgot', { body: { Id: 'Y', SMS: SENT, Result: 'Success' } });
+  submit();
+  expect(await screen.findByText(SENT)).toBeOnTheScreen();
+  expect(screen.getByText('Success')).toBeOnTheScreen();
+  // The result dialog's badge names its kind.
+  expect(screen.getByLabelText('Success')).toBeOnTheScreen();
+  expect(net.requests[0]?.fields).toEqual([
+    ['method', 'forgot'],
+    ['UserID', '9876543210'],
+    ['Tpin', '4321'],
+    ['Type', 'P'],
+  ]);
+  expect(net.requests[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(net.requests[0]?.headers.aksom).toBeUndefined();
+  // The screen stays, inputs and all.
+  fireEvent.press(screen.getByText('Okay'));
+  await settle();
+  expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['"N"', { Id: 'N', SMS: '', Result: 'Invalid mobile number or T-PIN' }, 'Invalid mobile number or T-PIN'],
+  ['a lower-case "y"', { Id: 'y', SMS: SENT, Result: 'Try again later' }, 'Try again later'],
+])('%s: the error dialog "Failed" with the Result', async (_name, body, text) => {
+  await open();
+  fill('9876543210', '1111');
+  net.reply('forgot', { body });
+  submit();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(screen.getByText('Failed')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Error')).toBeOnTheScreen();
+});
+
+it.each([
+  ['status 500', { status: 500, body: { Id: 'Y', SMS: SENT } }, 'Failed to send password reset request.'],
+  [
+    'status 404 with a body that is not JSON',
+    { status: 404, body: 'Not found' },
+    'Failed to send password reset request.',
+  ],
+  ['a lost connection', { networkError: 'Network request failed' }, 'An error occurred.'],
+  ['a body that is not JSON', { body: '<html>Server Error</html>' }, 'An error occurred.'],
+  ['a list', { body: [{ Id: 'Y', SMS: SENT }] }, 'An error occurred.'],
+  ['"Y" without "SMS"', { body: { Id: 'Y', Result: 'Success' } }, 'An error occurred.'],
+  ['"N" with a "Result" that is not text', { body: { Id: 'N', Result: 0 } }, 'An error occurred.'],
+])('%s: the snack bar and no dialog', async (_name, reply, text) => {
+  await open();
+  fill('9876543210', '4321');
+  net.reply('forgot', reply);
+  submit();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(screen.queryByText('Okay')).toBeNull();
+});
+
+it('a second tap while the first is in flight sends nothing more; afterwards it sends again', async () => {
+  await open();
+  fill('9876543210', '4321');
+  net.reply('forgot', { body: { Id: 'N', SMS: '', Result: 'Invalid mobile number or T-PIN' } });
+  submit();
+  submit();
+  await screen.findByText('Invalid mobile number or T-PIN');
+  await settle();
+  expect(net.requests).toHaveLength(1);
+  net.reply('forgot', { body: { Id: 'Y', SMS: SENT, Result: 'Success' } });
+  submit();
+  expect(await screen.findByText(SENT)).toBeOnTheScreen();
+  expect(net.requests).toHaveLength(2);
+});
+
+it('the back arrow closes the screen', async () => {
+  await open();
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});

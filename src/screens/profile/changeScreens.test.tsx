@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderWithProviders } from '../../test-utils/render';
+import { applyTestSettings } from '../../test-utils/settings';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { ChangetpinScreen } from './ChangetpinScreen';
+
+const MISSING = 'Please fill out all fields';
+const MISMATCH = 'Passwords do not match';
+
+let net: ReturnType<typeof installFakeFetch>;
+const prefs = SharedPrefHelper.instance;
+const navigation = { goBack: jest.fn() };
+
+beforeEach(async () => {
+  applyTestSettings();
+  await prefs.clear();
+  await prefs.save(PrefKeys.ReferId, 'VP100234');
+  net = installFakeFetch();
+  navigation.goBack.mockClear();
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+/** Renders, and lets the icon font finish loading. */
+async function show(ui: ReactElement) {
+  renderWithProviders(ui);
+  await act(async () => {});
+}
+
+/** Lets a sent request and its reply run to the end. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+const SCREENS = [
+  {
+    name: 'ChangePasswordScreen',
+    title: 'Change Password',
+    open: () =>
+      show(
+        <ChangePasswordScreen
+          navigation={navigation as never}
+          route={{ key: 'cp', name: 'ChangePasswordScreen', params: undefined }}
+        />,
+      ),
+    labels: ['Old Password', 'New Password', 'Confirm Password', 'Enter T-PIN'],
+    filled: ['Demo@1234', 'New@5678', 'New@5678', '4321'],
+    sent: [
+      ['method', 'cpass'],
+      ['UserID', 'VP100234'],
+      ['newpassword', 'New@5678'],
+      ['oldpassword', 'Demo@1234'],
+      ['tpin', '4321'],
+      ['ttype', 'P'],
+    ],
+    failed: 'Failed to update password',
+  },
+  {
+    name: 'ChangetpinScreen',
+    title: 'Change T-Pin',
+    open: () =>
+      show(
+        <ChangetpinScreen
+          navigation={navigation as never}
+          route={{ key: 'ct', name: 'ChangetpinScreen', params: undefined }}
+        />,
+      ),
+    labels: ['Current T-PIN', 'New T-PIN', 'Confirm T-PIN'],
+    filled: ['4321', '9999', '9999'],
+    sent: [
+      ['method', 'cpass'],
+      ['UserID', 'VP100234'],
+      ['newtpin', '9999'],
+      ['confrimtpin', '9999'],
+      ['Tpin', '4321'],
+      ['ttype', 'TA'],
+    ],
+    failed: 'Failed to update Tpin',
+  },
+];
+
+describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed }) => {
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  const fillAll = (values: string[] = filled) => labels.forEach((label, i) => type(label, values[i]!));
+  const submit = () => fireEvent.press(screen.getByText('Submit'));
+  const [, newLabel, confirmLabel] = labels as [string, string, string];
+
+  it('shows its title, the picture and masked inputs', async () => {
+    await open();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    for (const label of labels) {
+      const input = screen.getByLabelText(label);
+      expect(input.props.secureTextEntry).toBe(true);
+      expect(input.props.maxLength).toBeUndefined();
+    }
+  });
+
+  it('as the agent types: missing-field message, check mark, mismatch', async () => {
+    await open();
+    type(newLabel, 'abc');
+    // Under every empty input but the confirm input.
+    expect(screen.getAllByText(MISSING)).toHaveLength(labels.length - 2);
+    expect(screen.queryByText(MISMATCH)).toBeNull();
+
+    type(confirmLabel, 'abc');
+    expect(screen.getByLabelText('Passwords match')).toBeOnTheScreen();
+    expect(screen.queryByText(MISSING)).toBeNull();
+
+    type(newLabel, 'abcd');
+    expect(screen.queryByLabelText('Passwords match')).toBeNull();
+    expect(screen.getByText(MISMATCH)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['new and confirm differ', (v: string[]) => v.map((x, i) => (i === 2 ? `${x}x` : x)), MISMATCH, 1],
+    ['the first input is empty', (v: string[]) => v.map((x, i) => (i === 0 ? '' : x)), MISSING, 1],
+  ])('"Submit" when %s sends nothing and shows why', async (_name, change, message, count) => {
+    await open();
+    fillAll(change(filled));
+    submit();
+    await settle();
+    expect(screen.getAllByText(message)).toHaveLength(count);
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('"Submit" with nothing typed marks every input but the confirm', async () => {
+    await open();
+    submit();
+    await settle();
+    expect(screen.getAllByText(MISSING)).toHaveLength(labels.length - 1);
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('sends the fields in order and shows "Success"; "OK" leaves the inputs as they were', async () => {
+    await open();
+    fillAll();
+    net.reply('cpass', { body: { Result: 'Successfully updated' } });
+    submit();
+    expect(await screen.findByText('Password updated successfully')).toBeOnTheScreen();
+    expect(screen.getByText('Success')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(1);
+    expect(net.requests[0]?.fields).toEqual(sent);
+    expect(net.requests[0]?.headers.aksom).toBeUndefined();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('Password updated successfully')).toBeNull());
+    labels.forEach((label, i) => expect(screen.getByLabelText(label).props.value).toBe(filled[i]));
+  });
+
+  it.each([
+    ['a refusal', { body: { Result: 'Invalid T-PIN' } }],
+    ['"Successfully updated" in another case', { body: { Result: 'successfully updated' } }],
+    ['a list', { status: 500, body: [] }],
+  ])('%s shows "Error"', async (_name, reply) => {
+    await open();
+    fillAll();
+    net.reply('cpass', reply);
+    submit();
+    expect(await screen.findByText(failed)).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a lost connection', { networkError: 'Network request failed' }],
+    ['a body that is not JSON', { body: '<html>Server Error</html>' }],
+  ])('%s shows nothing and keeps the inputs; "Submit" works again', async (_name, reply) => {
+    await open();
+    fillAll();
+    net.reply('cpass', reply);
+    submit();
+    await settle();
+    expect(net.requests).toHaveLength(1);
+    expect(screen.queryByTestId('plain-dialog')).toBeNull();
+    labels.forEach((label, i) => expect(screen.getByLabelText(label).props.value).toBe(filled[i]));
+
+    net.reply('cpass', { body: { Result: 'Successfully updated' } });
+    submit();
+    expect(await screen.findByText('Password updated successfully')).toBeOnTheScreen();
+  });
+
+  it('a second tap while the first is in flight sends nothing more', async () => {
+    await open();
+    fillAll();
+    net.reply('cpass', { body: { Result: 'Successfully updated' } });
+    submit();
+    submit();
+    expect(await screen.findByText('Password updated successfully')).toBeOnTheScreen();
+    await settle();
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('without a ReferId sends nothing and shows nothing', async () => {
+    await prefs.clear();
+    await open();
+    fillAll();
+    submit();
+    await settle();
+    expect(net.requests).toHaveLength(0);
+    expect(screen.queryByTestId('plain-dialog')).toBeNull();
+  });
+
+  it('the back arrow closes the screen', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

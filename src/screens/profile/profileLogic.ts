@@ -1,0 +1,186 @@
+import type { RawReply } from '../../api/http';
+import { asObject, isObject, optText, parseJson, reqText, type JsonObject } from '../../api/read';
+
+export const TEXTS = {
+  profileFailed: 'Failed to load user profile',
+  profileFormat: 'Unexpected response format or empty list',
+  notSignedIn: 'Not signed in',
+  errorPrefix: 'Error: ',
+  missing: 'Please fill out all fields',
+  mismatch: 'Passwords do not match',
+  updated: 'Successfully updated',
+  passwordUpdated: 'Password updated successfully',
+  passwordFailed: 'Failed to update password',
+  tpinFailed: 'Failed to update Tpin',
+  forgotEmpty: 'Please enter all required fields.',
+  forgotFailed: 'Failed to send password reset request.',
+  forgotError: 'An error occurred.',
+} as const;
+
+/** The profile record; every field is text, "" when the key is absent. */
+export interface UserProfile {
+  Referid: string;
+  Name: string;
+  Mobile: string;
+  Email: string;
+  Address: string;
+}
+
+/** A field of another kind than text is a DecodeError naming the key. */
+export function userProfileFromJson(obj: JsonObject): UserProfile {
+  return {
+    Referid: optText(obj, 'Referid') ?? '',
+    Name: optText(obj, 'Name') ?? '',
+    Mobile: optText(obj, 'Mobile') ?? '',
+    Email: optText(obj, 'Email') ?? '',
+    Address: optText(obj, 'Address') ?? '',
+  };
+}
+
+export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'fail'; text: string };
+
+export const profileFields = (referId: string) =>
+  [
+    ['method', 'getprofile'],
+    ['userid', referId],
+  ] as const;
+
+/** Status first, then the list. A body that is not JSON throws a DecodeError. */
+export function readProfileReply(reply: RawReply): Outcome<UserProfile> {
+  if (reply.status !== 200) return { kind: 'fail', text: TEXTS.profileFailed };
+  const json = parseJson(reply.body);
+  const first: unknown = Array.isArray(json) ? json[0] : undefined;
+  if (!isObject(first)) return { kind: 'fail', text: TEXTS.profileFormat };
+  return { kind: 'ok', value: userProfileFromJson(first) };
+}
+
+// ---- The change forms (password and T-PIN share one shape) ----
+
+/** Which of a form's inputs are the new value and its confirmation. */
+export interface ChangeFormLayout {
+  readonly labels: readonly string[];
+  readonly newAt: number;
+  readonly confirmAt: number;
+}
+
+export const PASSWORD_FORM: ChangeFormLayout = {
+  labels: ['Old Password', 'New Password', 'Confirm Password', 'Enter T-PIN'],
+  newAt: 1,
+  confirmAt: 2,
+};
+
+export const TPIN_FORM: ChangeFormLayout = {
+  labels: ['Current T-PIN', 'New T-PIN', 'Confirm T-PIN'],
+  newAt: 1,
+  confirmAt: 2,
+};
+
+export interface ChangeFormState {
+  readonly values: readonly string[];
+  readonly mismatchMessage: string;
+  readonly match: boolean;
+  readonly missingMessage: string;
+}
+
+export const initialForm = (layout: ChangeFormLayout): ChangeFormState => ({
+  values: layout.labels.map(() => ''),
+  mismatchMessage: '',
+  match: false,
+  missingMessage: '',
+});
+
+/** Runs on every change of the new and the confirm input. */
+export function _validatePasswords(form: ChangeFormState, layout: ChangeFormLayout): ChangeFormState {
+  const next = form.values[layout.newAt] ?? '';
+  const confirm = form.values[layout.confirmAt] ?? '';
+  if (next === '' || confirm === '') {
+    return { ...form, missingMessage: TEXTS.missing, mismatchMessage: '', match: false };
+  }
+  if (next === confirm) return { ...form, missingMessage: '', mismatchMessage: '', match: true };
+  return { ...form, mismatchMessage: TEXTS.mismatch, match: false };
+}
+
+/** Runs on "Submit": passes only with every input filled and new equal to confirm. */
+export function _validateFields(
+  form: ChangeFormState,
+  layout: ChangeFormLayout,
+): { form: ChangeFormState; pass: boolean } {
+  if (form.values.some((value) => value === '')) {
+    return { form: { ...form, missingMessage: TEXTS.missing }, pass: false };
+  }
+  const checked = _validatePasswords(form, layout);
+  return { form: checked, pass: checked.match };
+}
+
+/** A keystroke in input `index`. */
+export function typeInto(
+  form: ChangeFormState,
+  layout: ChangeFormLayout,
+  index: number,
+  text: string,
+): ChangeFormState {
+  const typed = { ...form, values: form.values.map((value, i) => (i === index ? text : value)) };
+  return index === layout.newAt || index === layout.confirmAt ? _validatePasswords(typed, layout) : typed;
+}
+
+/** The error under input `index`, "" for none. */
+export function errorUnder(form: ChangeFormState, layout: ChangeFormLayout, index: number): string {
+  if (index === layout.confirmAt) return form.mismatchMessage;
+  return form.missingMessage !== '' && form.values[index] === '' ? form.missingMessage : '';
+}
+
+/** `values` in the order of PASSWORD_FORM. */
+export const changePasswordFields = (referId: string, values: readonly string[]) => {
+  const [oldPassword = '', newPassword = '', , tpin = ''] = values;
+  return [
+    ['method', 'cpass'],
+    ['UserID', referId],
+    ['newpassword', newPassword],
+    ['oldpassword', oldPassword],
+    ['tpin', tpin],
+    ['ttype', 'P'],
+  ] as const;
+};
+
+/** `values` in the order of TPIN_FORM. */
+export const changeTpinFields = (referId: string, values: readonly string[]) => {
+  const [currentTpin = '', newTpin = '', confirmTpin = ''] = values;
+  return [
+    ['method', 'cpass'],
+    ['UserID', referId],
+    ['newtpin', newTpin],
+    ['confrimtpin', confirmTpin],
+    ['Tpin', currentTpin],
+    ['ttype', 'TA'],
+  ] as const;
+};
+
+/**
+ * Whether a change was taken. The status is not looked at; a body that is not JSON throws.
+ * Anything but a "Result" of exactly "Successfully updated" is a refusal.
+ */
+export function readChangeReply(reply: RawReply): boolean {
+  const json = parseJson(reply.body);
+  return isObject(json) && json.Result === TEXTS.updated;
+}
+
+// ---- Forgotten password ----
+
+export const forgotFields = (mobile: string, tpin: string) =>
+  [
+    ['method', 'forgot'],
+    ['UserID', mobile],
+    ['Tpin', tpin],
+    ['Type', 'P'],
+  ] as const;
+
+export type ForgotOutcome =
+  { kind: 'sent'; sms: string } | { kind: 'refused'; result: string } | { kind: 'status'; text: string };
+
+/** Throws a DecodeError for a body that is not a JSON object or a needed text that is missing. */
+export function readForgotReply(reply: RawReply): ForgotOutcome {
+  if (reply.status !== 200) return { kind: 'status', text: TEXTS.forgotFailed };
+  const obj = asObject(parseJson(reply.body));
+  if (obj.Id === 'Y') return { kind: 'sent', sms: reqText(obj, 'SMS') };
+  return { kind: 'refused', result: reqText(obj, 'Result') };
+}
