@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const AGENT = { loginId: '9876543210', password: 'Demo@1234', mpin: '1234', tpin: '4321', referId: 'VP100234' };
-
-async function signIn(app: Page, origin: string, password = AGENT.password) {
-  await app.goto(origin);
-  await app.getByLabel('Mobile Number').fill(AGENT.loginId);
-  await app.getByLabel('Password', { exact: true }).fill(password);
-  await app.getByRole('button', { name: 'LOGIN' }).click();
-  await app.getByLabel('Enter M-PIN').fill(AGENT.mpin);
-  await app.getByRole('button', { name: 'Verify' }).click();
-  await expect(app.getByRole('tab', { name: 'Profile' })).toBeVisible();
-}
+import { AGENT, signIn } from './session';
 
 async function openProfile(app: Page) {
   await app.getByRole('tab', { name: 'Profile' }).click();

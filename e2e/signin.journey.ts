@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const AGENT = { loginId: '9876543210', password: 'Demo@1234', mpin: '1234', otp: '123456' };
-
-async function fillLogin(app: Page, loginId: string, password: string) {
-  await app.getByLabel('Mobile Number').fill(loginId);
-  await app.getByLabel('Password', { exact: true }).fill(password);
-}
+import { AGENT, fillLogin } from './session';
 
 async function passwordAndMpin(app: Page) {
   await fillLogin(app, AGENT.loginId, AGENT.password);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
+import { signIn as signInAs } from './session';
 
-const AGENT = { loginId: '9876543210', password: 'Demo@1234', mpin: '1234' };
 const STORE_PAGE = '/store/apps/details';
 
 async function publish(sandbox: Sandbox, versions: { googlePlay?: string | null; apkPure?: string | null }) {
@@ -17,14 +17,7 @@ async function publish(sandbox: Sandbox, versions: { googlePlay?: string | null;
 /** Password and M-PIN; resolves once the home screen shows and the dashboard has asked the store. */
 async function signIn(app: Page, sandbox: Sandbox) {
   const storeLookup = app.waitForResponse((r) => new URL(r.url()).pathname === STORE_PAGE);
-  await app.goto(sandbox.origin);
-  await app.getByLabel('Mobile Number').fill(AGENT.loginId);
-  await app.getByLabel('Password', { exact: true }).fill(AGENT.password);
-  await app.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(app.getByLabel('Enter M-PIN')).toBeVisible();
-  await app.getByLabel('Enter M-PIN').fill(AGENT.mpin);
-  await app.getByRole('button', { name: 'Verify' }).click();
-  await expect(app.getByText('Home', { exact: true })).toBeVisible();
+  await signInAs(app, sandbox.origin);
   const res = await storeLookup;
   expect(res.status()).toBe(200);
   expect(new URL(res.url()).searchParams.get('id')).toBe('com.varnupay.agent');

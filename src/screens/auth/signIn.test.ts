@@ -12,12 +12,9 @@ import {
   runSaves,
   screenMpinSaves,
 } from './signIn';
+import { rawReply } from '../../test-utils/replies';
 
-const reply = (status: number, body: unknown) => ({
-  status,
-  statusText: '',
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
+const reply = rawReply;
 
 const agent = {
   Id: '1024',

@@ -1,11 +1,8 @@
 import { DecodeError } from '../../api/read';
 import { formatAmount, readBalanceReply, rowsOfThree, SERVICE_TILES, serviceRoute } from './dashboard';
+import { rawReply } from '../../test-utils/replies';
 
-const reply = (status: number, body: unknown) => ({
-  status,
-  statusText: '',
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
+const reply = rawReply;
 
 describe('readBalanceReply', () => {
   it.each([

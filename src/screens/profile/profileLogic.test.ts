@@ -17,12 +17,9 @@ import {
   TPIN_FORM,
   typeInto,
 } from './profileLogic';
+import { rawReply } from '../../test-utils/replies';
 
-const reply = (status: number, body: unknown) => ({
-  status,
-  statusText: '',
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
+const reply = rawReply;
 
 const MISSING = 'Please fill out all fields';
 const MISMATCH = 'Passwords do not match';
