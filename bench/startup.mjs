@@ -54,12 +54,13 @@ function exportWeb(target) {
   return dir;
 }
 
-// The entry bundle is the script that index.html loads.
-function entryBundle(dir) {
+// The entry bundle is every script that index.html loads (the runtime, shared chunks and the index);
+// screens split off into chunks of their own load later and do not count.
+function entryScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = html.match(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1];
-  if (!src) throw new Error(`no entry script under _expo/static/js/web/ in ${dir}/index.html`);
-  return src;
+  const srcs = [...html.matchAll(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+  if (srcs.length === 0) throw new Error(`no entry script under _expo/static/js/web/ in ${dir}/index.html`);
+  return srcs;
 }
 
 const kb = (bytes) => bytes / 1024;
@@ -190,17 +191,17 @@ async function main() {
   for (const target of TARGETS) {
     const started = Date.now();
     const dir = exportWeb(target);
-    const entry = entryBundle(dir);
-    const file = join(dir, entry);
+    const entry = entryScripts(dir);
+    const files = entry.map((src) => join(dir, src));
     results[target.name] = {
       entry,
-      bytes: statSync(file).size,
-      gzipKB: gzipKB(file),
+      bytes: files.reduce((sum, f) => sum + statSync(f).size, 0),
+      gzipKB: files.reduce((sum, f) => sum + gzipKB(f), 0),
       exportSeconds: (Date.now() - started) / 1000,
       runsMs: {},
       medianMs: {},
     };
-    console.log(`exported ${target.name} in ${results[target.name].exportSeconds.toFixed(1)} s: ${entry}`);
+    console.log(`exported ${target.name} in ${results[target.name].exportSeconds.toFixed(1)} s: ${entry.join(', ')}`);
   }
 
   const servers = await Promise.all(TARGETS.map((t) => serve(join(outDir, t.name))));
