@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
 
-// Lazily loaded screens take a moment on a cold transform cache.
+// The first screen test of a run transforms a large module graph when the cache is cold (CI).
 configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20_000);
