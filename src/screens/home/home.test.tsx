@@ -54,6 +54,12 @@ function openHome() {
 
 const balanceRequests = () => net.requests.filter((r) => r.fields?.[0]?.[1] === 'getbalance');
 
+// The tab pages load lazily; load them here, so a cold transform cache cannot eat a test's wait.
+beforeAll(() => {
+  require('./DashboardMain');
+  require('./menus/ReportsPage');
+});
+
 beforeEach(async () => {
   applyTestSettings();
   await prefs.clear();
