@@ -2,6 +2,8 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    // Imports from the UI toolkit go straight to each component's module, so its unused parts stay out of the bundle.
+    plugins: ['react-native-paper/babel'],
     // Jest runs CommonJS: lazily loaded screens become deferred requires there.
     env: { test: { plugins: ['dynamic-import-node'] } },
   };

@@ -1,6 +1,6 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost, SnackBarHost, ToastHost } from '../ui/common/notices';
@@ -9,7 +9,7 @@ import { DialogHost, SnackBarHost, ToastHost } from '../ui/common/notices';
 export function AppProviders({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider>
         {children}
         <SnackBarHost />
         <DialogHost />
