@@ -4,3 +4,15 @@ import type { RawReply } from '../api/http';
 export function rawReply(status: number, body: unknown): RawReply {
   return { status, statusText: '', body: typeof body === 'string' ? body : JSON.stringify(body) };
 }
+
+/** The login reply of the demo agent, as the screens' tests script it. */
+export const AGENT_LOGIN = {
+  Id: '1024',
+  ReferId: 'VP100234',
+  Mobile: '9876543210',
+  walletBalance: 12500.5,
+  AepsBalance: 3250,
+  Company: 'Sharma Kirana Store',
+  Result: null,
+  UserTypeId: '2',
+};

@@ -6,18 +6,10 @@ import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { installFakeFetch } from '../../test-utils/fakeFetch';
 import { resetNotices } from '../../test-utils/notices';
+import { AGENT_LOGIN } from '../../test-utils/replies';
 import { applyTestSettings } from '../../test-utils/settings';
 
-const AGENT = {
-  Id: '1024',
-  ReferId: 'VP100234',
-  Mobile: '9876543210',
-  walletBalance: 12500.5,
-  AepsBalance: 3250,
-  Company: 'Sharma Kirana Store',
-  Result: null,
-  UserTypeId: '2',
-};
+const AGENT = AGENT_LOGIN;
 const VERIFIED = {
   message: 'Pin Successfully Verified',
   Mobile: '9876543210',

@@ -12,20 +12,11 @@ import {
   runSaves,
   screenMpinSaves,
 } from './signIn';
-import { rawReply } from '../../test-utils/replies';
+import { AGENT_LOGIN, rawReply } from '../../test-utils/replies';
 
 const reply = rawReply;
 
-const agent = {
-  Id: '1024',
-  ReferId: 'VP100234',
-  Mobile: '9876543210',
-  walletBalance: 12500.5,
-  AepsBalance: 3250,
-  Company: 'Sharma Kirana Store',
-  Result: null,
-  UserTypeId: '2',
-};
+const agent = AGENT_LOGIN;
 
 describe('readLoginReply', () => {
   it('reads a user of type "2" into the record', () => {
