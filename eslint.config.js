@@ -2,11 +2,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const local = require('./lint/plugin');
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-blank/*', '.expo/*', 'node_modules/*', 'e2e/screens/*', 'bench/out/*', 'test-results/*'],
   },
+  { plugins: { local } },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
@@ -31,15 +34,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens that keep their lower-case names (aepsselection, cashwithdrawScreen, dmtReport, ...)
-    // are components all the same.
-    files: ['src/screens/**/[a-z]*.tsx'],
-    ignores: ['**/*.test.tsx'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
-  {
     // Build-time and Node-side code.
-    files: ['*.js', '*.mjs', '*.ts', 'scripts/**', 'bench/**', 'e2e/**', 'sandbox/**'],
+    files: ['*.js', '*.mjs', '*.ts', 'scripts/**', 'bench/**', 'e2e/**', 'sandbox/**', 'lint/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -61,5 +57,16 @@ module.exports = defineConfig([
     // Release builds still write console output to the system log: only the logger may.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // The logger masks its data, not its event text; colours come from one palette.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: { 'local/log-event-text': 'error', 'local/no-hex-colour': 'error' },
+  },
+  {
+    // The one module that writes colours (and its check of the colours the dialogs must wear);
+    // everything else, tests included, names them from it.
+    files: ['src/ui/theme.ts', 'src/ui/theme.test.ts'],
+    rules: { 'local/no-hex-colour': 'off' },
   },
 ]);

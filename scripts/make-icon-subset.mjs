@@ -10,5 +10,5 @@ const { subsetGlyphMap } = require('./iconNames.js');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'src/ui/common/icons/glyphs.json');
 const subset = subsetGlyphMap(root);
-fs.writeFileSync(out, `${JSON.stringify(subset, null, 1)}\n`);
+fs.writeFileSync(out, `${JSON.stringify(subset, null, 2)}\n`);
 console.log(`${Object.keys(subset).length} icons written to ${path.relative(root, out)}`);

@@ -1233,3 +1233,6 @@ for (const [rel, draw, opts] of PICTURES) {
   await write(rel, draw(), opts);
 }
 console.log(`${PICTURES.length} pictures written.`);
+
+// The install icons are cut from the logo just drawn.
+await import('./make-web-icons.mjs');

@@ -36,16 +36,20 @@ async function send(
   logged: unknown,
   options: SendOptions | undefined,
 ): Promise<RawReply> {
-  debugLog(`→ ${init.method} ${label}`, { headers: init.headers, fields: logged });
+  debugLog('request', { method: init.method, label, headers: init.headers, fields: logged });
   let response: Response;
   try {
     response = await fetch(url, { ...init, signal: options?.signal });
   } catch (error) {
-    debugLog(`✗ ${label}`, { error: error instanceof Error ? error.message : String(error) });
+    debugLog('request failed', {
+      method: init.method,
+      label,
+      error: error instanceof Error ? error.message : String(error),
+    });
     throw error;
   }
   const body = await response.text();
-  debugLog(`← ${response.status} ${label}`, { body: maskBody(body) });
+  debugLog('reply', { method: init.method, label, status: response.status, body: maskBody(body) });
   return { status: response.status, statusText: response.statusText, body };
 }
 

@@ -71,6 +71,7 @@ it('keeps the last four Aadhaar digits and only the length of fingerprint and im
 });
 
 it('scrubs 12-digit runs from free text', () => {
+  // eslint-disable-next-line local/log-event-text -- the logger's own scrub of event text is under test
   debugLog(`event ${SENTINELS.aadhaar}`, { note: `customer ${SENTINELS.aadhaar}` });
   expectClean();
 });

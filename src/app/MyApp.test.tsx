@@ -80,6 +80,6 @@ describe('orientation', () => {
     setLogSink(null);
     expect(failed).toEqual(['location']);
     expect(started).toHaveBeenCalled();
-    expect(lines.join()).toContain('platform service "location" failed to start');
+    expect(lines).toEqual([expect.stringContaining('platform service failed to start {"service":"location",')]);
   });
 });

@@ -1,14 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsResult } from '../api/settings';
 import { DialogHost, SnackBarHost } from '../ui/common/notices';
 import { ToastHost } from '../ui/common/ToastHost';
+import { colors, COLUMN_MAX_WIDTH, PAPER_THEME } from '../ui/theme';
+import { installBrowserBack, rearmBrowserBack } from './browserBack';
 import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './routes';
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 /** The shell's own title is empty; the launcher label comes from the app's name. */
 export const APP_TITLE = '';
@@ -32,17 +37,23 @@ export function MyApp() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
+  useEffect(() => installBrowserBack(navigation), []);
   return (
     <SafeAreaProvider>
-      <PaperProvider>
+      <PaperProvider theme={PAPER_THEME}>
         <StatusBar style="dark" />
-        {settings.ok ? (
-          <NavigationContainer documentTitle={{ enabled: false }}>
-            <RootNavigator />
-          </NavigationContainer>
-        ) : (
-          <SettingsProblem problems={settings.problems} />
-        )}
+        {/* On a wide window (a shop's PC) the app is a phone-wide column in the middle. */}
+        <View style={styles.outside}>
+          <View style={styles.column}>
+            {settings.ok ? (
+              <NavigationContainer ref={navigation} documentTitle={{ enabled: false }} onStateChange={rearmBrowserBack}>
+                <RootNavigator />
+              </NavigationContainer>
+            ) : (
+              <SettingsProblem problems={settings.problems} />
+            )}
+          </View>
+        </View>
         <SnackBarHost />
         <DialogHost />
         <ToastHost />
@@ -52,7 +63,9 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  problem: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  problemTitle: { fontSize: 20, fontWeight: 'bold', color: '#C0392B', marginBottom: 12 },
+  outside: { flex: 1, backgroundColor: colors.page },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
+  problem: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
+  problemTitle: { fontSize: 20, fontWeight: 'bold', color: colors.error, marginBottom: 12 },
   problemLine: { fontSize: 15, marginBottom: 6 },
 });

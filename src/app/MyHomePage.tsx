@@ -7,6 +7,7 @@ import { dropFocus } from './focus';
 import { PrefKeys } from './prefKeys';
 import type { RootStackParamList } from './routes';
 import { SharedPrefHelper } from './SharedPrefHelper';
+import { colors } from '../ui/theme';
 
 /** Only an exact true opens the M-PIN screen. */
 export type LaunchRoute = 'MpinVerifyScreen' | 'LoginPage';
@@ -58,6 +59,6 @@ export function MyHomePage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 250, height: 250 },
 });

@@ -1,9 +1,32 @@
 import { lazyScreen } from './lazyScreen';
 
-// The home screen's tab pages, each loaded when first shown.
-export const HOME_TAB_PAGES = {
-  DashboardMain: lazyScreen(() => import('../screens/home/DashboardMain').then((m) => m.DashboardMain)),
-  ProfileScreen: lazyScreen(() => import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen)),
-  Contactus: lazyScreen(() => import('../screens/profile/Contactus').then((m) => m.Contactus)),
-  ReportsPage: lazyScreen(() => import('../screens/home/menus/ReportsPage').then((m) => m.ReportsPage)),
-};
+/** The home screen's four tabs in bar order, each page loaded when its tab is first shown. */
+export const HOME_TABS = [
+  {
+    name: 'DashboardMain',
+    label: 'Home',
+    icon: 'home',
+    page: lazyScreen(() => import('../screens/home/DashboardMain').then((m) => m.DashboardMain)),
+  },
+  {
+    name: 'ProfileScreen',
+    label: 'Profile',
+    icon: 'image-frame',
+    page: lazyScreen(() => import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+  },
+  {
+    name: 'Contactus',
+    label: 'Help',
+    icon: 'headphones',
+    page: lazyScreen(() => import('../screens/profile/Contactus').then((m) => m.Contactus)),
+  },
+  {
+    name: 'ReportsPage',
+    label: 'Reports',
+    icon: 'wallet',
+    page: lazyScreen(() => import('../screens/home/menus/ReportsPage').then((m) => m.ReportsPage)),
+  },
+] as const;
+
+export type HomeTabName = (typeof HOME_TABS)[number]['name'];
+export type HomeTabParamList = { [K in HomeTabName]: undefined };

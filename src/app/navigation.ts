@@ -2,6 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 
 import { errorText } from '../api/read';
 import { showSnackBar } from '../ui/common/notices';
+import type { Destination, RouteName } from './routes';
 
 /** Navigation by route name, for screens that push or reset by name. */
 export function useAppNavigation(): NavigationProp<ParamListBase> {
@@ -22,10 +23,10 @@ function knows(navigation: NavigationProp<ParamListBase>, name: string): boolean
  * Pushes a screen on top of the current one. A screen that cannot be opened (not part of
  * this build, or failing as it opens) ends in the snack bar rather than a silent no-op.
  */
-export function pushScreen(navigation: NavigationProp<ParamListBase>, name: string, params?: object): boolean {
+export function pushScreen(navigation: NavigationProp<ParamListBase>, name: Destination, params?: object): boolean {
   try {
     if (!knows(navigation, name)) throw new Error(`The screen ${name} is not available`);
-    navigation.navigate(name, params);
+    navigation.navigate(name as string, params);
     return true;
   } catch (error) {
     showSnackBar(`An error occurred: ${errorText(error)}`);
@@ -37,7 +38,7 @@ export function pushScreen(navigation: NavigationProp<ParamListBase>, name: stri
  * Replaces every screen with one, so that the back key on it leaves the app. Works from a tab
  * page too: the reset goes to the outermost navigator.
  */
-export function resetTo(navigation: NavigationProp<ParamListBase>, name: string, params?: object): void {
+export function resetTo(navigation: NavigationProp<ParamListBase>, name: RouteName, params?: object): void {
   let root = navigation;
   for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
   root.reset({ index: 0, routes: [{ name, params }] });

@@ -29,7 +29,8 @@ export async function startPlatformServices(
         await service.start();
       } catch (error) {
         failed.push(service.name);
-        debugLog(`platform service "${service.name}" failed to start`, {
+        debugLog('platform service failed to start', {
+          service: service.name,
           error: error instanceof Error ? error.message : String(error),
         });
       }

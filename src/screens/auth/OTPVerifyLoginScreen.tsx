@@ -1,19 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { resetTo } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { useScreenLife } from '../../app/useScreenLife';
+import type { ScreenProps } from '../../app/routes';
+import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { CodeEntry } from '../../ui/common/CodeEntry';
 import { showPlainDialog } from '../../ui/common/plainDialog';
 import { verifyOtpApi } from './authRequests';
 import { CodeScreenFrame } from './CodeScreenFrame';
 import { MESSAGES } from './signIn';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'OTPVerifyLoginScreen'>;
+import { colors } from '../../ui/theme';
 
 export const OTP_SECONDS = 60;
 const HINT = 'Make sure wifi or celluler data is turned on and then try again';
@@ -28,32 +26,28 @@ function showError(message: string) {
 }
 
 /** The SMS OTP of an OTP sign-in; the code is checked as soon as it has six digits. */
-export function OTPVerifyLoginScreen({ navigation, route }: Props) {
+export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVerifyLoginScreen'>) {
   const { loginId } = route.params;
-  const life = useScreenLife();
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState({ seconds: OTP_SECONDS, canResend: false });
 
-  useEffect(() => {
+  useOnOpen(() => {
     const timer = setInterval(() => setCountdown(tick), 1000);
     return () => clearInterval(timer);
-  }, []);
+  });
 
-  async function verifyOTP(otp: string) {
-    try {
-      const outcome = await verifyOtpApi(loginId, otp, life.signal);
-      if (!life.live()) return;
-      // Nothing is stored: an OTP sign-in leaves the launch flag as it was.
+  const verifyOTP = useSubmit((signal, otp: string) => verifyOtpApi(loginId, otp, signal), {
+    // Nothing is stored: an OTP sign-in leaves the launch flag as it was.
+    onResult: (outcome) => {
       if (outcome.kind === 'ok') resetTo(navigation, 'BottomNavigator');
       else showError(outcome.text);
-    } catch (error) {
-      if (life.live()) showError(`${MESSAGES.errorPrefix}${errorText(error)}`);
-    }
-  }
+    },
+    onFailure: (error) => showError(`${MESSAGES.errorPrefix}${errorText(error)}`),
+  });
 
   function onChange(next: string) {
     setCode(next);
-    if (next.length === 6) void verifyOTP(next);
+    if (next.length === 6) verifyOTP.submit(next);
   }
 
   return (
@@ -80,8 +74,8 @@ export function OTPVerifyLoginScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', marginBottom: 12 },
-  line: { color: '#5F5B66', marginBottom: 28, textAlign: 'center' },
+  line: { color: colors.subtle, marginBottom: 28, textAlign: 'center' },
   resend: { marginTop: 28, minHeight: 40, justifyContent: 'center', alignItems: 'center' },
-  countdown: { textAlign: 'center', color: '#5F5B66' },
-  seconds: { fontWeight: 'bold', color: '#6750A4' },
+  countdown: { textAlign: 'center', color: colors.subtle },
+  seconds: { fontWeight: 'bold', color: colors.primary },
 });

@@ -5,20 +5,18 @@ import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { installFakeFetch } from '../../test-utils/fakeFetch';
 import { reportConnection } from '../../test-utils/netinfo';
 import { resetNotices } from '../../test-utils/notices';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen } from '../../test-utils/screen';
 import { applyTestSettings } from '../../test-utils/settings';
 import { MpinVerifyScreen } from './MpinVerifyScreen';
 import { OTPVerifyLoginScreen, tick } from './OTPVerifyLoginScreen';
 
 let net: ReturnType<typeof installFakeFetch>;
 const prefs = SharedPrefHelper.instance;
-const navigation = { reset: jest.fn(), replace: jest.fn(), navigate: jest.fn(), getParent: () => undefined };
 
 beforeEach(async () => {
   applyTestSettings();
   await prefs.clear();
   net = installFakeFetch();
-  navigation.reset.mockClear();
 });
 afterEach(() => {
   net.restore();
@@ -26,16 +24,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const homeReset = { index: 0, routes: [{ name: 'BottomNavigator', params: undefined }] };
-
 describe('OTPVerifyLoginScreen', () => {
-  const open = () =>
-    renderWithProviders(
-      <OTPVerifyLoginScreen
-        navigation={navigation as never}
-        route={{ key: 'otp', name: 'OTPVerifyLoginScreen', params: { loginId: '9876543210', otppr: 'ref' } }}
-      />,
-    );
+  let view: Awaited<ReturnType<typeof renderScreen>>;
+  const open = async () => {
+    view = await renderScreen(OTPVerifyLoginScreen, {
+      name: 'OTPVerifyLoginScreen',
+      params: { loginId: '9876543210', otppr: 'ref' },
+      neighbours: ['BottomNavigator'],
+    });
+    return view;
+  };
   const type = (code: string) => fireEvent.changeText(screen.getByLabelText('OTP'), code);
 
   it.each([
@@ -55,9 +53,9 @@ describe('OTPVerifyLoginScreen', () => {
     expect(tick(before)).toEqual(after);
   });
 
-  it('counts down from 60; after 61 s "Resend OTP" shows, and pressing it restarts without a request', () => {
+  it('counts down from 60; after 61 s "Resend OTP" shows, and pressing it restarts without a request', async () => {
     jest.useFakeTimers();
-    open();
+    await open();
     expect(screen.getByText('( 60 )')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('( 0 )')).toBeOnTheScreen();
@@ -68,10 +66,10 @@ describe('OTPVerifyLoginScreen', () => {
     expect(net.requests).toHaveLength(0);
   });
 
-  it('stops its countdown when closed', () => {
+  it('stops its countdown when closed', async () => {
     const set = jest.spyOn(global, 'setInterval');
     const clear = jest.spyOn(global, 'clearInterval');
-    const { unmount } = open();
+    const { unmount } = await open();
     const countdown = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 1000)]?.value;
     expect(countdown).toBeDefined();
     unmount();
@@ -81,7 +79,7 @@ describe('OTPVerifyLoginScreen', () => {
   });
 
   it('sends nothing for 5 digits, checks at the sixth and again after a correction', async () => {
-    open();
+    await open();
     net.reply('appverifyotp', { body: { statuscode: '400', status: false, message: 'Invalid OTP' } });
     type('12345');
     expect(net.requests).toHaveLength(0);
@@ -97,7 +95,7 @@ describe('OTPVerifyLoginScreen', () => {
     net.reply('appverifyotp', { body: { statuscode: '200', status: true } });
     type('12345');
     type('123457');
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(homeReset));
+    await waitFor(() => expect(view.stack()).toEqual(['BottomNavigator']));
     expect(net.requests).toHaveLength(2);
     // The OTP road stores nothing.
     await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(false);
@@ -110,17 +108,26 @@ describe('OTPVerifyLoginScreen', () => {
     ['a body that is not JSON', { body: 'oops' }, 'An error occurred: The reply is not valid JSON'],
     ['no connection', { networkError: 'Network request failed' }, 'An error occurred: Network request failed'],
   ])('%s: the "Error" dialog', async (_name, reply, text) => {
-    open();
+    await open();
     net.reply('appverifyotp', reply);
     type('123456');
     expect(await screen.findByText(text, { exact: false })).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(view.stack()).not.toContain('BottomNavigator');
   });
 });
 
 describe('MpinVerifyScreen', () => {
-  const open = () => renderWithProviders(<MpinVerifyScreen navigation={navigation as never} route={{} as never} />);
+  let view: Awaited<ReturnType<typeof renderScreen>>;
+  // Opened by the splash's replace: nothing under it.
+  const open = async () => {
+    view = await renderScreen(MpinVerifyScreen, {
+      name: 'MpinVerifyScreen',
+      neighbours: ['BottomNavigator'],
+      overStart: false,
+    });
+    return view;
+  };
   const type = (pin: string) => fireEvent.changeText(screen.getByLabelText('M-PIN'), pin);
 
   beforeEach(async () => {
@@ -129,7 +136,7 @@ describe('MpinVerifyScreen', () => {
   });
 
   it('sends the stored login id and password with the 4 digits, stores the reply, goes home', async () => {
-    open();
+    await open();
     net.reply('validatepin', {
       body: {
         message: 'Pin Successfully Verified',
@@ -143,7 +150,7 @@ describe('MpinVerifyScreen', () => {
     type('123');
     expect(net.requests).toHaveLength(0);
     type('1234');
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(homeReset));
+    await waitFor(() => expect(view.stack()).toEqual(['BottomNavigator']));
     expect(net.requests[0]?.fields).toEqual([
       ['method', 'validatepin'],
       ['loginid', '9876543210'],
@@ -159,7 +166,7 @@ describe('MpinVerifyScreen', () => {
   it('sends "" when no password is stored', async () => {
     await prefs.clear();
     await prefs.save(PrefKeys.Mobile, '9876543210');
-    open();
+    await open();
     net.reply('validatepin', { body: { message: 'Invalid M-PIN' } });
     type('1234');
     await screen.findByText('Incorrect M-PIN.');
@@ -170,19 +177,19 @@ describe('MpinVerifyScreen', () => {
     ['another message', { body: { message: 'pin successfully verified' } }, 'Incorrect M-PIN.'],
     ['a bad status', { status: 500, body: {} }, 'Failed to verify M-PIN.'],
   ])('%s: toast, digits kept', async (_name, reply, text) => {
-    open();
+    await open();
     net.reply('validatepin', reply);
     type('1234');
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('M-PIN').props.value).toBe('1234');
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(view.stack()).not.toContain('BottomNavigator');
   });
 
   it.each([
     ['no connection', { networkError: 'Network request failed' }],
     ['a body that is not JSON', { body: 'Server Error' }],
   ])('%s: no message, and changing a digit checks again', async (_name, reply) => {
-    open();
+    await open();
     net.reply('validatepin', reply);
     type('1234');
     await waitFor(() => expect(net.requests).toHaveLength(1));
@@ -196,14 +203,14 @@ describe('MpinVerifyScreen', () => {
 
   it('stops without a request when no login id is stored', async () => {
     await prefs.clear();
-    open();
+    await open();
     type('1234');
     await new Promise((r) => setTimeout(r, 10));
     expect(net.requests).toHaveLength(0);
   });
 
-  it('swaps to the no-internet panel while offline and back with the digits kept', () => {
-    open();
+  it('swaps to the no-internet panel while offline and back with the digits kept', async () => {
+    await open();
     type('12');
     reportConnection({ isConnected: false });
     expect(screen.getByText('Oops, No Internet Connection')).toBeOnTheScreen();
@@ -213,10 +220,10 @@ describe('MpinVerifyScreen', () => {
     expect(screen.getByLabelText('M-PIN').props.value).toBe('12');
   });
 
-  it('the back arrow does nothing', () => {
-    open();
+  it('the back arrow does nothing', async () => {
+    await open();
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['MpinVerifyScreen']);
     expect(screen.getByText('M-PIN Verification')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,5 @@
 import type { RawReply } from '../../api/http';
+import { fail, type Outcome } from '../../api/outcome';
 import { asObject, isObject, optRaw, optText, parseJson, textForm, type JsonObject } from '../../api/read';
 import { PrefKeys, type PrefKey } from '../../app/prefKeys';
 import type { SharedPrefHelper } from '../../app/SharedPrefHelper';
@@ -21,11 +22,6 @@ export const MESSAGES = {
 } as const;
 
 export const PIN_VERIFIED = 'Pin Successfully Verified';
-
-/** Login, M-PIN and OTP requests end in one of these. */
-export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'fail'; text: string };
-
-const fail = (text: string): { kind: 'fail'; text: string } => ({ kind: 'fail', text });
 
 /** The form fields of the sign-in requests, in the servers' order. */
 export const loginFields = (loginId: string, password: string) =>

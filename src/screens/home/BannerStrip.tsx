@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { colors } from '../../ui/theme';
 import { BANNERS } from './dashboard';
 
 /** Auto-advancing banners: 16:9 pages 80 % wide, centre page enlarged, wrapping round. */
@@ -51,8 +52,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
     borderWidth: 2,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
-  selected: { borderColor: '#1E63E9' },
+  selected: { borderColor: colors.selection },
   picture: { width: '100%', height: '100%' },
 });

@@ -2,25 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { useTheme } from 'react-native-paper';
 
-import { HOME_TAB_PAGES } from '../../app/homeTabs';
-import type { HomeTabParamList } from '../../app/routes';
+import { HOME_TABS, type HomeTabName, type HomeTabParamList } from '../../app/homeTabs';
+import { colors } from '../../ui/theme';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
-
-export const HOME_TABS: readonly { name: keyof HomeTabParamList; label: string; icon: string }[] = [
-  { name: 'DashboardMain', label: 'Home', icon: 'home' },
-  { name: 'ProfileScreen', label: 'Profile', icon: 'image-frame' },
-  { name: 'Contactus', label: 'Help', icon: 'headphones' },
-  { name: 'ReportsPage', label: 'Reports', icon: 'wallet' },
-];
 
 /**
  * A tab page exists only while its tab is the chosen one: leaving it closes it, choosing it again
  * builds it anew. Screens pushed over the home screen leave the chosen tab, and its state, alone.
  */
-function chosenOnly(name: keyof HomeTabParamList, Page: ComponentType): ComponentType {
+function chosenOnly(name: HomeTabName, Page: ComponentType): ComponentType {
   function ChosenTab() {
     const chosen = useNavigationState((state) => state.routes[state.index]?.name === name);
     return chosen ? <Page /> : null;
@@ -28,11 +20,10 @@ function chosenOnly(name: keyof HomeTabParamList, Page: ComponentType): Componen
   return ChosenTab;
 }
 
-const PAGES = Object.fromEntries(HOME_TABS.map((tab) => [tab.name, chosenOnly(tab.name, HOME_TAB_PAGES[tab.name])]));
+const PAGES = HOME_TABS.map((tab) => ({ ...tab, component: chosenOnly(tab.name, tab.page) }));
 
 /** The home screen: four tabs over a plain bar in the primary colour, nothing highlighted. */
 export function BottomNavigator() {
-  const theme = useTheme();
   return (
     <Tabs.Navigator
       initialRouteName="DashboardMain"
@@ -42,31 +33,25 @@ export function BottomNavigator() {
           height: 60,
           paddingTop: 4,
           paddingBottom: 6,
-          backgroundColor: theme.colors.primary,
+          backgroundColor: colors.primary,
           borderTopWidth: 0,
         },
         tabBarLabelPosition: 'below-icon',
-        tabBarActiveTintColor: '#FFFFFF',
-        tabBarInactiveTintColor: '#FFFFFF',
-        tabBarActiveBackgroundColor: theme.colors.primary,
+        tabBarActiveTintColor: colors.onPrimary,
+        tabBarInactiveTintColor: colors.onPrimary,
+        tabBarActiveBackgroundColor: colors.primary,
         tabBarLabelStyle: { fontSize: 12 },
       }}
     >
-      {HOME_TABS.map((tab) => (
+      {PAGES.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          component={PAGES[tab.name]!}
+          component={tab.component}
           options={{
             tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,
-            tabBarIcon: ({ size }) => (
-              <MaterialCommunityIcons
-                name={tab.icon as keyof typeof MaterialCommunityIcons.glyphMap}
-                size={size}
-                color="#FFFFFF"
-              />
-            ),
+            tabBarIcon: ({ size }) => <MaterialCommunityIcons name={tab.icon} size={size} color={colors.onPrimary} />,
           }}
         />
       ))}

@@ -1,9 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors, gradients, shadows } from '../../ui/theme';
 
 import { SERVICE_PATH } from '../../api/endpoints';
 import { formPost } from '../../api/http';
@@ -12,7 +16,6 @@ import { errorText } from '../../api/read';
 import { pushScreen, useAppNavigation } from '../../app/navigation';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { useScreenLife } from '../../app/useScreenLife';
 import { showSnackBar } from '../../ui/common/notices';
 import { BannerStrip } from './BannerStrip';
 import {
@@ -29,45 +32,44 @@ import { checkVersion } from './updatePrompt';
 
 const HEADER_MAX = 100;
 const HEADER_MIN = 56;
-export const HEADER_GRADIENT = ['#7B5FC7', '#4A3A8A'] as const;
 
 /** The Home tab: greeting, banners, both balances and the service tiles. */
 export function DashboardMain() {
   const navigation = useAppNavigation();
-  const life = useScreenLife();
   const insets = useSafeAreaInsets();
   const [name, setName] = useState('');
   const [balances, setBalances] = useState<Balances | null>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const prefs = SharedPrefHelper.instance;
 
-  async function refreshBalances() {
-    try {
+  const refresh = useSubmit(
+    async (signal) => {
       const referId = await prefs.getText(PrefKeys.ReferId);
-      if (referId === undefined) return;
-      const reply = await formPost('ServiceApi', SERVICE_PATH, balanceFields(referId), { signal: life.signal });
-      const next = readBalanceReply(reply);
+      if (referId === undefined) return null;
+      const next = readBalanceReply(await formPost('ServiceApi', SERVICE_PATH, balanceFields(referId), { signal }));
       await prefs.save(PrefKeys.WalletBalance, next.wallet, { asReal: true });
       await prefs.save(PrefKeys.AEPSBalance, next.aeps, { asReal: true });
-      if (life.live()) setBalances(next);
-    } catch (error) {
-      debugLog('balance refresh failed', { error: errorText(error) });
-      if (life.live()) showSnackBar(BALANCE_FAILED);
-    }
-  }
+      return next;
+    },
+    {
+      onResult: (next) => {
+        if (next) setBalances(next);
+      },
+      onFailure: (error) => {
+        debugLog('balance refresh failed', { error: errorText(error) });
+        showSnackBar(BALANCE_FAILED);
+      },
+    },
+  );
 
   // Each opening: balances, name and the update check, none waiting for another.
-  useEffect(() => {
-    // State changes only after the first await, never during the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void refreshBalances();
+  useOnOpen((life) => {
+    refresh.submit();
     void prefs.getText(PrefKeys.Name).then((stored) => {
       if (life.live()) setName(stored ?? '');
     });
     void checkVersion({ isLive: life.live });
-    // Runs once per opening of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function onServiceTap(label: string) {
     const route = serviceRoute(label);
@@ -81,11 +83,11 @@ export function DashboardMain() {
   });
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <ScreenFrame scroll={false} background={colors.page} contentStyle={{ paddingTop: insets.top }}>
       <Animated.View style={[styles.header, { height: headerHeight }]}>
-        <LinearGradient colors={HEADER_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerFill}>
+        <LinearGradient colors={gradients.header} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerFill}>
           <View style={styles.avatar}>
-            <MaterialCommunityIcons name="account" size={28} color="#6750A4" />
+            <MaterialCommunityIcons name="account" size={28} color={colors.primary} />
           </View>
           <View style={styles.greeting}>
             <Text style={styles.hello} numberOfLines={1}>
@@ -93,7 +95,7 @@ export function DashboardMain() {
             </Text>
             <View style={styles.verified}>
               <Text style={styles.verifiedText}>Verified</Text>
-              <MaterialCommunityIcons name="check-decagram" size={14} color="#3BD511" />
+              <MaterialCommunityIcons name="check-decagram" size={14} color={colors.success} />
             </View>
           </View>
         </LinearGradient>
@@ -111,7 +113,7 @@ export function DashboardMain() {
             <BalanceCard title="Main Wallet" amount={balances?.wallet} />
             <Pressable
               style={styles.refresh}
-              onPress={() => void refreshBalances()}
+              onPress={() => refresh.submit()}
               accessibilityRole="button"
               accessibilityLabel="Refresh balances"
             >
@@ -143,7 +145,7 @@ export function DashboardMain() {
           </Card>
         </View>
       </Animated.ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -159,39 +161,37 @@ function BalanceCard({ title, amount }: { title: string; amount: number | undefi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F2F8' },
   header: { overflow: 'hidden' },
   headerFill: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   greeting: { flex: 1 },
-  hello: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+  hello: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 18 },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  verifiedText: { color: '#FFFFFF', fontSize: 12 },
+  verifiedText: { color: colors.onPrimary, fontSize: 12 },
   scroll: { paddingBottom: 24, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 600 },
+  column: { width: '100%' },
   balanceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 14, gap: 8 },
-  balanceCard: { flex: 1, paddingVertical: 12, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
-  balanceTitle: { color: '#5F5B66', fontSize: 13 },
+  balanceCard: { flex: 1, paddingVertical: 12, paddingHorizontal: 12, backgroundColor: colors.surface },
+  balanceTitle: { color: colors.subtle, fontSize: 13 },
   balanceAmount: { fontWeight: 'bold', fontSize: 18, marginTop: 4 },
   refresh: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-    elevation: 2,
+    ...shadows.low,
   },
   refreshIcon: { width: 30, height: 30 },
-  services: { marginHorizontal: 12, marginTop: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
+  services: { marginHorizontal: 12, marginTop: 16, paddingVertical: 12, backgroundColor: colors.surface },
   servicesTitle: { fontWeight: 'bold', fontSize: 17, marginLeft: 8, marginBottom: 8 },
   tileRow: { flexDirection: 'row' },
   tile: { width: '33.33%', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4 },

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { RawReply } from '../../api/http';
+import type { Destination } from '../../app/routes';
 import { asObject, DecodeError, numberFrom, parseJson, textForm } from '../../api/read';
 
 export const BALANCE_FAILED = 'Failed to refresh balances. Please try again later.';
@@ -34,7 +35,7 @@ export function formatAmount(value: number | undefined): string {
 export interface ServiceTile {
   label: string;
   picture: ImageSourcePropType;
-  route: string;
+  route: Destination;
 }
 
 export const SERVICE_TILES: readonly ServiceTile[] = [
@@ -51,7 +52,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
 ];
 
 /** The tile table read top to bottom: the first label that matches decides the screen. */
-export function serviceRoute(label: string): string | null {
+export function serviceRoute(label: string): Destination | null {
   return SERVICE_TILES.find((tile) => tile.label === label)?.route ?? null;
 }
 

@@ -11,6 +11,7 @@ import { renderWithProviders } from '../../test-utils/render';
 import { applyTestSettings } from '../../test-utils/settings';
 import { BottomNavigator } from './BottomNavigator';
 import { checkVersion } from './updatePrompt';
+import { colors } from '../../ui/theme';
 
 jest.mock('react-native-reanimated-carousel', () => {
   const { View } = require('react-native');
@@ -153,7 +154,7 @@ describe('DashboardMain', () => {
     net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
     openHome();
     fireEvent.press(await screen.findByLabelText('Banner 2'));
-    expect(screen.getByLabelText('Banner 2')).toHaveStyle({ borderColor: '#1E63E9', borderWidth: 2 });
+    expect(screen.getByLabelText('Banner 2')).toHaveStyle({ borderColor: colors.selection, borderWidth: 2 });
     expect(screen.getByLabelText('Banner 1')).toHaveStyle({ borderColor: 'transparent' });
   });
 });

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { renderWithProviders } from '../../test-utils/render';
 import { applyTestSettings } from '../../test-utils/settings';
 import { _makePhoneCall, Contactus } from './Contactus';
+import { colors } from '../../ui/theme';
 
 const canOpen = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -68,7 +69,7 @@ describe('Contactus', () => {
 
   it('the phone line is the blue call button, labelled with its text', async () => {
     await show();
-    expect(screen.getByRole('button', { name: COMPANY.supportPhoneLine })).toHaveStyle({ color: '#1565C0' });
+    expect(screen.getByRole('button', { name: COMPANY.supportPhoneLine })).toHaveStyle({ color: colors.linkBlue });
   });
 
   it('the website button goes nowhere', async () => {

@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { settings } from '../../api/settings';
 import { openLink } from '../../ui/common/links';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors } from '../../ui/theme';
 
-const INDIGO = '#3F51B5';
-const LINK_BLUE = '#1565C0';
+const INDIGO = colors.indigo;
+const LINK_BLUE = colors.linkBlue;
 const ICON_SIZE = 28;
 
 /** Opens the dialler with the number filled in, when the phone can open "tel:" links; otherwise nothing. */
@@ -42,73 +44,65 @@ export function Contactus() {
     void _makePhoneCall(s.supportCallNumber);
   };
   return (
-    <View style={styles.page}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Content title="Contact Us" titleStyle={styles.title} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.ring}>
-          <View style={styles.badge}>
-            <Image
-              source={require('../../../assests/images/contact_us.jpg')}
-              style={styles.picture}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
-          </View>
+    <ScreenFrame bar={{ look: 'plain', title: 'Contact Us' }} contentStyle={styles.column}>
+      <View style={styles.ring}>
+        <View style={styles.badge}>
+          <Image
+            source={require('../../../assests/images/contact_us.jpg')}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
         </View>
-        <Text variant="titleLarge" style={styles.heading}>
-          24*7 Customer Support
+      </View>
+      <Text variant="titleLarge" style={styles.heading}>
+        24*7 Customer Support
+      </Text>
+
+      <Section icon="map-marker">
+        <Text variant="titleMedium" style={styles.company}>
+          {s.companyName}
         </Text>
+        <Text style={styles.line}>{s.companyAddress1}</Text>
+        <Text style={styles.line}>{s.companyAddress2}</Text>
+        <Text style={styles.line}>{s.companyAddress3}</Text>
+      </Section>
 
-        <Section icon="map-marker">
-          <Text variant="titleMedium" style={styles.company}>
-            {s.companyName}
-          </Text>
-          <Text style={styles.line}>{s.companyAddress1}</Text>
-          <Text style={styles.line}>{s.companyAddress2}</Text>
-          <Text style={styles.line}>{s.companyAddress3}</Text>
-        </Section>
+      <Section icon="email-outline">
+        <Text style={styles.line}>{s.supportEmail}</Text>
+      </Section>
 
-        <Section icon="email-outline">
-          <Text style={styles.line}>{s.supportEmail}</Text>
-        </Section>
+      <Section icon="web">
+        {/* Shown as a link but, as on the phone app, it goes nowhere. */}
+        <Button
+          mode="text"
+          compact
+          onPress={() => undefined}
+          accessibilityLabel={s.website}
+          labelStyle={styles.website}
+        >
+          {s.website}
+        </Button>
+      </Section>
 
-        <Section icon="web">
-          {/* Shown as a link but, as on the phone app, it goes nowhere. */}
-          <Button
-            mode="text"
-            compact
-            onPress={() => undefined}
-            accessibilityLabel={s.website}
-            labelStyle={styles.website}
+      <Section icon="phone">
+        <View style={styles.phoneRow}>
+          <Text style={styles.line}>VarnuPay: </Text>
+          <Text
+            accessibilityRole="button"
+            accessibilityLabel={s.supportPhoneLine}
+            onPress={call}
+            style={[styles.line, styles.phone]}
           >
-            {s.website}
-          </Button>
-        </Section>
-
-        <Section icon="phone">
-          <View style={styles.phoneRow}>
-            <Text style={styles.line}>VarnuPay: </Text>
-            <Text
-              accessibilityRole="button"
-              accessibilityLabel={s.supportPhoneLine}
-              onPress={call}
-              style={[styles.line, styles.phone]}
-            >
-              {s.supportPhoneLine}
-            </Text>
-          </View>
-        </Section>
-      </ScrollView>
-    </View>
+            {s.supportPhoneLine}
+          </Text>
+        </View>
+      </Section>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', elevation: 0 },
-  title: { fontWeight: 'bold' },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
   ring: {
     width: 100,
@@ -122,7 +116,7 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 44,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

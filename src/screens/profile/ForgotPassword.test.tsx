@@ -1,37 +1,27 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test-utils/fakeFetch';
 import { resetNotices } from '../../test-utils/notices';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen, settle } from '../../test-utils/screen';
 import { applyTestSettings } from '../../test-utils/settings';
 import { ForgotPassword } from './ForgotPassword';
 
 const SENT = 'Your new password has been sent to your registered mobile number.';
 
 let net: ReturnType<typeof installFakeFetch>;
-const navigation = { goBack: jest.fn() };
+let view: Awaited<ReturnType<typeof renderScreen>>;
 
 beforeEach(() => {
   applyTestSettings();
   net = installFakeFetch();
-  navigation.goBack.mockClear();
 });
 afterEach(() => {
   net.restore();
   resetNotices();
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-
-/** Renders, and lets the icon font finish loading. */
 async function open() {
-  renderWithProviders(
-    <ForgotPassword
-      navigation={navigation as never}
-      route={{ key: 'fp', name: 'ForgotPassword', params: undefined }}
-    />,
-  );
-  await act(async () => {});
+  view = await renderScreen(ForgotPassword, { name: 'ForgotPassword' });
 }
 
 function fill(mobile: string, tpin: string) {
@@ -84,7 +74,7 @@ it('"Y": sends the fields in order as a form, then the success dialog with the S
   fireEvent.press(screen.getByText('Okay'));
   await settle();
   expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
-  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(view.stack()).toEqual(['Start', 'ForgotPassword']);
 });
 
 it.each([
@@ -139,5 +129,6 @@ it('a second tap while the first is in flight sends nothing more; afterwards it 
 it('the back arrow closes the screen', async () => {
   await open();
   fireEvent.press(screen.getByLabelText('Back'));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
+  expect(view.stack()).toEqual(['Start']);
 });

@@ -1,126 +1,96 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useScreenLife } from '../../app/useScreenLife';
+import { FormField } from '../../ui/common/FormField';
 import { errorDialog, showSnackBar, successDialog } from '../../ui/common/notices';
+import { useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors } from '../../ui/theme';
 import { TEXTS } from './profileLogic';
 import { forgotApi } from './profileRequests';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
-
-const BLUE = '#2196F3';
 const nothing = () => {};
 
 /** Opened from the login screen: asks the server to send a new password by SMS. */
-export function ForgotPassword({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
-  const life = useScreenLife();
+export function ForgotPassword() {
   const [mobile, setMobile] = useState('');
   const [tpin, setTpin] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A ref as well as state: a second tap in the same frame must already see the first.
-  const inFlight = useRef(false);
 
-  async function _submitForgotPassword() {
-    if (inFlight.current) return;
+  const request = useSubmit((signal) => forgotApi(mobile, tpin, signal), {
+    onResult: (outcome) => {
+      if (outcome.kind === 'status') showSnackBar(outcome.text);
+      else if (outcome.kind === 'sent') void successDialog(outcome.sms, nothing, 'Success');
+      else void errorDialog(outcome.result, nothing, 'Failed');
+    },
+    onFailure: () => showSnackBar(TEXTS.forgotError),
+  });
+
+  function _submitForgotPassword() {
+    if (request.busy) return;
     if (mobile === '' || tpin === '') {
       showSnackBar(TEXTS.forgotEmpty);
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const outcome = await forgotApi(mobile, tpin, life.signal);
-      if (!life.live()) return;
-      if (outcome.kind === 'status') showSnackBar(outcome.text);
-      else if (outcome.kind === 'sent') void successDialog(outcome.sms, nothing, 'Success');
-      else void errorDialog(outcome.result, nothing, 'Failed');
-    } catch {
-      if (life.live()) showSnackBar(TEXTS.forgotError);
-    } finally {
-      inFlight.current = false;
-      if (life.live()) setBusy(false);
-    }
+    request.submit();
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <IconButton
-            icon="arrow-left"
-            iconColor="#000000"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          />
-          <Image
-            source={require('../../../assests/images/newforget.png')}
-            style={styles.picture}
-            resizeMode="contain"
-            accessible={false}
-          />
-          <Text variant="displaySmall" accessibilityRole="header" style={styles.title}>
-            {'Forgot\nPassword?'}
-          </Text>
-          <Text variant="bodyLarge" style={styles.hint}>
-            {"Don't worry, it happens. Please enter the mobile associated with your account."}
-          </Text>
-          <TextInput
-            mode="outlined"
-            placeholder="Mobile number"
-            accessibilityLabel="Mobile number"
-            value={mobile}
-            onChangeText={setMobile}
-            keyboardType="default"
-            autoCapitalize="none"
-            autoCorrect={false}
-            left={<TextInput.Icon icon="phone" accessible={false} />}
-            style={styles.input}
-          />
-          <TextInput
-            mode="outlined"
-            placeholder="Enter T-pin"
-            accessibilityLabel="Enter T-pin"
-            value={tpin}
-            onChangeText={setTpin}
-            secureTextEntry
-            keyboardType="default"
-            autoCapitalize="none"
-            autoCorrect={false}
-            left={<TextInput.Icon icon="lock" accessible={false} />}
-            style={styles.input}
-          />
-          <Button
-            mode="contained"
-            buttonColor={BLUE}
-            textColor="#FFFFFF"
-            style={styles.submit}
-            contentStyle={styles.submitContent}
-            loading={busy}
-            onPress={() => void _submitForgotPassword()}
-          >
-            Submit
-          </Button>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <ScreenFrame
+      bar={{ look: 'plain', title: '', back: 'pop' }}
+      onSubmit={_submitForgotPassword}
+      contentStyle={styles.scroll}
+    >
+      <Image
+        source={require('../../../assests/images/newforget.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        accessible={false}
+      />
+      <Text variant="displaySmall" accessibilityRole="header" style={styles.title}>
+        {'Forgot\nPassword?'}
+      </Text>
+      <Text variant="bodyLarge" style={styles.hint}>
+        {"Don't worry, it happens. Please enter the mobile associated with your account."}
+      </Text>
+      <FormField
+        label="Mobile number"
+        labelStyle="hint"
+        value={mobile}
+        onChangeText={setMobile}
+        icon="phone"
+        style={styles.input}
+      />
+      <FormField
+        label="Enter T-pin"
+        labelStyle="hint"
+        value={tpin}
+        onChangeText={setTpin}
+        secure
+        icon="lock"
+        style={styles.input}
+      />
+      <Button
+        mode="contained"
+        buttonColor={colors.actionBlue}
+        textColor={colors.onPrimary}
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+        loading={request.busy}
+        onPress={_submitForgotPassword}
+      >
+        Submit
+      </Button>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  flex: { flex: 1 },
   scroll: { paddingHorizontal: 24, paddingBottom: 32 },
-  back: { marginLeft: -12, marginTop: 8 },
   picture: { width: '100%', height: 240, alignSelf: 'center' },
-  title: { fontWeight: 'bold', color: '#000000', marginTop: 8 },
-  hint: { color: '#757575', marginTop: 12, marginBottom: 16 },
-  input: { marginBottom: 16, backgroundColor: '#FFFFFF' },
+  title: { fontWeight: 'bold', color: colors.black, marginTop: 8 },
+  hint: { color: colors.muted, marginTop: 12, marginBottom: 16 },
+  input: { marginBottom: 16 },
   submit: { marginTop: 8, borderRadius: 12 },
   submitContent: { height: 50 },
 });

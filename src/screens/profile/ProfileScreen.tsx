@@ -1,32 +1,31 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../api/read';
 import { pushScreen, resetTo } from '../../app/navigation';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { useScreenLife } from '../../app/useScreenLife';
+import { useOnOpen } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors, gradients, shadows } from '../../ui/theme';
 import { showSnackBar } from '../../ui/common/notices';
 import { showPlainDialog } from '../../ui/common/plainDialog';
 import { TEXTS, type UserProfile } from './profileLogic';
 import { fetchUserProfile } from './profileRequests';
 
-const GRADIENT = ['#3F2A87', '#6750A4', '#9A82DB'] as const;
-const PURPLE = '#6750A4';
-const GREY = '#6B6B78';
+const PURPLE = colors.primary;
+const GREY = colors.profileGrey;
 
 type Load = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; profile: UserProfile };
 
 /** The "Profile" tab. The tab navigator mounts it afresh each time the tab is chosen, so it loads on mount. */
 export function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const life = useScreenLife();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
 
-  useEffect(() => {
+  useOnOpen((life) => {
     fetchUserProfile(life.signal).then(
       (outcome) => {
         if (!life.live()) return;
@@ -38,7 +37,7 @@ export function ProfileScreen() {
         if (life.live()) setLoad({ kind: 'failed', text: errorText(error) });
       },
     );
-  }, [life]);
+  });
 
   async function logout() {
     const choice = await showPlainDialog({
@@ -87,58 +86,59 @@ interface ProfilePageProps {
 }
 
 function ProfilePage({ profile, onLogout, onOpen }: ProfilePageProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <LinearGradient colors={GRADIENT} style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 4 }]}>
-        <View style={styles.topRow}>
-          <IconButton icon="logout" iconColor="#FFFFFF" accessibilityLabel="Logout" onPress={onLogout} />
-        </View>
-        <Text variant="headlineMedium" accessibilityRole="header" style={styles.heading}>
-          My Profile
+    <ScreenFrame
+      background={colors.transparent}
+      backdrop={<LinearGradient colors={gradients.profile} style={StyleSheet.absoluteFill} />}
+      contentStyle={styles.scroll}
+    >
+      <View style={styles.topRow}>
+        <IconButton icon="logout" iconColor={colors.onPrimary} accessibilityLabel="Logout" onPress={onLogout} />
+      </View>
+      <Text variant="headlineMedium" accessibilityRole="header" style={styles.heading}>
+        My Profile
+      </Text>
+
+      <View style={[styles.card, styles.identity]}>
+        <Image
+          source={require('../../../assests/images/profile.png')}
+          style={styles.picture}
+          resizeMode="cover"
+          accessible={false}
+        />
+        <Text variant="titleLarge" style={styles.name}>
+          {profile.Name}
         </Text>
-
-        <View style={[styles.card, styles.identity]}>
-          <Image
-            source={require('../../../assests/images/profile.png')}
-            style={styles.picture}
-            resizeMode="cover"
-            accessible={false}
-          />
-          <Text variant="titleLarge" style={styles.name}>
-            {profile.Name}
+        <View style={styles.roleRow}>
+          <Text variant="bodyMedium" style={styles.grey}>
+            Retailer
           </Text>
-          <View style={styles.roleRow}>
-            <Text variant="bodyMedium" style={styles.grey}>
-              Retailer
-            </Text>
-            <View style={styles.bar} />
-            <Text variant="bodyMedium" style={styles.grey}>
-              {profile.Referid}
-            </Text>
-          </View>
+          <View style={styles.bar} />
+          <Text variant="bodyMedium" style={styles.grey}>
+            {profile.Referid}
+          </Text>
         </View>
+      </View>
 
-        <View style={styles.card}>
+      <View style={styles.card}>
+        <Text variant="titleMedium" style={styles.cardTitle}>
+          My Details
+        </Text>
+        <Divider style={styles.divider} />
+        <Detail icon="email-outline" label="Email" value={profile.Email} />
+        <Detail icon="phone" label="Mobile" value={profile.Mobile} />
+        <Detail icon="map-marker" label="Address" value={profile.Address} />
+
+        <View style={styles.settings}>
           <Text variant="titleMedium" style={styles.cardTitle}>
-            My Details
+            Account Settings
           </Text>
           <Divider style={styles.divider} />
-          <Detail icon="email-outline" label="Email" value={profile.Email} />
-          <Detail icon="phone" label="Mobile" value={profile.Mobile} />
-          <Detail icon="map-marker" label="Address" value={profile.Address} />
-
-          <View style={styles.settings}>
-            <Text variant="titleMedium" style={styles.cardTitle}>
-              Account Settings
-            </Text>
-            <Divider style={styles.divider} />
-            <Entry label="Change Password" onPress={() => onOpen('ChangePasswordScreen')} />
-            <Entry label="Change T-Pin" onPress={() => onOpen('ChangetpinScreen')} />
-          </View>
+          <Entry label="Change Password" onPress={() => onOpen('ChangePasswordScreen')} />
+          <Entry label="Change T-Pin" onPress={() => onOpen('ChangetpinScreen')} />
         </View>
-      </ScrollView>
-    </LinearGradient>
+      </View>
+    </ScreenFrame>
   );
 }
 
@@ -175,30 +175,25 @@ function Entry({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const card = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.surface,
   borderRadius: 20,
   padding: 16,
   marginBottom: 16,
-  shadowColor: '#000000',
-  shadowOpacity: 0.12,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 3,
+  ...shadows.card,
 } as const;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
   error: { textAlign: 'center' },
-  page: { flex: 1 },
-  scroll: { paddingHorizontal: 16, paddingBottom: 24 },
+  scroll: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 4 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  heading: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  heading: { color: colors.onPrimary, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   card,
   identity: { alignItems: 'center' },
   picture: { width: 96, height: 96, borderRadius: 48, marginBottom: 8 },
   name: { fontWeight: 'bold', textAlign: 'center' },
   roleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  bar: { width: 1, height: 16, backgroundColor: '#BDBDBD', marginHorizontal: 10 },
+  bar: { width: 1, height: 16, backgroundColor: colors.separator, marginHorizontal: 10 },
   grey: { color: GREY },
   cardTitle: { fontWeight: 'bold' },
   divider: { marginVertical: 10 },
@@ -207,7 +202,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#EFEAFB',
+    backgroundColor: colors.lavender,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
@@ -219,9 +214,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 0,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
-    shadowOpacity: 0.06,
-    elevation: 1,
+    borderColor: colors.divider,
+    ...shadows.low,
   },
   entry: { borderRadius: 12 },
   entryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { installFakeFetch } from '../../test-utils/fakeFetch';
 import { resetNotices } from '../../test-utils/notices';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderScreen, settle } from '../../test-utils/screen';
 import { applyTestSettings } from '../../test-utils/settings';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ChangetpinScreen } from './ChangetpinScreen';
@@ -15,40 +14,26 @@ const MISMATCH = 'Passwords do not match';
 
 let net: ReturnType<typeof installFakeFetch>;
 const prefs = SharedPrefHelper.instance;
-const navigation = { goBack: jest.fn() };
+let view: Awaited<ReturnType<typeof renderScreen>>;
 
 beforeEach(async () => {
   applyTestSettings();
   await prefs.clear();
   await prefs.save(PrefKeys.ReferId, 'VP100234');
   net = installFakeFetch();
-  navigation.goBack.mockClear();
 });
 afterEach(() => {
   net.restore();
   resetNotices();
 });
 
-/** Renders, and lets the icon font finish loading. */
-async function show(ui: ReactElement) {
-  renderWithProviders(ui);
-  await act(async () => {});
-}
-
-/** Lets a sent request and its reply run to the end. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-
 const SCREENS = [
   {
     name: 'ChangePasswordScreen',
     title: 'Change Password',
-    open: () =>
-      show(
-        <ChangePasswordScreen
-          navigation={navigation as never}
-          route={{ key: 'cp', name: 'ChangePasswordScreen', params: undefined }}
-        />,
-      ),
+    open: async () => {
+      view = await renderScreen(ChangePasswordScreen, { name: 'ChangePasswordScreen' });
+    },
     labels: ['Old Password', 'New Password', 'Confirm Password', 'Enter T-PIN'],
     filled: ['Demo@1234', 'New@5678', 'New@5678', '4321'],
     sent: [
@@ -64,13 +49,9 @@ const SCREENS = [
   {
     name: 'ChangetpinScreen',
     title: 'Change T-Pin',
-    open: () =>
-      show(
-        <ChangetpinScreen
-          navigation={navigation as never}
-          route={{ key: 'ct', name: 'ChangetpinScreen', params: undefined }}
-        />,
-      ),
+    open: async () => {
+      view = await renderScreen(ChangetpinScreen, { name: 'ChangetpinScreen' });
+    },
     labels: ['Current T-PIN', 'New T-PIN', 'Confirm T-PIN'],
     filled: ['4321', '9999', '9999'],
     sent: [
@@ -207,6 +188,7 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed }) 
   it('the back arrow closes the screen', async () => {
     await open();
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
+    expect(view.stack()).toEqual(['Start']);
   });
 });

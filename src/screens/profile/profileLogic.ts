@@ -1,5 +1,7 @@
 import type { RawReply } from '../../api/http';
-import { asObject, isObject, optText, parseJson, reqText, type JsonObject } from '../../api/read';
+import { fail, type Outcome } from '../../api/outcome';
+import { readRecord, type RecordOf } from '../../api/record';
+import { asObject, isObject, parseJson, reqText, type JsonObject } from '../../api/read';
 
 export const TEXTS = {
   profileFailed: 'Failed to load user profile',
@@ -18,26 +20,12 @@ export const TEXTS = {
 } as const;
 
 /** The profile record; every field is text, "" when the key is absent. */
-export interface UserProfile {
-  Referid: string;
-  Name: string;
-  Mobile: string;
-  Email: string;
-  Address: string;
-}
+const PROFILE_TABLE = { Referid: 'text=', Name: 'text=', Mobile: 'text=', Email: 'text=', Address: 'text=' } as const;
+
+export type UserProfile = RecordOf<typeof PROFILE_TABLE>;
 
 /** A field of another kind than text is a DecodeError naming the key. */
-export function userProfileFromJson(obj: JsonObject): UserProfile {
-  return {
-    Referid: optText(obj, 'Referid') ?? '',
-    Name: optText(obj, 'Name') ?? '',
-    Mobile: optText(obj, 'Mobile') ?? '',
-    Email: optText(obj, 'Email') ?? '',
-    Address: optText(obj, 'Address') ?? '',
-  };
-}
-
-export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'fail'; text: string };
+export const userProfileFromJson = (obj: JsonObject): UserProfile => readRecord(PROFILE_TABLE, obj);
 
 export const profileFields = (referId: string) =>
   [
@@ -47,10 +35,10 @@ export const profileFields = (referId: string) =>
 
 /** Status first, then the list. A body that is not JSON throws a DecodeError. */
 export function readProfileReply(reply: RawReply): Outcome<UserProfile> {
-  if (reply.status !== 200) return { kind: 'fail', text: TEXTS.profileFailed };
+  if (reply.status !== 200) return fail(TEXTS.profileFailed);
   const json = parseJson(reply.body);
   const first: unknown = Array.isArray(json) ? json[0] : undefined;
-  if (!isObject(first)) return { kind: 'fail', text: TEXTS.profileFormat };
+  if (!isObject(first)) return fail(TEXTS.profileFormat);
   return { kind: 'ok', value: userProfileFromJson(first) };
 }
 

@@ -1,13 +1,13 @@
 import { SERVICE_PATH } from '../../api/endpoints';
 import type { Fields } from '../../api/encode';
 import { formPost } from '../../api/http';
+import { fail, type Outcome } from '../../api/outcome';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import {
   changePasswordFields,
   changeTpinFields,
   forgotFields,
-  type Outcome,
   profileFields,
   readChangeReply,
   readForgotReply,
@@ -25,7 +25,7 @@ async function referId(): Promise<string | undefined> {
 /** Resolves with the profile or the text of a refusal; a lost connection or an unreadable body rejects. */
 export async function fetchUserProfile(signal?: AbortSignal): Promise<Outcome<UserProfile>> {
   const id = await referId();
-  if (id === undefined) return { kind: 'fail', text: TEXTS.notSignedIn };
+  if (id === undefined) return fail(TEXTS.notSignedIn);
   return readProfileReply(await formPost('ServiceApi', SERVICE_PATH, profileFields(id), { signal }));
 }
 

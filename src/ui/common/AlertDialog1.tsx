@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text as NativeText, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { colors, shadows } from '../theme';
 import { useCloseDialog } from './dialogStore';
 import { openLink, splitLinks } from './links';
 
@@ -112,7 +113,7 @@ export function AlertDialog1({
         accessibilityRole="image"
         accessibilityLabel={look.label}
       >
-        <MaterialCommunityIcons name={look.glyph} size={64} color="#FFFFFF" />
+        <MaterialCommunityIcons name={look.glyph} size={64} color={colors.onPrimary} />
       </View>
     </View>
   );
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     paddingTop: BADGE_RADIUS + 16,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.22)',
+    ...shadows.raised,
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   messageBox: { paddingBottom: 4 },

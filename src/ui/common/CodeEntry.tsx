@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
+import { colors } from '../theme';
 
 export interface CodeEntryProps {
   value: string;
@@ -56,12 +57,12 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: '#B8B2C8',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.outline,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  focused: { borderColor: '#6750A4', borderWidth: 2 },
-  digit: { fontSize: 22, fontWeight: 'bold', color: '#1E9E3A' },
-  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#1D1B20' },
+  focused: { borderColor: colors.primary, borderWidth: 2 },
+  digit: { fontSize: 22, fontWeight: 'bold', color: colors.codeFilled },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.onSurface },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { colors } from '../theme';
 
 export const NOTE_TOAST = 'note';
 export type NoteToastProps = { backgroundColor: string; textColor: string };
@@ -10,11 +11,11 @@ export const TOAST_HEIGHT = 40;
 const config: ToastConfig = {
   [NOTE_TOAST]: ({ text1, props }: { text1?: string; props: Partial<NoteToastProps> }) => (
     <View
-      style={[styles.toast, { backgroundColor: props.backgroundColor ?? '#000000' }]}
+      style={[styles.toast, { backgroundColor: props.backgroundColor ?? colors.black }]}
       accessible
       accessibilityRole="alert"
     >
-      <Text style={[styles.text, { color: props.textColor ?? '#FFFFFF' }]}>{text1}</Text>
+      <Text style={[styles.text, { color: props.textColor ?? colors.onPrimary }]}>{text1}</Text>
     </View>
   ),
 };

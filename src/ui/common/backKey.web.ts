@@ -1,10 +1,27 @@
 type KeyTarget = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
-/** The browser has no back key for a dialog: Escape plays its part. */
+// Newest last; a press asks them newest first, as Android does.
+const handlers: (() => boolean)[] = [];
+
+/**
+ * The browser has no back key: its Back button presses ours (app/browserBack), and Escape plays
+ * the part for the one handler it was given (a dialog).
+ */
 export function onBackKey(handler: () => boolean, target: KeyTarget = document): () => void {
+  handlers.push(handler);
   const listener = (event: Event) => {
     if ((event as KeyboardEvent).key === 'Escape' && handler()) event.preventDefault();
   };
   target.addEventListener('keydown', listener);
-  return () => target.removeEventListener('keydown', listener);
+  return () => {
+    const at = handlers.lastIndexOf(handler);
+    if (at >= 0) handlers.splice(at, 1);
+    target.removeEventListener('keydown', listener);
+  };
+}
+
+/** One press of the back key: true when a handler took it. */
+export function pressBackKey(): boolean {
+  for (const handler of [...handlers].reverse()) if (handler()) return true;
+  return false;
 }

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { resetNotices } from '../../test-utils/notices';
 import { renderWithProviders } from '../../test-utils/render';
 import { showSnackBar, showToast } from './notices';
+import { colors } from '../theme';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -31,8 +32,8 @@ describe('toasts', () => {
   afterEach(() => jest.mocked(Toast.show).mockRestore());
 
   it.each([
-    ['plain', undefined, '#000000', '#FFFFFF'],
-    ['coloured', { backgroundColor: '#3BD511', textColor: '#111111' }, '#3BD511', '#111111'],
+    ['plain', undefined, colors.black, colors.onPrimary],
+    ['coloured', { backgroundColor: colors.success, textColor: colors.indigo }, colors.success, colors.indigo],
   ])('a %s toast is drawn in its colours', (_kind, options, background, text) => {
     act(() => showToast('Copied', options));
     expect(screen.getByText('Copied')).toHaveStyle({ color: text });

@@ -4,6 +4,7 @@ import { Snackbar } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { NOTE_TOAST, type NoteToastProps, TOAST_HEIGHT } from './ToastHost';
+import { colors } from '../theme';
 
 export { AlertDialog1, type AlertDialog1Props, AlertDialogIcon, type AlertDialogIconKind } from './AlertDialog1';
 export { DialogHost } from './DialogHost';
@@ -34,7 +35,7 @@ export interface ToastOptions {
 
 /** Toasts: short notes, white on black near the bottom unless told otherwise, gone after the platform's short time. */
 export function showToast(text: string, options: ToastOptions = {}): void {
-  const { position = 'bottom', backgroundColor = '#000000', textColor = '#FFFFFF' } = options;
+  const { position = 'bottom', backgroundColor = colors.black, textColor = colors.onPrimary } = options;
   const props: NoteToastProps = { backgroundColor, textColor };
   Toast.show({
     type: NOTE_TOAST,

@@ -6,6 +6,7 @@ import { captureBackKey, resetNotices } from '../../test-utils/notices';
 import { renderWithProviders } from '../../test-utils/render';
 import { useCloseDialog } from './dialogStore';
 import { openDialog, type PlainDialogHandle, type PlainDialogOptions, showPlainDialog } from './plainDialog';
+import { colors } from '../theme';
 
 async function outcome(promise: Promise<string | null>): Promise<string | null | 'pending'> {
   let value: string | null | 'pending' = 'pending';
@@ -90,9 +91,9 @@ describe('plain dialog', () => {
 
   it('the error tone: white text and action on red', () => {
     open({ title: '', message: 'Please fill all the fields', tone: 'error', actions: [{ label: 'OK' }] });
-    expect(screen.getByTestId('plain-dialog')).toHaveStyle({ backgroundColor: '#C0392B' });
-    expect(screen.getByText('Please fill all the fields')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByText('OK')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('plain-dialog')).toHaveStyle({ backgroundColor: colors.error });
+    expect(screen.getByText('Please fill all the fields')).toHaveStyle({ color: colors.onPrimary });
+    expect(screen.getByText('OK')).toHaveStyle({ color: colors.onPrimary });
     expect(screen.queryByRole('header')).toBeNull();
   });
 });

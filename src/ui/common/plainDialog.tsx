@@ -4,6 +4,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { type DialogHandle, openLayer, useCloseDialog } from './dialogStore';
 import { ERROR_COLOR } from './resultDialogs';
+import { colors } from '../theme';
 
 export interface DialogAction {
   label: string;
@@ -54,7 +55,7 @@ function PlainDialog({ title = '', message = '', content, actions = [], tone = '
   const close = useCloseDialog();
   const window = useWindowDimensions();
   const error = tone === 'error';
-  const textColor = error ? '#FFFFFF' : theme.colors.onSurfaceVariant;
+  const textColor = error ? colors.onPrimary : theme.colors.onSurfaceVariant;
   const press = (action: DialogAction) => () => {
     if (!action.keepOpen) close(action.label);
     action.onPress?.();
@@ -74,7 +75,7 @@ function PlainDialog({ title = '', message = '', content, actions = [], tone = '
         <Text
           variant="headlineSmall"
           accessibilityRole="header"
-          style={[styles.title, { color: error ? '#FFFFFF' : theme.colors.onSurface }]}
+          style={[styles.title, { color: error ? colors.onPrimary : theme.colors.onSurface }]}
         >
           {title}
         </Text>
@@ -93,7 +94,7 @@ function PlainDialog({ title = '', message = '', content, actions = [], tone = '
             <Button
               key={`${index}:${action.label}`}
               mode="text"
-              textColor={error ? '#FFFFFF' : undefined}
+              textColor={error ? colors.onPrimary : undefined}
               onPress={press(action)}
             >
               {action.label}

@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../test-utils/render';
 import { AlertDialogIcon, MESSAGE_HEIGHT_SHARE } from './AlertDialog1';
 import { dialogLayers } from './dialogStore';
 import { dialog, errorDialog, successDialog } from './resultDialogs';
+import { colors } from '../theme';
 
 const initialWindow = Dimensions.get('window');
 
@@ -49,13 +50,13 @@ afterEach(() => {
 
 describe('success and error dialogs', () => {
   it.each([
-    ['successDialog', '#3BD511', 'Success', 'check', successDialog],
-    ['errorDialog', '#C0392B', 'Error', 'close', errorDialog],
+    ['successDialog', colors.success, 'Success', 'check', successDialog],
+    ['errorDialog', colors.error, 'Error', 'close', errorDialog],
   ] as const)('%s: badge %s, icon "%s" (%s) in white', async (_name, colour, label, glyph, show) => {
     await open(() => show('Recharge done'));
     const badge = screen.getByLabelText(label);
     expect(badge).toHaveStyle({ backgroundColor: colour, width: 110, height: 110, borderRadius: 55 });
-    expect(within(badge).getByText(glyphOf(glyph))).toHaveStyle({ color: '#FFFFFF', fontSize: 64 });
+    expect(within(badge).getByText(glyphOf(glyph))).toHaveStyle({ color: colors.onPrimary, fontSize: 64 });
     expect(screen.getByText('Recharge done')).toBeOnTheScreen();
   });
 
@@ -87,7 +88,7 @@ describe('success and error dialogs', () => {
 
 describe('result dialog', () => {
   const show = (overrides: Partial<Parameters<typeof dialog>[0]> = {}) =>
-    open(() => dialog({ color: '#123456', icon: AlertDialogIcon.INFO_ICON, message: 'Hello', ...overrides }));
+    open(() => dialog({ color: colors.indigo, icon: AlertDialogIcon.INFO_ICON, message: 'Hello', ...overrides }));
 
   it.each([
     [AlertDialogIcon.SUCCESS_ICON, 'Success', 'check'],

@@ -1,8 +1,9 @@
 import { AlertDialog1, AlertDialogIcon, type AlertDialogIconKind } from './AlertDialog1';
 import { openLayer } from './dialogStore';
+import { colors } from '../theme';
 
-export const SUCCESS_COLOR = '#3BD511';
-export const ERROR_COLOR = '#C0392B';
+export const SUCCESS_COLOR = colors.success;
+export const ERROR_COLOR = colors.error;
 
 export interface ResultDialogOptions {
   color: string;

@@ -1,6 +1,8 @@
 import { useAppNavigation } from '../../../app/navigation';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '../../../ui/theme';
+
 /** Bill payments are coming: the picture alone; a tap anywhere on it closes the screen. */
 export function FullPageImageScreen() {
   const navigation = useAppNavigation();
@@ -17,6 +19,6 @@ export function FullPageImageScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   picture: { width: 360, height: 760 },
 });

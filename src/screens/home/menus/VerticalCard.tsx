@@ -1,6 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colors, shadows } from '../../../ui/theme';
+
 export interface VerticalCardProps {
   picture: ImageSourcePropType;
   caption: string;
@@ -21,12 +23,11 @@ export function VerticalCard({ picture, caption, onTap }: VerticalCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     overflow: 'hidden',
     marginBottom: 16,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
-    elevation: 3,
+    ...shadows.card,
   },
   frame: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },

@@ -1,10 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { Destination } from '../../../app/routes';
+
 /** One menu entry: what it shows and the screen it opens (by route name), or none. */
 export interface MenuEntry {
   label: string;
   picture: ImageSourcePropType;
-  route: string | null;
+  route: Destination | null;
 }
 
 export const AEPS_SELECTION: readonly MenuEntry[] = [
@@ -44,7 +46,7 @@ export const AEPS_SERVICES: readonly MenuEntry[] = [
 export interface ReportEntry {
   title: string;
   icon: string;
-  route: string;
+  route: Destination;
 }
 
 export const REPORTS: readonly ReportEntry[] = [
@@ -59,6 +61,6 @@ export const REPORTS: readonly ReportEntry[] = [
 ];
 
 /** The report menu picks its screen by the tapped card's title, top to bottom; no match, no screen. */
-export function reportRoute(title: string): string | null {
+export function reportRoute(title: string): Destination | null {
   return REPORTS.find((entry) => entry.title === title)?.route ?? null;
 }

@@ -1,0 +1,90 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { LoginPage } from '../screens/auth/LoginPage';
+import { MpinVerifyScreen } from '../screens/auth/MpinVerifyScreen';
+import { lazyScreen } from './lazyScreen';
+import { MyHomePage } from './MyHomePage';
+
+/** One screen of the stack; `P` is what it takes when opened (carried in the type only). */
+export interface RouteDef<P> {
+  readonly component: ComponentType<object>;
+  /** Never read: it only carries the type. */
+  readonly takes: (params: P) => void;
+}
+
+const takes = () => undefined;
+
+/** Loaded with the app: the splash and the two sign-in screens a start can open. */
+function eager<P = undefined>(component: ComponentType<never>): RouteDef<P> {
+  return { component: component as ComponentType<object>, takes };
+}
+
+/** Loaded when first opened, so start-up carries only the sign-in screens. */
+function lazy<P = undefined>(load: () => Promise<ComponentType<never>>): RouteDef<P> {
+  return { component: lazyScreen(load as () => Promise<ComponentType<object>>), takes };
+}
+
+/**
+ * The route table: every screen under its own name, with what it takes. Adding a screen is one
+ * line here (and taking its name off PlannedRoute below).
+ */
+export const ROUTES = {
+  MyHomePage: eager(MyHomePage),
+  LoginPage: eager(LoginPage),
+  MpinVerifyScreen: eager(MpinVerifyScreen),
+  OTPVerifyLoginScreen: lazy<{ loginId: string; otppr: string }>(() =>
+    import('../screens/auth/OTPVerifyLoginScreen').then((m) => m.OTPVerifyLoginScreen),
+  ),
+  BottomNavigator: lazy(() => import('../screens/home/BottomNavigator').then((m) => m.BottomNavigator)),
+  ForgotPassword: lazy(() => import('../screens/profile/ForgotPassword').then((m) => m.ForgotPassword)),
+  ChangePasswordScreen: lazy(() =>
+    import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  ChangetpinScreen: lazy(() => import('../screens/profile/ChangetpinScreen').then((m) => m.ChangetpinScreen)),
+  aepsselection: lazy(() => import('../screens/home/menus/aepsselection').then((m) => m.aepsselection)),
+  VerticalCardView: lazy(() => import('../screens/home/menus/VerticalCardView').then((m) => m.VerticalCardView)),
+  aepsServicesPage: lazy(() => import('../screens/home/menus/aepsServicesPage').then((m) => m.aepsServicesPage)),
+  FullPageImageScreen: lazy(() =>
+    import('../screens/home/menus/FullPageImageScreen').then((m) => m.FullPageImageScreen),
+  ),
+};
+
+export type RootStackParamList = {
+  [K in keyof typeof ROUTES]: (typeof ROUTES)[K] extends RouteDef<infer P> ? P : never;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The props a stack screen gets. */
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
+
+/** Screens the menus and tiles already name that later work adds; opening one says it is not there yet. */
+export type PlannedRoute =
+  | 'BeneficiaryListScreen'
+  | 'DMT3'
+  | 'OperatorSelectionPage'
+  | 'DTHRechargeForm'
+  | 'FundRequestPage'
+  | 'LicForm'
+  | 'CreditCardScreen'
+  | 'QRScanner'
+  | 'AddAccountScreen'
+  | 'EKYCBiometricPage'
+  | 'AEPS2FA'
+  | 'ministatmentScreen'
+  | 'cashwithdrawScreen'
+  | 'BalanceEnquiryScreen'
+  | 'HistoryReport'
+  | 'LedgerReport'
+  | 'dmtReport'
+  | 'AepsReport'
+  | 'bbpsReport'
+  | 'MobileHistoryReport'
+  | 'LicHistoryReport'
+  | 'LoadRequestReport';
+
+/** Where a tile or a menu entry may lead. */
+export type Destination = RouteName | PlannedRoute;
+
+export { type HomeTabParamList } from './homeTabs';

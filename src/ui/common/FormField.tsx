@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { type KeyboardTypeOptions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { colors } from '../theme';
+import { useFormSubmit } from './formSubmit';
+
+const NON_DIGITS = /\D/g;
+
+/** What the field keeps of a keystroke: digits only where asked, cut at the length limit. */
+export function fieldText(text: string, digitsOnly: boolean, maxLength: number | undefined): string {
+  const kept = digitsOnly ? text.replace(NON_DIGITS, '') : text;
+  return maxLength === undefined ? kept : kept.slice(0, maxLength);
+}
+
+export interface TrailingIcon {
+  icon: string;
+  color?: string;
+  /** Spoken; without one the icon is decoration and hidden from screen readers. */
+  label?: string;
+  onPress?: () => void;
+}
+
+export interface FormFieldProps {
+  /** What the agent reads, and what a screen reader says for the field. */
+  label: string;
+  /**
+   * 'floating': the label inside the outline, rising when filled; 'above': a grey caption over
+   * the input; 'hint': shown only while the input is empty.
+   */
+  labelStyle?: 'floating' | 'above' | 'hint';
+  value: string;
+  onChangeText: (text: string) => void;
+  digitsOnly?: boolean;
+  maxLength?: number;
+  /** "n/max" under the input. */
+  counter?: boolean;
+  /** The error line under the input; "" or absent shows none. */
+  error?: string;
+  /** A decorative icon at the start. */
+  icon?: string;
+  trailing?: TrailingIcon;
+  /** Masked; 'toggle' adds the eye button that shows what was typed. */
+  secure?: boolean | 'toggle';
+  keyboardType?: KeyboardTypeOptions;
+  autoFocus?: boolean;
+  /** Enter in the field; the form's own submit by default. */
+  onSubmitEditing?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The one text input of the screens: its accessibility label is its label by construction. */
+export function FormField({
+  label,
+  labelStyle = 'floating',
+  value,
+  onChangeText,
+  digitsOnly = false,
+  maxLength,
+  counter = false,
+  error = '',
+  icon,
+  trailing,
+  secure = false,
+  keyboardType,
+  autoFocus,
+  onSubmitEditing,
+  style,
+}: FormFieldProps) {
+  const formSubmit = useFormSubmit();
+  const [masked, setMasked] = useState(true);
+  const hidden = secure !== false && masked;
+  const right =
+    secure === 'toggle' ? (
+      <TextInput.Icon
+        icon={masked ? 'eye' : 'eye-off'}
+        accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+        onPress={() => setMasked((m) => !m)}
+      />
+    ) : trailing ? (
+      <TextInput.Icon
+        icon={trailing.icon}
+        color={trailing.color}
+        onPress={trailing.onPress}
+        accessible={trailing.label !== undefined}
+        accessibilityLabel={trailing.label}
+      />
+    ) : undefined;
+  return (
+    <View style={style}>
+      {labelStyle === 'above' && <Text style={styles.above}>{label}</Text>}
+      <TextInput
+        mode="outlined"
+        label={labelStyle === 'floating' ? label : undefined}
+        placeholder={labelStyle === 'hint' ? label : undefined}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(text) => onChangeText(fieldText(text, digitsOnly, maxLength))}
+        maxLength={maxLength}
+        secureTextEntry={hidden}
+        keyboardType={keyboardType ?? (digitsOnly ? 'number-pad' : 'default')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus={autoFocus}
+        error={error !== ''}
+        onSubmitEditing={onSubmitEditing ?? formSubmit ?? undefined}
+        left={icon ? <TextInput.Icon icon={icon} accessible={false} /> : undefined}
+        right={right}
+      />
+      {(error !== '' || counter) && (
+        <View style={styles.under}>
+          <HelperText type="error" visible={error !== ''} style={styles.error}>
+            {error}
+          </HelperText>
+          {counter && maxLength !== undefined && (
+            <HelperText type="info" style={styles.counter}>{`${value.length}/${maxLength}`}</HelperText>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  above: { color: colors.muted, marginTop: 16, marginBottom: 4 },
+  under: { flexDirection: 'row' },
+  error: { flex: 1 },
+  counter: { textAlign: 'right' },
+});

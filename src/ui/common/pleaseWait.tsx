@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+
+import { openLayer } from './dialogStore';
+
+export const PLEASE_WAIT = 'Please wait...';
+
+/** What the opener keeps: closing it twice, or after it was closed, does nothing. */
+export interface PleaseWaitHandle {
+  close(): void;
+}
+
+/** A modal spinner with a line of text; neither an outside tap nor the back key closes it. */
+export function showPleaseWait(text: string = PLEASE_WAIT): PleaseWaitHandle {
+  const handle = openLayer<never>(<PleaseWaitCard text={text} />, { dismissable: false });
+  return { close: () => handle.close() };
+}
+
+function PleaseWaitCard({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.elevation.level3 }]}
+      accessibilityLiveRegion="polite"
+      testID="please-wait"
+    >
+      <ActivityIndicator accessibilityLabel={text} />
+      <Text variant="bodyLarge" style={styles.text}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    borderRadius: 20,
+    paddingVertical: 20,
+    paddingHorizontal: 24,
+  },
+  text: { flexShrink: 1 },
+});

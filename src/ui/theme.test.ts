@@ -1,0 +1,9 @@
+import { colors } from './theme';
+
+// Colours the result dialogs and the validation dialog must wear, whatever the palette's other choices.
+it.each([
+  ['success', colors.success, '#3BD511'],
+  ['error', colors.error, '#C0392B'],
+])('the %s colour is %s', (_role, colour, expected) => {
+  expect(colour).toBe(expected);
+});
