@@ -34,21 +34,39 @@ const route = (
   keyOf?: ApiRoute['keyOf'],
 ): ApiRoute => ({ family, httpMethod, path, encoding, keyOf: keyOf ?? (() => path) });
 
+/** Every endpoint path by name, so operations never spell one out again. */
+export const PATH = {
+  service: '/recApiFinal/service.aspx',
+  webServices: '/Services.aspx',
+  remit: '/services.aspx',
+  paymentAeps: '/PaymentAeps.aspx',
+  paymentOut: '/PaymentOut.aspx',
+  paymentUpi: '/PaymentUPI.aspx',
+  paymentCc: '/PaymentCC.aspx',
+  instantDmt: '/dmt_payes.aspx',
+  twoFactor: '/TwoFactor.aspx',
+  cashWithdrawal: '/Cashwithdrawal.aspx',
+  miniStatement: '/MStatement.aspx',
+  aepsSendOtp: '/sendotp.aspx',
+  ekycFinal: '/ekycfinal.aspx',
+  aepsBankList: '/api/IIN',
+} as const;
+
 export const apiRoutes: ApiRoute[] = [
-  route('ServiceApi', 'POST', '/recApiFinal/service.aspx', 'form', byField('method')),
-  route('WebServicesApi', 'POST', '/Services.aspx', 'form', byField('Varnu')),
-  route('WebServicesApi', 'POST', '/services.aspx', 'form', byField('Remit')),
-  route('PaymentApi', 'POST', '/PaymentAeps.aspx', 'form'),
-  route('PaymentApi', 'POST', '/PaymentOut.aspx', 'form'),
-  route('PaymentApi', 'POST', '/PaymentUPI.aspx', 'form'),
-  route('PaymentApi', 'POST', '/PaymentCC.aspx', 'form'),
-  route('InstantDmtApi', 'POST', '/dmt_payes.aspx', 'form', byField('dmt')),
-  route('AepsApi', 'POST', '/TwoFactor.aspx', 'json'),
-  route('AepsApi', 'POST', '/Cashwithdrawal.aspx', 'json'),
-  route('AepsApi', 'POST', '/MStatement.aspx', 'json'),
-  route('AepsApi', 'POST', '/sendotp.aspx', 'json'),
-  route('AepsApi', 'POST', '/ekycfinal.aspx', 'form'),
-  route('AepsBankListApi', 'GET', '/api/IIN', 'query'),
+  route('ServiceApi', 'POST', PATH.service, 'form', byField('method')),
+  route('WebServicesApi', 'POST', PATH.webServices, 'form', byField('Varnu')),
+  route('WebServicesApi', 'POST', PATH.remit, 'form', byField('Remit')),
+  route('PaymentApi', 'POST', PATH.paymentAeps, 'form'),
+  route('PaymentApi', 'POST', PATH.paymentOut, 'form'),
+  route('PaymentApi', 'POST', PATH.paymentUpi, 'form'),
+  route('PaymentApi', 'POST', PATH.paymentCc, 'form'),
+  route('InstantDmtApi', 'POST', PATH.instantDmt, 'form', byField('dmt')),
+  route('AepsApi', 'POST', PATH.twoFactor, 'json'),
+  route('AepsApi', 'POST', PATH.cashWithdrawal, 'json'),
+  route('AepsApi', 'POST', PATH.miniStatement, 'json'),
+  route('AepsApi', 'POST', PATH.aepsSendOtp, 'json'),
+  route('AepsApi', 'POST', PATH.ekycFinal, 'form'),
+  route('AepsBankListApi', 'GET', PATH.aepsBankList, 'query'),
 ];
 
 export const apiPaths = new Set(apiRoutes.map((r) => r.path));

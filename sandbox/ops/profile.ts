@@ -1,10 +1,8 @@
 /** Profile, password and T-PIN change, forgotten password: all on ServiceApi. */
 import { randomInt } from 'node:crypto';
-import type { Operation, OpReply } from '../registry';
+import type { Operation } from '../registry';
 import type { Account } from '../state';
-
-const SERVICE = '/recApiFinal/service.aspx';
-const ok = (body: unknown): OpReply => ({ status: 200, body });
+import { SERVICE_PATH, ok } from './common';
 
 // The seed accounts carry no person's name or address; the profile reply needs both.
 const PEOPLE: Record<string, { name: string; address: string }> = {
@@ -30,7 +28,7 @@ const newPassword = () => `Vp${randomInt(100000, 1000000)}@`;
 
 export const profileOps: Operation[] = [
   {
-    path: SERVICE,
+    path: SERVICE_PATH,
     key: 'getprofile',
     handler: ({ field, state }) => {
       const a = state.byReferId(field('userid'));
@@ -38,7 +36,7 @@ export const profileOps: Operation[] = [
     },
   },
   {
-    path: SERVICE,
+    path: SERVICE_PATH,
     key: 'cpass',
     handler: ({ field, state }) => {
       const a = state.byReferId(field('UserID'));
@@ -65,7 +63,7 @@ export const profileOps: Operation[] = [
     },
   },
   {
-    path: SERVICE,
+    path: SERVICE_PATH,
     key: 'forgot',
     handler: ({ field, state, print }) => {
       const id = field('UserID');

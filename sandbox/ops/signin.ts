@@ -1,10 +1,8 @@
 /** Sign-in: password login, M-PIN check and OTP, all on ServiceApi. */
 import { randomBytes } from 'node:crypto';
-import type { Operation, OpReply } from '../registry';
+import type { Operation } from '../registry';
 import { toRupees, type Account } from '../state';
-
-const SERVICE = '/recApiFinal/service.aspx';
-const ok = (body: unknown): OpReply => ({ status: 200, body });
+import { SERVICE_PATH, ok, reply } from './common';
 
 /** Key order matters: the real server sends exactly this shape. */
 export function loginReply(a: Account) {
@@ -54,19 +52,19 @@ export const maskMobile = (m: string): string =>
 
 export const signinOps: Operation[] = [
   {
-    path: SERVICE,
+    path: SERVICE_PATH,
     key: 'webloginba',
     needsApiKey: true,
     handler: ({ field, state }) => {
       const a = state.byLoginId(field('loginid'));
       if (!a || a.password !== field('password')) {
-        return { status: 401, body: { Message: 'Invalid login id or password' } };
+        return reply(401, { Message: 'Invalid login id or password' });
       }
       return ok(loginReply(a));
     },
   },
   {
-    path: SERVICE,
+    path: SERVICE_PATH,
     key: 'validatepin',
     needsApiKey: true,
     handler: ({ field, state }) => {
@@ -88,7 +86,7 @@ export const signinOps: Operation[] = [
     },
   },
   {
-    path: SERVICE,
+    path: SERVICE_PATH,
     key: 'appsendotp',
     needsApiKey: true,
     handler: ({ field, state, print }) => {
@@ -109,7 +107,7 @@ export const signinOps: Operation[] = [
     },
   },
   {
-    path: SERVICE,
+    path: SERVICE_PATH,
     key: 'appverifyotp',
     handler: ({ field, state }) => {
       const a = state.byLoginId(field('loginid'));

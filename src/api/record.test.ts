@@ -1,4 +1,5 @@
 import { DecodeError } from './read';
+import { expectOnlyDecodeErrorsFromJson } from '../test-utils/replyProperty';
 import { readList, readRecord } from './record';
 
 const BANK = { iin: 'text', name: 'text=', rank: 'numeric?', live: 'bool?', code: 'any', fee: 'number?' } as const;
@@ -66,5 +67,15 @@ describe('readList', () => {
     expect(() => readList({ iin: 'text' }, { iin: 'a' }, 'bank list')).toThrow(
       'Expected the bank list to be a list, got object',
     );
+  });
+});
+
+describe('any JSON', () => {
+  const keys = Object.keys(BANK);
+  it.each([
+    ['readRecord', (json: unknown) => readRecord(BANK, json)],
+    ['readList', (json: unknown) => readList(BANK, json)],
+  ])('%s returns or throws a DecodeError', (_name, read) => {
+    expectOnlyDecodeErrorsFromJson(read, { keys });
   });
 });

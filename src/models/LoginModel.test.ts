@@ -1,3 +1,4 @@
+import { expectOnlyDecodeErrorsFromJson } from '../test-utils/replyProperty';
 import { loginModelFromJson, loginModelToJson } from './LoginModel';
 
 // The login reply's keys in the servers' order.
@@ -27,5 +28,11 @@ describe('LoginModel', () => {
     ['kycStatus', {}],
   ])('refuses %s of the wrong kind', (key, value) => {
     expect(() => loginModelFromJson({ [key]: value })).toThrow(`"${key}"`);
+  });
+});
+
+describe('the login record, whatever the server sends', () => {
+  it('loginModelFromJson returns or throws a DecodeError', () => {
+    expectOnlyDecodeErrorsFromJson(loginModelFromJson, { keys: REPLY_KEYS });
   });
 });

@@ -38,17 +38,18 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const insets = useSafeAreaInsets();
-  const top = bar ? 0 : insets.top;
+  // Without a bar the content itself keeps clear of the status bar.
+  const top = bar || insets.top === 0 ? null : { paddingTop: insets.top };
   const body = scroll ? (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.column, { paddingTop: top }, contentStyle]}
+      contentContainerStyle={[styles.column, top, contentStyle]}
       keyboardShouldPersistTaps="handled"
     >
       {children}
     </ScrollView>
   ) : (
-    <View style={[styles.fill, styles.column, { paddingTop: top }, contentStyle]}>{children}</View>
+    <View style={[styles.fill, styles.column, top, contentStyle]}>{children}</View>
   );
   return (
     <FormSubmitContext.Provider value={onSubmit ?? null}>
