@@ -85,7 +85,6 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   }
 
   function onLoginPressed() {
-    if (login.busy) return;
     if (loginId === '' || password === '') {
       void showPlainDialog({ title: '', message: MESSAGES.emptyFields, tone: 'error', actions: [{ label: 'OK' }] });
       return;

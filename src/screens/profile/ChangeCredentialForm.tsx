@@ -44,7 +44,6 @@ export function ChangeCredentialForm({ title, layout, send, failedText }: Change
   });
 
   function submit() {
-    if (change.busy) return;
     const checked = _validateFields(form, layout);
     setForm(checked.form);
     if (checked.pass) change.submit(checked.form.values);

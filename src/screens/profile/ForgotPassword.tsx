@@ -27,7 +27,6 @@ export function ForgotPassword() {
   });
 
   function _submitForgotPassword() {
-    if (request.busy) return;
     if (mobile === '' || tpin === '') {
       showSnackBar(TEXTS.forgotEmpty);
       return;
