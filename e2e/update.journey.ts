@@ -48,13 +48,18 @@ test.describe('update check', () => {
     await expect(app.getByText('Update App ?')).toBeVisible();
   });
 
-  test('the installed version published shows no prompt', async ({ app, sandbox }) => {
-    await publish(sandbox, { googlePlay: '1.0.0' });
-    await signIn(app, sandbox);
-    // The reply is in; give the app a moment to act on it before looking.
-    await app.waitForTimeout(500);
-    await expect(app.getByText('Update App ?')).toHaveCount(0);
-  });
+  for (const [name, version] of [
+    ['the installed version', '1.0.0'],
+    ['an older version', '0.9.9'],
+  ]) {
+    test(`${name} published shows no prompt`, async ({ app, sandbox }) => {
+      await publish(sandbox, { googlePlay: version! });
+      await signIn(app, sandbox);
+      // The reply is in; give the app a moment to act on it before looking.
+      await app.waitForTimeout(500);
+      await expect(app.getByText('Update App ?')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('Contact Us', () => {

@@ -86,8 +86,17 @@ describe('textForm and numberFrom', () => {
     expect(numberFrom(value, 'WalletBalance')).toBe(n);
   });
 
-  it.each(['', ' ', 'abc', '12,5', 'NaN', 'Infinity', '0x10', true, [], {}, null, undefined])('refuses %p', (value) => {
-    expect(() => numberFrom(value, 'WalletBalance')).toThrow(DecodeError);
+  it.each(['', ' ', 'abc', '12,5', 'NaN', 'Infinity', '0x10', '9'.repeat(400), '1e400', true, [], {}, null, undefined])(
+    'refuses %p',
+    (value) => {
+      expect(() => numberFrom(value, 'WalletBalance')).toThrow(DecodeError);
+    },
+  );
+
+  it('fails with a DecodeError, not a RangeError, for a value nested too deeply to write out', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    expect(() => textForm(deep)).toThrow(DecodeError);
   });
 });
 

@@ -88,7 +88,12 @@ export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // Too deep to write out (the stack runs out): still outside input, not a crash.
+    throw new DecodeError('A reply value is nested too deeply to read');
+  }
 }
 
 /**
@@ -99,7 +104,10 @@ export function numberFrom(value: unknown, key: string): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return Number(trimmed);
+    // Hundreds of digits read as Infinity: not an amount.
+    if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed) && Number.isFinite(Number(trimmed))) {
+      return Number(trimmed);
+    }
   }
   if (value === undefined || value === null) throw new DecodeError(`"${key}" is missing`);
   throw new DecodeError(`"${key}" is not a number: ${textForm(value)}`);

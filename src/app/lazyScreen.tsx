@@ -1,11 +1,11 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { errorText } from '../api/read';
 import { colors } from '../ui/theme';
 
-class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
   state = { error: null as unknown };
 
   static getDerivedStateFromError(error: unknown) {
@@ -17,7 +17,7 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
     return (
       <View style={styles.page}>
         <Text style={styles.text}>{`An error occurred: ${errorText(this.state.error)}`}</Text>
-        <Button mode="outlined" onPress={() => this.setState({ error: null })}>
+        <Button mode="outlined" onPress={this.props.onRetry}>
           Try again
         </Button>
       </View>
@@ -30,10 +30,19 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
  * A load that fails (no network on web) says so and can be tried again, instead of a blank app.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  // React keeps a failed load for good: trying again needs a fresh one.
+  const fresh = () => lazy(() => load().then((component) => ({ default: component })));
+  let Lazy = fresh();
   function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
     return (
-      <LoadBoundary>
+      <LoadBoundary
+        key={attempt}
+        onRetry={() => {
+          Lazy = fresh();
+          setAttempt((n) => n + 1);
+        }}
+      >
         <Suspense fallback={<View style={styles.page} />}>
           <Lazy {...props} />
         </Suspense>

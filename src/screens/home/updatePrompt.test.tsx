@@ -17,13 +17,15 @@ describe('shouldPrompt', () => {
   it.each([
     ['1.0.5', '1.0.5', false],
     ['1.0.5', '1.0.6', true],
-    // Only the texts' ends are compared, so an older store version is offered as well.
-    ['1.1.0', '1.0.9', true],
+    ['1.0.9', '1.1.0', true],
+    // Part by part, as numbers: an older store version is never offered, a longer part is newer.
+    ['1.1.0', '1.0.9', false],
+    ['1.0.5', '1.0.10', true],
     ['1.0.5', null, false],
     ['1.0.5', '', false],
     ['11.0.5', '1.0.5', false],
     ['1.0.5', '11.0.5', true],
-    ['1.0', '1.0.0', true],
+    ['1.0', '1.0.0', false],
   ])('installed %p, store %p: prompt %p', (current, next, expected) => {
     expect(shouldPrompt(found(current, next))).toBe(expected);
   });

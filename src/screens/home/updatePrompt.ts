@@ -2,19 +2,15 @@ import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { openLink } from '../../ui/common/links';
 import { openDialog, type PlainDialogHandle } from '../../ui/common/plainDialog';
-import { AndroidStore, type AppCheckerResult, AppVersionChecker } from './AppVersionChecker';
+import { AndroidStore, type AppCheckerResult, AppVersionChecker, shouldUpdate } from './AppVersionChecker';
 
 export const UPDATE_TITLE = 'Update App ?';
 export const UPDATE_MESSAGE = 'A new version  is available !\nWould you like to update it ?';
 export const UPDATE_ACTION = 'Update';
 
-/**
- * Whether the dashboard offers the update: only the texts are compared, at their ends, so an
- * installed version newer than the store's is offered too.
- */
+/** Whether the dashboard offers the update: only for a store version that is newer, part by part. */
 export function shouldPrompt(result: Pick<AppCheckerResult, 'currentVersion' | 'newVersion'>): boolean {
-  if (result.newVersion === null) return false;
-  return !result.currentVersion.endsWith(result.newVersion);
+  return result.newVersion !== null && shouldUpdate(result.currentVersion, result.newVersion);
 }
 
 export interface CheckVersionOptions {
