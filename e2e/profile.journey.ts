@@ -87,7 +87,14 @@ test.describe('profile', () => {
       ['ttype', 'P'],
     ]);
 
-    await app.getByLabel('Back').last().click();
+    // The next start signs in with the M-PIN alone, sending the new password kept on the phone.
+    await app.reload();
+    await expect(app.getByText('Enter the 4-digit Mpin')).toBeVisible();
+    await app.getByLabel('M-PIN').pressSequentially(AGENT.mpin);
+    await expect(app.getByRole('tab', { name: 'Profile' })).toBeVisible();
+    expect((await sandbox.requests('validatepin')).at(-1)?.fields).toContainEqual(['password', 'New@5678']);
+
+    await openProfile(app);
     await app.getByLabel('Logout').click();
     await app.getByRole('button', { name: 'Yes' }).click();
     await signIn(app, sandbox.origin, 'New@5678');

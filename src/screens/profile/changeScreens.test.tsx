@@ -45,6 +45,8 @@ const SCREENS = [
       ['ttype', 'P'],
     ],
     failed: 'Failed to update password',
+    // The new password, kept for the M-PIN screen's sign-in.
+    storedAfter: 'New@5678',
   },
   {
     name: 'ChangetpinScreen',
@@ -63,10 +65,12 @@ const SCREENS = [
       ['ttype', 'TA'],
     ],
     failed: 'Failed to update Tpin',
+    // A T-PIN change leaves the stored password alone.
+    storedAfter: 'Demo@1234',
   },
 ];
 
-describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed }) => {
+describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, storedAfter }) => {
   const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
   const fillAll = (values: string[] = filled) => labels.forEach((label, i) => type(label, values[i]!));
   const submit = () => fireEvent.press(screen.getByText('Submit'));
@@ -131,6 +135,21 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed }) 
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Password updated successfully')).toBeNull());
     labels.forEach((label, i) => expect(screen.getByLabelText(label).props.value).toBe(filled[i]));
+  });
+
+  it('keeps the stored password in step with the server: the new one after a change taken, the old after a refusal', async () => {
+    await prefs.save(PrefKeys.password, 'Demo@1234');
+    await open();
+    fillAll();
+    net.reply('cpass', { body: { Result: 'Invalid T-PIN' } });
+    submit();
+    await screen.findByText(failed);
+    await expect(prefs.get(PrefKeys.password)).resolves.toBe('Demo@1234');
+    fireEvent.press(screen.getByText('OK'));
+    net.reply('cpass', { body: { Result: 'Successfully updated' } });
+    submit();
+    await screen.findByText('Password updated successfully');
+    await expect(prefs.get(PrefKeys.password)).resolves.toBe(storedAfter);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   changePasswordFields,
   changeTpinFields,
   forgotFields,
+  PASSWORD_FORM,
   profileFields,
   readChangeReply,
   readForgotReply,
@@ -33,14 +34,22 @@ export type ChangeRequest = (values: readonly string[], signal?: AbortSignal) =>
 
 /** True when taken, false when refused, null when no one is signed in (nothing sent). */
 const change =
-  (fieldsFor: (referId: string, values: readonly string[]) => Fields): ChangeRequest =>
+  (
+    fieldsFor: (referId: string, values: readonly string[]) => Fields,
+    onTaken: (values: readonly string[]) => Promise<unknown> = async () => undefined,
+  ): ChangeRequest =>
   async (values, signal) => {
     const id = await referId();
     if (id === undefined) return null;
-    return readChangeReply(await formPost('ServiceApi', SERVICE_PATH, fieldsFor(id, values), { signal }));
+    const taken = readChangeReply(await formPost('ServiceApi', SERVICE_PATH, fieldsFor(id, values), { signal }));
+    if (taken) await onTaken(values);
+    return taken;
   };
 
-export const _changePassword = change(changePasswordFields);
+// The M-PIN screen signs in with the stored password: it must be the new one from now on.
+export const _changePassword = change(changePasswordFields, (values) =>
+  SharedPrefHelper.instance.save(PrefKeys.password, values[PASSWORD_FORM.newAt] ?? ''),
+);
 export const _changetpin = change(changeTpinFields);
 
 export const forgotApi = (mobile: string, tpin: string, signal?: AbortSignal) =>
