@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Operation } from './registry';
 import { SandboxState } from './state';
-import { SERVICE, agent, call, journal, makeApp, scriptNext, service } from './test-helpers';
+import { SERVICE, agent, baseUrl, call, journal, makeApp, scriptNext, service } from './test-helpers';
 import { operations } from './ops';
 
 const drain: Operation = {
@@ -90,5 +90,69 @@ describe('SandboxState', () => {
     ['byReferId', 'vp100234', undefined],
   ] as const)('%s(%s) finds ReferId %s', (finder, value, referId) => {
     expect(new SandboxState()[finder](value)?.referId).toBe(referId);
+  });
+});
+
+describe('the controls answer only their own origin', () => {
+  const controls: [string, string, string?][] = [
+    ['GET', '/__sandbox/requests'],
+    ['POST', '/__sandbox/next', JSON.stringify({ operation: 'getbalance', status: 500 })],
+    ['POST', '/__sandbox/reset'],
+    ['GET', '/__sandbox/state'],
+    ['GET', '/__sandbox/store'],
+    ['POST', '/__sandbox/store', JSON.stringify({ googlePlay: '9.9.9' })],
+    ['OPTIONS', '/__sandbox/next'],
+    // The router decodes this to /__sandbox/requests.
+    ['GET', '/%5F%5Fsandbox/requests'],
+  ];
+  const foreign: [string, Record<string, string>][] = [
+    ['another site', { origin: 'https://attacker.example' }],
+    ['the dev server on another port', { origin: 'http://127.0.0.1:8081' }],
+    ['an opaque origin', { origin: 'null' }],
+    ['a cross-site fetch without Origin', { 'sec-fetch-site': 'cross-site' }],
+  ];
+  const noCors = (headers: Record<string, unknown>) =>
+    Object.keys(headers).filter((h) => h.startsWith('access-control-'));
+
+  it.each(
+    foreign.flatMap(([who, headers]) =>
+      controls.map(([method, url, payload]) => [who, method, url, headers, payload] as const),
+    ),
+  )('refuses %s: %s %s → 403', async (_who, method, url, headers, payload) => {
+    const res = await call(app, { method, url, headers, payload });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ message: expect.stringMatching(/sandbox controls/) });
+    expect(noCors(res.headers)).toEqual([]);
+  });
+
+  it('a refused request changes nothing', async () => {
+    await service(app, [['method', 'getbalance']]);
+    const evil = { origin: 'https://attacker.example' };
+    await call(app, { method: 'POST', url: '/__sandbox/reset', headers: evil });
+    await call(app, {
+      method: 'POST',
+      url: '/__sandbox/next',
+      headers: evil,
+      payload: JSON.stringify({ operation: 'getbalance', status: 500 }),
+    });
+    await call(app, { method: 'POST', url: '/__sandbox/store', headers: evil, payload: '{"googlePlay":"9.9.9"}' });
+    await call(app, { method: 'POST', url: '/__sandbox/reset', headers: { 'sec-fetch-site': 'cross-site' } });
+    expect(await journal(app)).toHaveLength(1);
+    expect((await snapshot()).pendingFaults).toEqual([]);
+    await call(app, { method: 'POST', url: '/__sandbox/store', payload: '{"apkPure":"2.0.0"}' });
+    await call(app, { method: 'POST', url: '/__sandbox/reset', headers: evil });
+    expect((await call(app, { url: '/__sandbox/store' })).json()).toEqual({ googlePlay: '1.0.0', apkPure: '2.0.0' });
+  });
+
+  it.each([
+    ['no browser headers', () => ({})],
+    ['its own origin', () => ({ origin: baseUrl(app), 'sec-fetch-site': 'same-origin' })],
+    ['a same-site fetch without Origin', () => ({ 'sec-fetch-site': 'same-site' })],
+  ])('serves %s, without CORS headers', async (_who, headers) => {
+    for (const [method, url, payload] of controls.filter(([m]) => m !== 'OPTIONS')) {
+      const res = await call(app, { method, url, headers: headers(), payload });
+      expect([method, url, res.statusCode]).toEqual([method, url, 200]);
+      expect(noCors(res.headers)).toEqual([]);
+    }
   });
 });

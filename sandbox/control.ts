@@ -1,7 +1,27 @@
 /** /__sandbox/* endpoints that let tests read and steer the sandbox. */
-import type { FastifyInstance } from 'fastify';
-import type { Deps } from './dispatch';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { headerText, type Deps } from './dispatch';
 import { parseFault } from './faults';
+
+const CONTROL = '/__sandbox/';
+
+/** Also by the matched route: the router decodes "%5F" to "_" but request.url keeps it. */
+export const isControlRequest = (request: FastifyRequest): boolean =>
+  (request.url.split('?')[0] ?? '').startsWith(CONTROL) || (request.routeOptions.url ?? '').startsWith(CONTROL);
+
+/**
+ * Why a control request must not be served, or null. Browsers send Origin and Sec-Fetch-Site;
+ * tests and curl send neither, so only a page of another origin is refused.
+ */
+export function crossOriginProblem(request: FastifyRequest): string | null {
+  if (headerText(request.headers['sec-fetch-site'])?.toLowerCase() === 'cross-site') {
+    return 'Cross-site requests may not use the sandbox controls';
+  }
+  const origin = headerText(request.headers.origin);
+  if (origin === null) return null;
+  const own = `http://${headerText(request.headers.host) ?? ''}`;
+  return origin.toLowerCase() === own.toLowerCase() ? null : 'Other origins may not use the sandbox controls';
+}
 
 export function registerControl(app: FastifyInstance, deps: Deps): void {
   app.get('/__sandbox/requests', async (request) => {

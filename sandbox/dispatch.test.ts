@@ -246,29 +246,26 @@ describe('bad requests never crash the server', () => {
 });
 
 describe('CORS', () => {
-  it.each([SERVICE, '/TwoFactor.aspx', '/api/IIN', '/__sandbox/next'])(
-    'answers the preflight for %s with 204',
-    async (url) => {
-      const res = await call(app, {
-        method: 'OPTIONS',
-        url,
-        headers: {
-          origin: 'http://localhost:8081',
-          'access-control-request-method': 'POST',
-          'access-control-request-headers': 'content-type,aksom',
-        },
-      });
-      expect(res.statusCode).toBe(204);
-      expect(res.headers['access-control-allow-origin']).toBe('*');
-      expect(String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(
-        expect.arrayContaining(['content-type', 'aksom']),
-      );
-      expect(String(res.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(
-        expect.arrayContaining(['GET', 'POST', 'OPTIONS']),
-      );
-      expect(await journal(app)).toEqual([]);
-    },
-  );
+  it.each([SERVICE, '/TwoFactor.aspx', '/api/IIN'])('answers the preflight for %s with 204', async (url) => {
+    const res = await call(app, {
+      method: 'OPTIONS',
+      url,
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,aksom',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(
+      expect.arrayContaining(['content-type', 'aksom']),
+    );
+    expect(String(res.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(
+      expect.arrayContaining(['GET', 'POST', 'OPTIONS']),
+    );
+    expect(await journal(app)).toEqual([]);
+  });
 
   it('allows any origin on replies, errors included', async () => {
     const ok = await postForm(app, SERVICE, [['method', 'ping']]);

@@ -1,6 +1,6 @@
 /** The sandbox payment service: every payment API on one origin, plus the web build. */
 import Fastify, { type FastifyInstance } from 'fastify';
-import { registerControl } from './control';
+import { crossOriginProblem, isControlRequest, registerControl } from './control';
 import { apiHandler, headerText, parseBody, type Deps } from './dispatch';
 import { FaultQueue } from './faults';
 import { Journal, describe } from './journal';
@@ -40,8 +40,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  // The app's dev server may run on another port.
-  app.addHook('onRequest', async (_request, reply) => {
+  // The app's dev server may run on another port, so the APIs allow any origin. The controls
+  // steer and reveal everything, so only the sandbox's own pages and non-browser clients get them.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isControlRequest(request)) {
+      const problem = crossOriginProblem(request);
+      if (problem) return reply.code(403).send({ message: problem });
+      return;
+    }
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', 'Content-Type, aksom');
     reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
