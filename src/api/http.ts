@@ -1,6 +1,6 @@
 import { API_KEY_HEADER, endpointUrl, KEYED_METHODS, type Family, type PathOf } from './endpoints';
 import { encodeForm, encodeJson, encodeQuery, type Fields, type JsonFields } from './encode';
-import { debugLog, maskBody } from './log';
+import { debugLog, logEnabled, maskBody, sentSecrets } from './log';
 import { settings } from './settings';
 
 /** What every sender hands back: the caller decodes the body, since each screen reads it its own way. */
@@ -49,7 +49,10 @@ async function send(
     throw error;
   }
   const body = await response.text();
-  debugLog('reply', { method: init.method, label, status: response.status, body: maskBody(body) });
+  if (logEnabled()) {
+    const echoed = sentSecrets(logged, init.headers);
+    debugLog('reply', { method: init.method, label, status: response.status, body: maskBody(body, echoed) });
+  }
   return { status: response.status, statusText: response.statusText, body };
 }
 

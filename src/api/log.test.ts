@@ -90,3 +90,33 @@ it('writes nothing when off', async () => {
   await formPost('ServiceApi', '/recApiFinal/service.aspx', [['method', 'getbalance']]);
   expect(lines).toEqual([]);
 });
+
+describe('a reply that echoes what the request sent', () => {
+  const sent = [
+    ['method', 'validatepin'],
+    ['loginid', '9876543210'],
+    ['password', 'Pw Sentinel#1'],
+    ['pin', SENTINELS.mpin],
+  ] as const;
+
+  it.each([
+    ['the form, encoded', 'method=validatepin&loginid=9876543210&password=Pw+Sentinel%231&pin=4826'],
+    ['the form, percent-encoded', 'password=Pw%20Sentinel%231&pin=4826'],
+    ['a free text', 'Wrong password Pw Sentinel#1 for PIN 4826'],
+    ['JSON under another key', JSON.stringify({ echo: 'Pw Sentinel#1', detail: { tried: '4826' } })],
+  ])('%s: the masked values are masked there too', async (_name, body) => {
+    net.reply('validatepin', { body });
+    await formPost('ServiceApi', '/recApiFinal/service.aspx', sent);
+    const all = lines.join('\n');
+    for (const secret of ['Pw Sentinel#1', 'Pw+Sentinel%231', 'Pw%20Sentinel%231', '4826'])
+      expect(all).not.toContain(secret);
+    // What was not masked in the request stays readable.
+    if (body.includes('loginid')) expect(all).toContain('9876543210');
+  });
+
+  it('the API key header echoed back is masked', async () => {
+    net.reply('validatepin', { body: `key ${settings.apiKey} seen` });
+    await formPost('ServiceApi', '/recApiFinal/service.aspx', sent);
+    expect(lines.join('\n')).not.toContain(settings.apiKey);
+  });
+});

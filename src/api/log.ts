@@ -76,12 +76,45 @@ export function maskFields(fields: readonly (readonly [string, unknown])[]): [st
   return fields.map(([k, v]) => [k, maskValue(k, v)]);
 }
 
-/** A reply body for the log: parsed and masked when it is JSON, scrubbed and cut short when not. */
-export function maskBody(body: string): unknown {
+// Shorter values would blot out half of any body they happen to occur in.
+const SHORTEST_ECHOED = 3;
+
+/**
+ * The values a request sent under masked keys (and its masked headers), in the forms a reply may
+ * echo them: as sent, form-encoded, and escaped inside a JSON text.
+ */
+export function sentSecrets(fields: unknown, headers: Record<string, string> = {}): string[] {
+  const raw: string[] = [];
+  const take = (key: string, value: unknown) => {
+    if ((typeof value === 'string' || typeof value === 'number') && maskValue(key, value) !== value)
+      raw.push(String(value));
+  };
+  if (Array.isArray(fields)) {
+    for (const pair of fields) if (Array.isArray(pair) && typeof pair[0] === 'string') take(pair[0], pair[1]);
+  }
+  for (const [key, value] of Object.entries(headers)) take(key, value);
+  const forms = raw
+    .filter((value) => value.length >= SHORTEST_ECHOED)
+    .flatMap((value) => [
+      value,
+      encodeURIComponent(value),
+      encodeURIComponent(value).replace(/%20/g, '+'),
+      JSON.stringify(value).slice(1, -1),
+    ]);
+  // Longest first, so a value inside another is not half-masked.
+  return [...new Set(forms)].sort((a, b) => b.length - a.length);
+}
+
+/**
+ * A reply body for the log: parsed and masked when it is JSON, scrubbed and cut short when not.
+ * A reply that echoes what the request sent in a masked field has those values masked too.
+ */
+export function maskBody(body: string, echoed: readonly string[] = []): unknown {
+  const text = echoed.reduce((out, secret) => out.split(secret).join(MASK), body);
   try {
-    return maskDeep(JSON.parse(body));
+    return maskDeep(JSON.parse(text));
   } catch {
-    const scrubbed = scrubText(body);
+    const scrubbed = scrubText(text);
     return scrubbed.length > 500 ? `${scrubbed.slice(0, 500)}… [${body.length} chars]` : scrubbed;
   }
 }

@@ -117,6 +117,18 @@ describe('the password', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it('when it cannot be removed, clearing removes nothing else: the agent stays signed in', async () => {
+    await prefs.save(PrefKeys.password, SECRET);
+    await prefs.save(PrefKeys.Verify, true);
+    await prefs.save(PrefKeys.ReferId, 'VP1');
+    secrets.remove = async () => {
+      throw new Error('Keystore unavailable');
+    };
+    await expect(prefs.clear()).rejects.toThrow('Keystore unavailable');
+    await expect(prefs.get(PrefKeys.ReferId)).resolves.toBe('VP1');
+    await expect(prefs.get(PrefKeys.Verify)).resolves.toBe(true);
+  });
+
   it('refuses a value that is not text', async () => {
     await expect(prefs.save(PrefKeys.password, 1234)).resolves.toBeUndefined();
     expect(secrets.items.size).toBe(0);

@@ -124,9 +124,12 @@ export class SharedPrefHelper {
     return value === undefined ? fallback : value;
   }
 
-  /** Logout: every key, the encrypted password and the launch flag included. */
+  /**
+   * Logout: every key, the encrypted password and the launch flag included. The password goes
+   * first: when it cannot be removed nothing else is, so no identity-less password stays behind.
+   */
   async clear(): Promise<void> {
-    await this.store.clear();
     for (const key of SECRET_KEYS) await this.secrets.remove(key);
+    await this.store.clear();
   }
 }

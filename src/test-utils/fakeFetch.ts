@@ -14,6 +14,8 @@ export interface ScriptedReply {
   body?: string | object;
   /** Rejects like a lost connection instead of answering. */
   networkError?: string;
+  /** Answers only once this settles, so a test can act while the request is in flight. */
+  gate?: Promise<unknown>;
 }
 
 type Matcher = (req: RecordedRequest) => boolean;
@@ -45,6 +47,7 @@ export function installFakeFetch() {
     const index = script.findIndex((s) => s.match(req));
     if (index < 0) throw new Error(`Unscripted request: ${req.method} ${url} ${body ?? ''}`);
     const { reply } = script.splice(index, 1)[0]!;
+    if (reply.gate) await reply.gate;
     if (reply.networkError) throw new TypeError(reply.networkError);
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
     return new Response(text, { status: reply.status ?? 200 });

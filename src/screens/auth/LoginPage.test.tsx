@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { MyApp } from '../../app/MyApp';
 import { PrefKeys } from '../../app/prefKeys';
@@ -137,6 +138,37 @@ describe('LOGIN', () => {
   });
 });
 
+describe('one sign-in at a time', () => {
+  it('reads "Login by OTP" as it is when the login reply arrives', async () => {
+    await openLogin();
+    fill('9876543210', 'Demo@1234');
+    let answer!: () => void;
+    net.reply('webloginba', { body: AGENT, gate: new Promise<void>((resolve) => (answer = resolve)) });
+    net.reply('appsendotp', { body: { statuscode: '200', otppr: 'ref' } });
+    pressLogin();
+    fireEvent.press(screen.getByLabelText('Login by OTP'));
+    await act(async () => answer());
+    expect(await screen.findByText('OTP Verification')).toBeOnTheScreen();
+    expect(net.requests.map((r) => r.fields?.[0]?.[1])).toEqual(['webloginba', 'appsendotp']);
+  });
+
+  it('with "Login by OTP" ticked, LOGIN does nothing until the OTP request has ended', async () => {
+    await openLogin();
+    fill('9876543210', 'Demo@1234');
+    fireEvent.press(screen.getByLabelText('Login by OTP'));
+    let answer!: () => void;
+    net.reply('webloginba', { body: AGENT });
+    net.reply('appsendotp', { status: 500, body: {}, gate: new Promise<void>((resolve) => (answer = resolve)) });
+    pressLogin();
+    await waitFor(() => expect(net.requests).toHaveLength(2));
+    pressLogin();
+    pressLogin();
+    await act(async () => answer());
+    expect(await screen.findByText('Failed to send OTP.')).toBeOnTheScreen();
+    expect(net.requests.map((r) => r.fields?.[0]?.[1])).toEqual(['webloginba', 'appsendotp']);
+  });
+});
+
 describe('the M-PIN dialog', () => {
   async function toDialog() {
     await openLogin();
@@ -178,6 +210,28 @@ describe('the M-PIN dialog', () => {
     const plain = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
     expect(plain).not.toContain('Demo@1234');
     expect(screen.queryByText('Welcome')).toBeNull();
+  });
+
+  it('a password the encrypted store cannot keep: the failure toast, no launch flag, the dialog stays', async () => {
+    await toDialog();
+    fireEvent.changeText(screen.getByLabelText('Enter M-PIN'), '1234');
+    net.reply('validatepin', { body: VERIFIED });
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore unavailable'));
+    fireEvent.press(screen.getByText('Verify'));
+    expect(await screen.findByText('An error occurred: Keystore unavailable')).toBeOnTheScreen();
+    await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(false);
+    expect(screen.getByLabelText('Enter M-PIN')).toBeOnTheScreen();
+  });
+
+  it('sends one check however often Verify is tapped while it is in flight', async () => {
+    await toDialog();
+    fireEvent.changeText(screen.getByLabelText('Enter M-PIN'), '1235');
+    let answer!: () => void;
+    net.reply('validatepin', { body: { message: 'Invalid M-PIN' }, gate: new Promise<void>((r) => (answer = r)) });
+    for (let tap = 0; tap < 5; tap++) fireEvent.press(screen.getByText('Verify'));
+    await act(async () => answer());
+    expect(await screen.findByText('Incorrect M-PIN.')).toBeOnTheScreen();
+    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'validatepin')).toHaveLength(1);
   });
 
   it.each([

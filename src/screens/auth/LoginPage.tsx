@@ -19,25 +19,22 @@ import { errorText } from '../../api/read';
 
 const toastError = (error: unknown) => showToast(`${ERROR_PREFIX}${errorText(error)}`);
 
+/** Where a login goes on: refused with a toast, the M-PIN dialog, or the OTP screen. */
+type LoginRoad = { road: 'refused'; text: string } | { road: 'mpin' } | { road: 'otp'; otppr: string };
+
 /** Sign-in with login id and password; the second factor is the M-PIN dialog or an SMS OTP. */
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const [loginId, setLoginId] = useState('');
   const [password, setPassword] = useState('');
   const [byOtp, setByOtp] = useState(false);
   const startedWith = useRef('');
+  // Also a ref: the road after a login reply reads the box as it is when the reply arrives.
+  const byOtpNow = useRef(false);
   const mpinDialog = useRef<PlainDialogHandle | null>(null);
   const prefs = SharedPrefHelper.instance;
 
   // The M-PIN dialog belongs to this screen: it goes when the screen goes.
   useEffect(() => () => mpinDialog.current?.close(), []);
-
-  const otp = useSubmit((signal) => sendOtpApi(loginId, signal), {
-    onResult: (outcome) => {
-      if (outcome.kind === 'fail') showToast(outcome.text);
-      else navigation.replace('OTPVerifyLoginScreen', { loginId: startedWith.current, otppr: outcome.value.otppr });
-    },
-    onFailure: toastError,
-  });
 
   const mpin = useSubmit(
     async (signal, pin: string) => {
@@ -54,18 +51,23 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     },
   );
 
+  // LOGIN stays busy through the OTP request too, so a second tap cannot send a second SMS.
   const login = useSubmit(
-    async (signal) => {
+    async (signal): Promise<LoginRoad> => {
       startedWith.current = loginId;
       const outcome = await loginApi(loginId, password, signal);
-      if (outcome.kind === 'ok') await runSaves(prefs, loginSaves(outcome.value));
-      return outcome;
+      if (outcome.kind === 'fail') return { road: 'refused', text: outcome.text };
+      await runSaves(prefs, loginSaves(outcome.value));
+      // The choice as it is when the reply arrives, not when LOGIN was pressed.
+      if (!byOtpNow.current) return { road: 'mpin' };
+      const sent = await sendOtpApi(loginId, signal);
+      return sent.kind === 'fail' ? { road: 'refused', text: sent.text } : { road: 'otp', otppr: sent.value.otppr };
     },
     {
-      onResult: (outcome) => {
-        if (outcome.kind === 'fail') showToast(outcome.text);
-        else if (byOtp) otp.submit();
-        else openMpinDialog();
+      onResult: (next) => {
+        if (next.road === 'refused') showToast(next.text);
+        else if (next.road === 'mpin') openMpinDialog();
+        else navigation.replace('OTPVerifyLoginScreen', { loginId: startedWith.current, otppr: next.otppr });
       },
       onFailure: toastError,
     },
@@ -82,6 +84,11 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         if (typed !== null) mpin.submit(typed);
       },
     });
+  }
+
+  function toggleOtp() {
+    byOtpNow.current = !byOtpNow.current;
+    setByOtp(byOtpNow.current);
   }
 
   function onLoginPressed() {
@@ -133,10 +140,10 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           <View style={styles.check}>
             <Checkbox.Android
               status={byOtp ? 'checked' : 'unchecked'}
-              onPress={() => setByOtp((v) => !v)}
+              onPress={toggleOtp}
               accessibilityLabel="Login by OTP"
             />
-            <Text style={styles.grey} onPress={() => setByOtp((v) => !v)}>
+            <Text style={styles.grey} onPress={toggleOtp}>
               Login by OTP
             </Text>
           </View>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
@@ -10,25 +10,59 @@ import type { ScreenProps } from '../../app/routes';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { CodeEntry } from '../../ui/common/CodeEntry';
 import { showToast } from '../../ui/common/notices';
-import { useSubmit } from '../../ui/common/screenHooks';
+import { showErrorSnack, useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { colors } from '../../ui/theme';
 import { verifyMpinApi } from './authRequests';
 import { CodeScreenFrame } from './CodeScreenFrame';
 import { runSaves, screenMpinSaves } from './signIn';
 
 const HINT = 'Make sure wifi or celluler data is tured on and then try again';
+export const RELOGIN = 'Please login again';
+
+/** What a later start signs in with: the login id and password kept from the last sign-in. */
+async function storedSignIn(prefs: SharedPrefHelper): Promise<{ mobile: string; password: string } | null> {
+  try {
+    const mobile = await prefs.getText(PrefKeys.Mobile);
+    const password = await prefs.getText(PrefKeys.password);
+    return mobile === undefined || password === undefined ? null : { mobile, password };
+  } catch (error) {
+    // A damaged ciphertext or a lost key: as good as none.
+    debugLog('stored sign-in unreadable', { error: errorText(error) });
+    return null;
+  }
+}
 
 /** Later starts: the M-PIN alone, with the login id and password kept from the last sign-in. */
 export function MpinVerifyScreen({ navigation }: ScreenProps<'MpinVerifyScreen'>) {
   const [pin, setPin] = useState('');
   const prefs = SharedPrefHelper.instance;
 
+  /** Back to the password: the store cleared as logout clears it; a store that will not clear stays. */
+  const toLogin = useSubmit(
+    async () => {
+      await prefs.clear();
+    },
+    {
+      onResult: () => navigation.replace('LoginPage'),
+      onFailure: showErrorSnack,
+    },
+  );
+
+  // A start whose stored sign-in cannot be read could never pass: say so once and go to the login.
+  useOnOpen((life) => {
+    void storedSignIn(prefs).then((stored) => {
+      if (stored === null && life.live()) {
+        showToast(RELOGIN);
+        toLogin.submit();
+      }
+    });
+  });
+
   const verify = useSubmit(
     async (signal, digits: string) => {
-      const mobile = await prefs.getText(PrefKeys.Mobile);
-      if (mobile === undefined) return null;
-      const password = (await prefs.getText(PrefKeys.password)) ?? '';
-      const outcome = await verifyMpinApi(mobile, password, digits, signal);
+      const stored = await storedSignIn(prefs);
+      if (stored === null) return null;
+      const outcome = await verifyMpinApi(stored.mobile, stored.password, digits, signal);
       if (outcome.kind === 'ok') await runSaves(prefs, screenMpinSaves(outcome.value));
       return outcome;
     },
@@ -55,6 +89,9 @@ export function MpinVerifyScreen({ navigation }: ScreenProps<'MpinVerifyScreen'>
       </Text>
       <Text style={styles.line}>Enter the 4-digit Mpin</Text>
       <CodeEntry value={pin} onChange={onChange} cells={4} masked accessibilityLabel="M-PIN" autoFocus />
+      <Button mode="text" style={styles.password} onPress={() => toLogin.submit()}>
+        Login with password
+      </Button>
     </CodeScreenFrame>
   );
 }
@@ -62,4 +99,5 @@ export function MpinVerifyScreen({ navigation }: ScreenProps<'MpinVerifyScreen'>
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', marginBottom: 12 },
   line: { color: colors.subtle, marginBottom: 28 },
+  password: { marginTop: 24 },
 });

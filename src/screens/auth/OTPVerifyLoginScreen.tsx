@@ -7,8 +7,9 @@ import { resetTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { CodeEntry } from '../../ui/common/CodeEntry';
+import { showToast } from '../../ui/common/notices';
 import { showPlainDialog } from '../../ui/common/plainDialog';
-import { verifyOtpApi } from './authRequests';
+import { sendOtpApi, verifyOtpApi } from './authRequests';
 import { CodeScreenFrame } from './CodeScreenFrame';
 import { MESSAGES } from './signIn';
 import { colors } from '../../ui/theme';
@@ -45,6 +46,15 @@ export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVeri
     onFailure: (error) => showError(`${MESSAGES.errorPrefix}${errorText(error)}`),
   });
 
+  // A lost SMS needs a new code: ask for one, and count down again once it is on its way.
+  const resend = useSubmit((signal) => sendOtpApi(loginId, signal), {
+    onResult: (outcome) => {
+      if (outcome.kind === 'fail') showToast(outcome.text);
+      else setCountdown({ seconds: OTP_SECONDS, canResend: false });
+    },
+    onFailure: (error) => showToast(`${MESSAGES.errorPrefix}${errorText(error)}`),
+  });
+
   function onChange(next: string) {
     setCode(next);
     if (next.length === 6) verifyOTP.submit(next);
@@ -59,7 +69,7 @@ export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVeri
       <CodeEntry value={code} onChange={onChange} cells={6} accessibilityLabel="OTP" autoFocus />
       <View style={styles.resend}>
         {countdown.canResend ? (
-          <Button mode="text" onPress={() => setCountdown({ seconds: OTP_SECONDS, canResend: false })}>
+          <Button mode="text" loading={resend.busy} onPress={() => resend.submit()}>
             Resend OTP
           </Button>
         ) : (

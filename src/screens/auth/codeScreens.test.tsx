@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
@@ -53,17 +54,37 @@ describe('OTPVerifyLoginScreen', () => {
     expect(tick(before)).toEqual(after);
   });
 
-  it('counts down from 60; after 61 s "Resend OTP" shows, and pressing it restarts without a request', async () => {
+  it('counts down from 60; after 61 s "Resend OTP" shows, and pressing it asks for a new code and restarts', async () => {
     jest.useFakeTimers();
     await open();
+    expect(screen.getByText('Enter the 6-digit code sent  to you at')).toBeOnTheScreen();
     expect(screen.getByText('( 60 )')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('( 0 )')).toBeOnTheScreen();
     expect(screen.queryByText('Resend OTP')).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByText('Resend OTP'));
-    expect(screen.getByText('( 60 )')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
+    net.reply('appsendotp', { body: { statuscode: '200', otppr: 'ref2' } });
+    await act(async () => fireEvent.press(screen.getByText('Resend OTP')));
+    expect(await screen.findByText('( 60 )')).toBeOnTheScreen();
+    expect(net.requests.map((r) => r.fields)).toEqual([
+      [
+        ['method', 'appsendotp'],
+        ['loginid', '9876543210'],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a refusal', { body: { statuscode: '500' } }, 'Failed to send OTP.'],
+    ['no connection', { networkError: 'Network request failed' }, 'An error occurred: Network request failed'],
+  ])('a resend that ends in %s shows the toast and keeps "Resend OTP"', async (_name, reply, text) => {
+    jest.useFakeTimers();
+    await open();
+    act(() => jest.advanceTimersByTime(61_000));
+    net.reply('appsendotp', reply);
+    await act(async () => fireEvent.press(screen.getByText('Resend OTP')));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
   });
 
   it('stops its countdown when closed', async () => {
@@ -123,7 +144,7 @@ describe('MpinVerifyScreen', () => {
   const open = async () => {
     view = await renderScreen(MpinVerifyScreen, {
       name: 'MpinVerifyScreen',
-      neighbours: ['BottomNavigator'],
+      neighbours: ['BottomNavigator', 'LoginPage'],
       overStart: false,
     });
     return view;
@@ -163,14 +184,44 @@ describe('MpinVerifyScreen', () => {
     await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(true);
   });
 
-  it('sends "" when no password is stored', async () => {
+  it.each([
+    ['no password is stored', async () => prefs.save(PrefKeys.Mobile, '9876543210')],
+    ['no login id is stored', async () => prefs.save(PrefKeys.password, 'Demo@1234')],
+    [
+      'the login id is not text',
+      async () => {
+        await prefs.save(PrefKeys.Mobile, 9876543210);
+        await prefs.save(PrefKeys.password, 'Demo@1234');
+      },
+    ],
+    [
+      'the password cannot be decrypted',
+      async () => {
+        await prefs.save(PrefKeys.Mobile, '9876543210');
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('The operation failed'));
+      },
+    ],
+  ])('when %s: "Please login again" once, the store cleared, the login screen', async (_name, store) => {
     await prefs.clear();
-    await prefs.save(PrefKeys.Mobile, '9876543210');
+    await prefs.save(PrefKeys.Verify, true);
+    await store();
     await open();
-    net.reply('validatepin', { body: { message: 'Invalid M-PIN' } });
-    type('1234');
-    await screen.findByText('Incorrect M-PIN.');
-    expect(net.requests[0]?.fields?.[2]).toEqual(['password', '']);
+    expect(await screen.findByText('Opened LoginPage')).toBeOnTheScreen();
+    expect(screen.getAllByText('Please login again')).toHaveLength(1);
+    expect(view.stack()).toEqual(['LoginPage']);
+    await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(false);
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('"Login with password" clears the store as logout does and opens the login screen', async () => {
+    await prefs.save(PrefKeys.Verify, true);
+    await open();
+    fireEvent.press(screen.getByText('Login with password'));
+    expect(await screen.findByText('Opened LoginPage')).toBeOnTheScreen();
+    expect(view.stack()).toEqual(['LoginPage']);
+    await expect(prefs.get(PrefKeys.password)).resolves.toBeUndefined();
+    await expect(prefs.get(PrefKeys.Mobile)).resolves.toBeUndefined();
+    await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(false);
   });
 
   it.each([
@@ -199,14 +250,6 @@ describe('MpinVerifyScreen', () => {
     type('123');
     type('1235');
     expect(await screen.findByText('Incorrect M-PIN.')).toBeOnTheScreen();
-  });
-
-  it('stops without a request when no login id is stored', async () => {
-    await prefs.clear();
-    await open();
-    type('1234');
-    await new Promise((r) => setTimeout(r, 10));
-    expect(net.requests).toHaveLength(0);
   });
 
   it('swaps to the no-internet panel while offline and back with the digits kept', async () => {

@@ -82,14 +82,15 @@ describe('readMpinReply', () => {
     expect(() => readMpinReply(reply(200, 'OK'))).toThrow(DecodeError);
   });
 
-  it('keeps the reply values as received, password last and encrypted by the store', () => {
+  it('keeps the reply values as received, the password (encrypted by the store) before the flag', () => {
     expect(dialogMpinSaves(verified, 'pw')).toEqual([
       [PrefKeys.Mobile, '9876543210'],
       [PrefKeys.Latitude, 26.8],
       [PrefKeys.Longitude, undefined],
       [PrefKeys.Id, undefined],
-      [PrefKeys.Verify, true],
+      // The flag depends on the password: the password is written first.
       [PrefKeys.password, 'pw'],
+      [PrefKeys.Verify, true],
     ]);
     expect(screenMpinSaves({ ...verified, isFngTwoFactActive: '1', IsAepsEkycDone: '0' }).map(([k]) => k)).toEqual([
       'Mobile',
@@ -101,6 +102,18 @@ describe('readMpinReply', () => {
       'PanNumber',
       'Verify',
     ]);
+  });
+
+  it.each([
+    ['9876543210', '9876543210'],
+    [9876543210, '9876543210'],
+    [true, undefined],
+    [{ n: 1 }, undefined],
+    [null, undefined],
+  ])('keeps a "Mobile" of %p as %p, so the next start can read it as text', (mobile, kept) => {
+    for (const saves of [dialogMpinSaves({ Mobile: mobile }, 'pw'), screenMpinSaves({ Mobile: mobile })]) {
+      expect(saves[0]).toEqual([PrefKeys.Mobile, kept]);
+    }
   });
 });
 

@@ -85,22 +85,35 @@ export function readMpinReply(reply: RawReply): Outcome<JsonObject> {
   return obj.message === PIN_VERIFIED ? { kind: 'ok', value: obj } : fail(MESSAGES.mpinIncorrect);
 }
 
-/** After the login dialog's M-PIN: the password is kept, in the encrypted store. */
+/**
+ * "Mobile" is the login id every later start sends, read back as text: a number the reply gives
+ * is kept in its text form; any other kind is not kept.
+ */
+function mobileText(reply: JsonObject): string | undefined {
+  const value = optRaw(reply, 'Mobile');
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/**
+ * After the login dialog's M-PIN: the password is kept, in the encrypted store, before the launch
+ * flag that depends on it; a password that cannot be stored leaves the flag unset.
+ */
 export function dialogMpinSaves(reply: JsonObject, password: string): Save[] {
   return [
-    [PrefKeys.Mobile, optRaw(reply, 'Mobile')],
+    [PrefKeys.Mobile, mobileText(reply)],
     [PrefKeys.Latitude, optRaw(reply, 'Latitude')],
     [PrefKeys.Longitude, optRaw(reply, 'Longitude')],
     [PrefKeys.Id, optRaw(reply, 'Id')],
-    [PrefKeys.Verify, true],
     [PrefKeys.password, password],
+    [PrefKeys.Verify, true],
   ];
 }
 
 /** After the M-PIN screen's check. */
 export function screenMpinSaves(reply: JsonObject): Save[] {
   return [
-    [PrefKeys.Mobile, optRaw(reply, 'Mobile')],
+    [PrefKeys.Mobile, mobileText(reply)],
     [PrefKeys.Latitude, optRaw(reply, 'Latitude')],
     [PrefKeys.Longitude, optRaw(reply, 'Longitude')],
     [PrefKeys.twofa, optRaw(reply, 'isFngTwoFactActive')],

@@ -33,6 +33,8 @@ export function ChangeCredentialForm({ title, layout, send, failedText }: Change
   const change = useSubmit((signal, values: readonly string[]) => send(values, signal), {
     onResult: (taken) => {
       if (taken === null) return;
+      // Old and new credentials do not stay on screen (nor in the page) once they have done their work.
+      if (taken) setForm(initialForm(layout));
       void showPlainDialog({
         title: taken ? 'Success' : 'Error',
         message: taken ? TEXTS.passwordUpdated : failedText,

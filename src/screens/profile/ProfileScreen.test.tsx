@@ -98,10 +98,22 @@ describe('profile load', () => {
     ['a lost connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
     ['a body that is not JSON', { body: 'Server Error' }, 'Error: The reply is not valid JSON'],
     ['a name that is a number', { body: [{ ...AGENT, Name: 7 }] }, 'Error: "Name" should be text, got number'],
-  ])('%s: the error text instead of the page', async (_name, reply, text) => {
+  ])('%s: the error text instead of the details, Logout still there', async (_name, reply, text) => {
     await openProfile(reply);
     expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
-    expect(screen.queryByText('My Profile')).toBeNull();
+    expect(screen.queryByText('My Details')).toBeNull();
+    expect(screen.getByLabelText('Logout')).toBeOnTheScreen();
+  });
+
+  it('while the profile is still on its way, Logout already works', async () => {
+    await prefs.save(PrefKeys.Verify, true);
+    net.reply('getprofile', { body: [AGENT], gate: new Promise(() => undefined) });
+    renderWithProviders(<ProfileScreen />);
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Logout'));
+    fireEvent.press(await screen.findByText('Yes'));
+    await waitFor(() => expect(mockNavigation.reset).toHaveBeenCalledTimes(1));
+    await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(false);
   });
 
   it('without a ReferId sends nothing and says so', async () => {

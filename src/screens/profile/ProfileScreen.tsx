@@ -56,36 +56,7 @@ export function ProfileScreen() {
     resetTo(navigation, 'LoginPage');
   }
 
-  if (load.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (load.kind === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{`${TEXTS.errorPrefix}${load.text}`}</Text>
-      </View>
-    );
-  }
-  return (
-    <ProfilePage
-      profile={load.profile}
-      onLogout={() => void logout()}
-      onOpen={(screen) => pushScreen(navigation, screen)}
-    />
-  );
-}
-
-interface ProfilePageProps {
-  profile: UserProfile;
-  onLogout: () => void;
-  onOpen: (screen: 'ChangePasswordScreen' | 'ChangetpinScreen') => void;
-}
-
-function ProfilePage({ profile, onLogout, onOpen }: ProfilePageProps) {
+  // The header, and Logout with it, stays in every state: an agent on a shared phone can always sign out.
   return (
     <ScreenFrame
       background={colors.transparent}
@@ -93,12 +64,37 @@ function ProfilePage({ profile, onLogout, onOpen }: ProfilePageProps) {
       contentStyle={styles.scroll}
     >
       <View style={styles.topRow}>
-        <IconButton icon="logout" iconColor={colors.onPrimary} accessibilityLabel="Logout" onPress={onLogout} />
+        <IconButton
+          icon="logout"
+          iconColor={colors.onPrimary}
+          accessibilityLabel="Logout"
+          onPress={() => void logout()}
+        />
       </View>
       <Text variant="headlineMedium" accessibilityRole="header" style={styles.heading}>
         My Profile
       </Text>
+      {load.kind === 'loading' ? (
+        <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel="Loading" />
+      ) : load.kind === 'failed' ? (
+        <View style={styles.card}>
+          <Text style={styles.error}>{`${TEXTS.errorPrefix}${load.text}`}</Text>
+        </View>
+      ) : (
+        <ProfileDetails profile={load.profile} onOpen={(screen) => pushScreen(navigation, screen)} />
+      )}
+    </ScreenFrame>
+  );
+}
 
+interface ProfileDetailsProps {
+  profile: UserProfile;
+  onOpen: (screen: 'ChangePasswordScreen' | 'ChangetpinScreen') => void;
+}
+
+function ProfileDetails({ profile, onOpen }: ProfileDetailsProps) {
+  return (
+    <>
       <View style={[styles.card, styles.identity]}>
         <Image
           source={require('../../../assests/images/profile.png')}
@@ -138,7 +134,7 @@ function ProfilePage({ profile, onLogout, onOpen }: ProfilePageProps) {
           <Entry label="Change T-Pin" onPress={() => onOpen('ChangetpinScreen')} />
         </View>
       </View>
-    </ScreenFrame>
+    </>
   );
 }
 
@@ -183,7 +179,6 @@ const card = {
 } as const;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
   error: { textAlign: 'center' },
   scroll: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 4 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -122,7 +122,7 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
     expect(net.requests).toHaveLength(0);
   });
 
-  it('sends the fields in order and shows "Success"; "OK" leaves the inputs as they were', async () => {
+  it('sends the fields in order, shows "Success" and clears every input', async () => {
     await open();
     fillAll();
     net.reply('cpass', { body: { Result: 'Successfully updated' } });
@@ -134,7 +134,7 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
     expect(net.requests[0]?.headers.aksom).toBeUndefined();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Password updated successfully')).toBeNull());
-    labels.forEach((label, i) => expect(screen.getByLabelText(label).props.value).toBe(filled[i]));
+    labels.forEach((label) => expect(screen.getByLabelText(label).props.value).toBe(''));
   });
 
   it('keeps the stored password in step with the server: the new one after a change taken, the old after a refusal', async () => {
@@ -163,6 +163,8 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
     submit();
     expect(await screen.findByText(failed)).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
+    // Refused: what was typed stays, to be corrected.
+    labels.forEach((label, i) => expect(screen.getByLabelText(label).props.value).toBe(filled[i]));
   });
 
   it.each([
