@@ -37,6 +37,8 @@ export const deploymentSettings = {
   webInstalledVersion: env('VARNU_WEB_INSTALLED_VERSION', '1.0.0'),
   webPackageName: env('VARNU_WEB_PACKAGE_NAME', 'com.varnupay.agent'),
   simulateBiometrics: env('VARNU_SIMULATE_BIOMETRICS', 'true'),
+  // A phone release build with an empty base address is refused unless it is meant for the sandbox.
+  sandboxBuild: env('VARNU_SANDBOX_BUILD', 'false'),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

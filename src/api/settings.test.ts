@@ -31,6 +31,45 @@ describe('base addresses', () => {
   });
 });
 
+describe('an empty base address', () => {
+  const release: Environment = { platform: 'native', pageOrigin: null, release: true };
+  it.each([
+    ['a development phone build', phone, false, 'http://10.0.2.2:8088'],
+    ['a release build meant for the sandbox', release, true, 'http://10.0.2.2:8088'],
+    ['web on this machine', web, false, 'http://127.0.0.1:8088'],
+    [
+      'web over https',
+      { platform: 'web', pageOrigin: 'https://agents.varnupay.in' },
+      false,
+      'https://agents.varnupay.in',
+    ],
+  ] as const)('%s: the sandbox or the page itself', (_name, env, sandboxBuild, resolved) => {
+    expect(resolveBase('serviceApiBase', '', env, sandboxBuild)).toBe(resolved);
+  });
+
+  it.each([
+    ['a release phone build', release, 'a release build needs'],
+    [
+      'web served in clear from another host',
+      { platform: 'web', pageOrigin: 'http://agents.example.in' },
+      'must use https',
+    ],
+  ] as const)('%s: refused, so credentials never travel in clear', (_name, env, problem) => {
+    expect(resolveBase('serviceApiBase', '', env)).toEqual({ problem: expect.stringContaining(problem) });
+  });
+
+  it('a release build with the defaults cannot start, and says which settings are missing', () => {
+    const result = parseSettings(deploymentSettings, release);
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.problems.filter((p) => p.includes('a release build needs'))).toHaveLength(7);
+    expect(parseSettings({ ...deploymentSettings, sandboxBuild: 'true' }, release).ok).toBe(true);
+    expect(parseSettings({ ...deploymentSettings, sandboxBuild: 'yes' }, phone)).toEqual({
+      ok: false,
+      problems: ['sandboxBuild must be "true" or "false"'],
+    });
+  });
+});
+
 describe('parseSettings', () => {
   it('accepts the sandbox defaults', () => {
     const result = parseSettings(deploymentSettings, web);

@@ -27,6 +27,8 @@ export interface Settings {
   webInstalledVersion: string;
   webPackageName: string;
   simulateBiometrics: boolean;
+  /** A phone release build that may talk to the sandbox: only when the build says so. */
+  sandboxBuild: boolean;
 }
 
 export const BASE_KEYS = [
@@ -66,6 +68,8 @@ export interface Environment {
   platform: 'web' | 'native';
   /** The page's origin on web; null elsewhere. */
   pageOrigin: string | null;
+  /** A phone build that is not a development build. */
+  release?: boolean;
 }
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; problems: string[] };
@@ -79,9 +83,27 @@ function isLoopbackHost(host: string): boolean {
  * Checks one base address: scheme and host only, https unless the host is this machine
  * or the emulator's host. An empty value stands for the sandbox.
  */
-export function resolveBase(name: string, raw: string, env: Environment): string | { problem: string } {
+export function resolveBase(
+  name: string,
+  raw: string,
+  env: Environment,
+  sandboxBuild = false,
+): string | { problem: string } {
   if (raw === '') {
-    if (env.platform === 'web' && env.pageOrigin) return env.pageOrigin;
+    if (env.platform === 'web' && env.pageOrigin) {
+      // The page's own origin carries the sign-in too: it must be https or this machine.
+      const origin = new URL(env.pageOrigin);
+      if (origin.protocol === 'https:' || (origin.protocol === 'http:' && isLoopbackHost(origin.hostname))) {
+        return env.pageOrigin;
+      }
+      return { problem: `${name} is empty, so it is this page's origin, which must use https: "${env.pageOrigin}"` };
+    }
+    // A release build without its servers would send credentials in clear to whatever answers.
+    if (env.release && !sandboxBuild) {
+      return {
+        problem: `${name} is empty: a release build needs the payment service's https address (a sandbox build says so with VARNU_SANDBOX_BUILD=true)`,
+      };
+    }
     return `http://${EMULATOR_HOST}:${SANDBOX_PORT}`;
   }
   let url: URL;
@@ -118,10 +140,18 @@ export function parseSettings(raw: unknown, env: Environment): SettingsResult {
     }
     return value;
   };
+  const flag = (key: 'simulateBiometrics' | 'sandboxBuild') => {
+    const value = text(key);
+    if (value === undefined) return;
+    if (value === 'true' || value === 'false') out[key] = value === 'true';
+    else problems.push(`${key} must be "true" or "false"`);
+  };
+  flag('simulateBiometrics');
+  flag('sandboxBuild');
   for (const key of BASE_KEYS) {
     const value = text(key);
     if (value === undefined) continue;
-    const resolved = resolveBase(key, value.trim(), env);
+    const resolved = resolveBase(key, value.trim(), env, out.sandboxBuild === true);
     if (typeof resolved === 'string') out[key] = resolved;
     else problems.push(resolved.problem);
   }
@@ -132,11 +162,6 @@ export function parseSettings(raw: unknown, env: Environment): SettingsResult {
   if (typeof out.apiKey === 'string' && !/^[0-9a-f]{32}$/.test(out.apiKey)) {
     problems.push('apiKey must be 32 lower-case hex digits');
   }
-  const simulate = text('simulateBiometrics');
-  if (simulate !== undefined) {
-    if (simulate === 'true' || simulate === 'false') out.simulateBiometrics = simulate === 'true';
-    else problems.push('simulateBiometrics must be "true" or "false"');
-  }
   if (problems.length > 0) return { ok: false, problems };
   return { ok: true, settings: out as unknown as Settings };
 }
@@ -144,7 +169,7 @@ export function parseSettings(raw: unknown, env: Environment): SettingsResult {
 function currentEnvironment(): Environment {
   const web = Platform.OS === 'web';
   const origin = web && typeof window !== 'undefined' && window.location ? window.location.origin : null;
-  return { platform: web ? 'web' : 'native', pageOrigin: origin };
+  return { platform: web ? 'web' : 'native', pageOrigin: origin, release: !web && !__DEV__ };
 }
 
 let cached: SettingsResult | undefined;
