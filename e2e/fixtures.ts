@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { buildServer } from '../sandbox/server';
+import { audit } from './audit';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist');
@@ -19,6 +20,7 @@ export interface Sandbox {
 }
 
 type WorkerFixtures = { sandbox: Sandbox };
+/** A screenshot of the screen as it is now, which also audits it for accessibility. */
 type TestFixtures = { app: Page; shot: (name: string) => Promise<void> };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -66,6 +68,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       // Let dialogs and floating labels finish their animations first.
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
+      await audit(page, name);
     });
   },
 });

@@ -12,12 +12,13 @@ test.describe('home', () => {
     await shot('dashboard');
   });
 
-  test('a failed refresh says so and keeps the balances', async ({ app, sandbox }) => {
+  test('a failed refresh says so and keeps the balances', async ({ app, sandbox, shot }) => {
     await signIn(app, sandbox.origin);
     await expect(app.getByLabel('Main Wallet balance')).toHaveText('₹12500.50');
     await sandbox.next('getbalance', { status: 500, body: 'oops' });
     await app.getByLabel('Refresh balances').click();
     await expect(app.getByText('Failed to refresh balances. Please try again later.')).toBeVisible();
+    await shot('dashboard-refresh-failed');
     await expect(app.getByLabel('Main Wallet balance')).toHaveText('₹12500.50');
   });
 
@@ -48,6 +49,7 @@ test.describe('home', () => {
     await shot('aeps-cards');
     await app.getByRole('button', { name: 'E-KYC' }).click();
     await expect(app.getByText(/An error occurred: The screen EKYCBiometricPage/)).toBeVisible();
+    await shot('aeps-screen-missing');
     await app.getByLabel('Back').last().click();
     await expect(app.getByText('Select AEPS')).toBeVisible();
   });
@@ -61,10 +63,11 @@ test.describe('home', () => {
     await expect(app.getByText('Hello, Sharma Kirana Store')).toBeVisible();
   });
 
-  test('a service not in this build says so on the dashboard', async ({ app, sandbox }) => {
+  test('a service not in this build says so on the dashboard', async ({ app, sandbox, shot }) => {
     await signIn(app, sandbox.origin);
     await app.getByRole('button', { name: 'Money Transfer' }).click();
     await expect(app.getByText('An error occurred: The screen BeneficiaryListScreen is not available')).toBeVisible();
+    await shot('service-missing');
   });
 });
 

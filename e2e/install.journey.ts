@@ -8,9 +8,10 @@ interface ManifestIcon {
 }
 
 test.describe('install', () => {
-  test('the page links a manifest Chromium can install the app from', async ({ app, sandbox }) => {
+  test('the page links a manifest Chromium can install the app from', async ({ app, sandbox, shot }) => {
     await app.goto(sandbox.origin);
     await expect(app.getByText('Please login with your information')).toBeVisible();
+    await shot('install-login');
 
     await expect(app.locator('link[rel="manifest"]')).toHaveCount(1);
     const manifestUrl = await app.locator('link[rel="manifest"]').evaluate((link: HTMLLinkElement) => link.href);

@@ -53,4 +53,10 @@ test.describe('launch', () => {
     await expect(app.getByText('Welcome')).toBeVisible();
     expect(await app.evaluate(() => document.documentElement.lang)).toBe('en-US');
   });
+
+  test("the browser tab shows the app's name", async ({ app, sandbox }) => {
+    await app.goto(sandbox.origin);
+    await expect(app.getByText('Welcome')).toBeVisible();
+    await expect(app).toHaveTitle('VarnuPay');
+  });
 });

@@ -38,11 +38,12 @@ test.describe('profile', () => {
     expect(sent[0]?.aksom).toBeNull();
   });
 
-  test('a refused profile shows the error text', async ({ app, sandbox }) => {
+  test('a refused profile shows the error text', async ({ app, sandbox, shot }) => {
     await signIn(app, sandbox.origin);
     await sandbox.next('getprofile', { status: 500, body: 'oops' });
     await app.getByRole('tab', { name: 'Profile' }).click();
     await expect(app.getByText('Error: Failed to load user profile')).toBeVisible();
+    await shot('profile-refused');
   });
 
   test('password change: mismatch, a refusal, then success; sign-in then needs the new password', async ({
@@ -68,6 +69,7 @@ test.describe('profile', () => {
     await field(app, 'Enter T-PIN').fill(AGENT.tpin);
     await app.getByRole('button', { name: 'Submit' }).click();
     await expect(app.getByText('Failed to update password')).toBeVisible();
+    await shot('change-password-refused');
     await app.getByRole('button', { name: 'OK' }).click();
 
     await field(app, 'Old Password').fill(AGENT.password);
@@ -113,6 +115,7 @@ test.describe('profile', () => {
     await shot('change-tpin-match');
     await app.getByRole('button', { name: 'Submit' }).click();
     await expect(app.getByText('Failed to update Tpin')).toBeVisible();
+    await shot('change-tpin-refused');
     await app.getByRole('button', { name: 'OK' }).click();
 
     await field(app, 'Current T-PIN').fill(AGENT.tpin);
@@ -140,6 +143,7 @@ test.describe('profile', () => {
     await app.getByRole('button', { name: 'Submit' }).click();
     await expect(app.getByText('Invalid mobile number or T-PIN')).toBeVisible();
     await expect(app.getByText('Failed', { exact: true })).toBeVisible();
+    await shot('forgot-password-refused');
     await app.getByRole('button', { name: 'Cancel' }).click();
     await expect(app.getByText('Invalid mobile number or T-PIN')).toHaveCount(0);
 
@@ -158,6 +162,7 @@ test.describe('profile', () => {
     await field(app, 'Enter T-pin').fill('');
     await app.getByRole('button', { name: 'Submit' }).click();
     await expect(app.getByText('Please enter all required fields.')).toBeVisible();
+    await shot('forgot-password-empty');
     expect(await sandbox.requests('forgot')).toHaveLength(2);
 
     await app.getByLabel('Back').last().click();

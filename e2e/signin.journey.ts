@@ -64,17 +64,18 @@ test.describe('sign-in', () => {
     expect(await sandbox.requests('webloginba')).toHaveLength(0);
   });
 
-  test('a wrong password and another user type are refused', async ({ app, sandbox }) => {
+  test('a wrong password and another user type are refused', async ({ app, sandbox, shot }) => {
     await app.goto(sandbox.origin);
     await fillLogin(app, AGENT.loginId, 'wrong');
     await app.getByRole('button', { name: 'LOGIN' }).click();
     await expect(app.getByText('Failed to login. Please try again.')).toBeVisible();
+    await shot('login-refused');
     await fillLogin(app, '9123456780', 'Dist@1234');
     await app.getByRole('button', { name: 'LOGIN' }).click();
     await expect(app.getByText('Invalid user.')).toBeVisible();
   });
 
-  test('a wrong M-PIN in the dialog says so and keeps the screen', async ({ app, sandbox }) => {
+  test('a wrong M-PIN in the dialog says so and keeps the screen', async ({ app, sandbox, shot }) => {
     await app.goto(sandbox.origin);
     await fillLogin(app, AGENT.loginId, AGENT.password);
     await app.getByRole('button', { name: 'LOGIN' }).click();
@@ -82,6 +83,7 @@ test.describe('sign-in', () => {
     await app.getByRole('button', { name: 'Verify' }).click();
     await expect(app.getByText('Incorrect M-PIN.')).toBeVisible();
     await expect(app.getByLabel('Enter M-PIN')).toBeVisible();
+    await shot('login-mpin-wrong');
   });
 
   test('OTP sign-in reaches home, and a later start shows the login screen', async ({ app, sandbox, shot }) => {
@@ -101,13 +103,14 @@ test.describe('sign-in', () => {
     await expect(app.getByText('Please login with your information')).toBeVisible();
   });
 
-  test('a wrong OTP shows the error dialog', async ({ app, sandbox }) => {
+  test('a wrong OTP shows the error dialog', async ({ app, sandbox, shot }) => {
     await app.goto(sandbox.origin);
     await fillLogin(app, AGENT.loginId, AGENT.password);
     await app.getByLabel('Login by OTP').click();
     await app.getByRole('button', { name: 'LOGIN' }).click();
     await app.getByLabel('OTP').fill('000000');
     await expect(app.getByText('Failed to verify OTP: Invalid OTP')).toBeVisible();
+    await shot('otp-wrong');
   });
 
   test('offline on the M-PIN screen shows the panel, and the typed digits come back', async ({

@@ -11,7 +11,7 @@ async function edges(element: Locator) {
 }
 
 test.describe("the browser's Back", () => {
-  test('closes the AEPS menus one by one and returns to the dashboard', async ({ app, sandbox }) => {
+  test('closes the AEPS menus one by one and returns to the dashboard', async ({ app, sandbox, shot }) => {
     await signIn(app, sandbox.origin);
     await app.getByRole('button', { name: 'AePS', exact: true }).click();
     await app.getByRole('button', { name: 'AEPS1' }).click();
@@ -21,9 +21,10 @@ test.describe("the browser's Back", () => {
     await app.goBack();
     await expect(app.getByRole('button', { name: 'Refresh balances' })).toBeVisible();
     await expect(app.getByText('Select AEPS')).toHaveCount(0);
+    await shot('back-to-dashboard');
   });
 
-  test('closes a dialog before the screen under it', async ({ app, sandbox }) => {
+  test('closes a dialog before the screen under it', async ({ app, sandbox, shot }) => {
     await signIn(app, sandbox.origin);
     await app.getByRole('tab', { name: 'Profile' }).click();
     await app.getByLabel('Logout').click();
@@ -31,6 +32,7 @@ test.describe("the browser's Back", () => {
     await app.goBack();
     await expect(app.getByText('Are you sure you want to logout?')).toHaveCount(0);
     await expect(app.getByText('My Profile')).toBeVisible();
+    await shot('back-closed-dialog');
   });
 
   test('after sign-in never shows the login or M-PIN screen again', async ({ app, sandbox }) => {

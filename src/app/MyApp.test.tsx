@@ -26,6 +26,8 @@ describe('launch routing', () => {
   });
 
   it('an accepted M-PIN earlier opens the M-PIN screen', async () => {
+    await SharedPrefHelper.instance.save(PrefKeys.Mobile, '9876543210');
+    await SharedPrefHelper.instance.save(PrefKeys.password, 'Demo@1234');
     await SharedPrefHelper.instance.save(PrefKeys.Verify, true);
     render(<MyApp />);
     expect(await screen.findByText('M-PIN Verification')).toBeOnTheScreen();

@@ -6,6 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsResult } from '../api/settings';
+import { TOOLKIT_SETTINGS } from '../ui/common/DecorativeIcon';
+import { BehindDialogs } from '../ui/common/DialogHost';
 import { DialogHost, SnackBarHost } from '../ui/common/notices';
 import { ToastHost } from '../ui/common/ToastHost';
 import { colors, COLUMN_MAX_WIDTH, PAPER_THEME } from '../ui/theme';
@@ -17,6 +19,9 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 /** The shell's own title is empty; the launcher label comes from the app's name. */
 export const APP_TITLE = '';
+
+/** A browser tab has no launcher label: without a title it shows only the address. */
+export const WEB_TITLE = 'VarnuPay';
 
 /** A build with wrong settings says so instead of talking to the wrong servers. */
 function SettingsProblem({ problems }: { problems: string[] }) {
@@ -35,16 +40,16 @@ function SettingsProblem({ problems }: { problems: string[] }) {
 export function MyApp() {
   const settings = settingsResult();
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = WEB_TITLE;
   }, []);
   useEffect(() => installBrowserBack(navigation), []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={PAPER_THEME}>
+      <PaperProvider theme={PAPER_THEME} settings={TOOLKIT_SETTINGS}>
         <StatusBar style="dark" />
         {/* On a wide window (a shop's PC) the app is a phone-wide column in the middle. */}
         <View style={styles.outside}>
-          <View style={styles.column}>
+          <BehindDialogs style={styles.column}>
             {settings.ok ? (
               <NavigationContainer ref={navigation} documentTitle={{ enabled: false }} onStateChange={rearmBrowserBack}>
                 <RootNavigator />
@@ -52,7 +57,7 @@ export function MyApp() {
             ) : (
               <SettingsProblem problems={settings.problems} />
             )}
-          </View>
+          </BehindDialogs>
         </View>
         <SnackBarHost />
         <DialogHost />

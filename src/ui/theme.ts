@@ -31,14 +31,27 @@ export const colors = {
   menuBlue: '#1565C0',
   linkBlue: '#1565C0',
   indigo: '#3F51B5',
-  /** The forgot-password button. */
-  actionBlue: '#2196F3',
+  /** The forgot-password button: dark enough for its white label even under the pressed-state tint (5.2:1). */
+  actionBlue: '#1565C0',
   /** The chosen banner's border. */
   selection: '#1E63E9',
   /** The profile page's soft purple badge behind its icons and its quiet text. */
   lavender: '#EFEAFB',
   profileGrey: '#6B6B78',
   transparent: 'transparent',
+  /** Report status values and load request badges; dark enough for white bold words (5:1 and more). */
+  statusGood: '#2E7D32',
+  statusBad: '#C62828',
+  statusWaiting: '#B45309',
+  /** The report date fields' labels. */
+  dateAccent: '#1565C0',
+  /** The recharge screens: titles, "View Plans" and plan amounts, in a blue that reads on white (5.7:1). */
+  rechargeBlue: '#1565C0',
+  /** The operator field: its hint and cursor, and its grey border. */
+  deepPurple: '#673AB7',
+  fieldBorder: '#9E9E9E',
+  /** The filled search field in the operator sheet. */
+  searchFill: '#F0F0F0',
 } as const;
 
 /** Two-stop gradients, start to end. */
@@ -57,6 +70,9 @@ export const spacing = {
   xl: 24,
   xxl: 32,
 } as const;
+
+/** The least width and height of anything the agent taps on the phone layout. */
+export const TAP_TARGET = 44;
 
 /** Every screen is a centred column no wider than this on wide windows (tablets, a shop's PC). */
 export const COLUMN_MAX_WIDTH = 600;

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { pushScreen, resetTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { CheckboxField } from '../../ui/common/CheckboxField';
 import { FormField } from '../../ui/common/FormField';
 import { showToast } from '../../ui/common/notices';
 import { PasswordInputField } from '../../ui/common/PasswordInputField';
@@ -12,6 +13,7 @@ import { type PlainDialogHandle, showPlainDialog } from '../../ui/common/plainDi
 import { openPromptDialog } from '../../ui/common/promptDialog';
 import { ERROR_PREFIX, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
 import { loginApi, sendOtpApi, verifyMpinApi } from './authRequests';
 import { dialogMpinSaves, loginSaves, MESSAGES, runSaves } from './signIn';
@@ -138,18 +140,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 
         <View style={styles.row}>
           <View style={styles.check}>
-            <Checkbox.Android
-              status={byOtp ? 'checked' : 'unchecked'}
-              onPress={toggleOtp}
-              accessibilityLabel="Login by OTP"
-            />
-            <Text style={styles.grey} onPress={toggleOtp}>
-              Login by OTP
-            </Text>
+            <CheckboxField label="Login by OTP" checked={byOtp} onChange={toggleOtp} />
           </View>
-          <Button mode="text" onPress={() => pushScreen(navigation, 'ForgotPassword')}>
-            Forgot password
-          </Button>
+          <TextButton onPress={() => pushScreen(navigation, 'ForgotPassword')}>Forgot password</TextButton>
         </View>
 
         <Button
@@ -186,7 +179,7 @@ const styles = StyleSheet.create({
   welcome: { fontWeight: 'bold', color: colors.primary },
   grey: { color: colors.muted },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  check: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  check: { flexDirection: 'row', alignItems: 'center', marginLeft: -10 },
   login: { marginTop: 12, borderRadius: 28 },
   loginContent: { height: 50 },
   or: { textAlign: 'center', marginTop: 20 },

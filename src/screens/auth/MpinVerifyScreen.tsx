@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
@@ -11,6 +11,7 @@ import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { CodeEntry } from '../../ui/common/CodeEntry';
 import { showToast } from '../../ui/common/notices';
 import { showErrorSnack, useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
 import { verifyMpinApi } from './authRequests';
 import { CodeScreenFrame } from './CodeScreenFrame';
@@ -89,9 +90,9 @@ export function MpinVerifyScreen({ navigation }: ScreenProps<'MpinVerifyScreen'>
       </Text>
       <Text style={styles.line}>Enter the 4-digit Mpin</Text>
       <CodeEntry value={pin} onChange={onChange} cells={4} masked accessibilityLabel="M-PIN" autoFocus />
-      <Button mode="text" style={styles.password} onPress={() => toLogin.submit()}>
+      <TextButton style={styles.password} onPress={() => toLogin.submit()}>
         Login with password
-      </Button>
+      </TextButton>
     </CodeScreenFrame>
   );
 }

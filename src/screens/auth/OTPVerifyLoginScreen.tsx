@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { resetTo } from '../../app/navigation';
@@ -12,6 +12,7 @@ import { showPlainDialog } from '../../ui/common/plainDialog';
 import { sendOtpApi, verifyOtpApi } from './authRequests';
 import { CodeScreenFrame } from './CodeScreenFrame';
 import { MESSAGES } from './signIn';
+import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
 
 export const OTP_SECONDS = 60;
@@ -69,9 +70,9 @@ export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVeri
       <CodeEntry value={code} onChange={onChange} cells={6} accessibilityLabel="OTP" autoFocus />
       <View style={styles.resend}>
         {countdown.canResend ? (
-          <Button mode="text" loading={resend.busy} onPress={() => resend.submit()}>
+          <TextButton loading={resend.busy} onPress={() => resend.submit()}>
             Resend OTP
-          </Button>
+          </TextButton>
         ) : (
           <Text style={styles.countdown}>
             Did not you receive any code? <Text style={styles.seconds}>{`( ${countdown.seconds} )`}</Text>

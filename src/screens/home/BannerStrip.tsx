@@ -14,6 +14,8 @@ export function BannerStrip() {
   const itemSize = Math.round(width * 0.8);
   const height = Math.round((itemSize * 9) / 16);
   const [selected, setSelected] = useState('');
+  // The carousel hides every page but the current one from screen readers: only that one takes focus.
+  const [current, setCurrent] = useState(0);
 
   return (
     // The strip is the only gesture user: its root stays here, out of the start-up bundle.
@@ -29,12 +31,14 @@ export function BannerStrip() {
         animation={{ type: 'timing', duration: 800 }}
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.86, offset: 0 }}
         contentContainerStyle={{ paddingHorizontal: (width - itemSize) / 2 }}
-        renderItem={({ item }) => (
+        onSnapToItem={setCurrent}
+        renderItem={({ item, index }) => (
           <Pressable
             style={[styles.page, { height }, item.path === selected && styles.selected]}
             onPress={() => setSelected(item.path)}
             accessibilityRole="button"
             accessibilityLabel={`Banner ${BANNERS.indexOf(item) + 1}`}
+            tabIndex={index === current ? 0 : -1}
           >
             <Image source={item.picture} style={styles.picture} resizeMode="cover" />
           </Pressable>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { HOME_TABS, type HomeTabName, type HomeTabParamList } from '../../app/homeTabs';
+import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
 import { colors } from '../../ui/theme';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
@@ -51,7 +51,7 @@ export function BottomNavigator() {
           options={{
             tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,
-            tabBarIcon: ({ size }) => <MaterialCommunityIcons name={tab.icon} size={size} color={colors.onPrimary} />,
+            tabBarIcon: ({ size }) => <DecorativeIcon name={tab.icon} size={size} color={colors.onPrimary} />,
           }}
         />
       ))}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, gradients, shadows } from '../../ui/theme';
 
@@ -87,7 +87,7 @@ export function DashboardMain() {
       <Animated.View style={[styles.header, { height: headerHeight }]}>
         <LinearGradient colors={gradients.header} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerFill}>
           <View style={styles.avatar}>
-            <MaterialCommunityIcons name="account" size={28} color={colors.primary} />
+            <DecorativeIcon name="account" size={28} color={colors.primary} />
           </View>
           <View style={styles.greeting}>
             <Text style={styles.hello} numberOfLines={1}>
@@ -95,7 +95,7 @@ export function DashboardMain() {
             </Text>
             <View style={styles.verified}>
               <Text style={styles.verifiedText}>Verified</Text>
-              <MaterialCommunityIcons name="check-decagram" size={14} color={colors.success} />
+              <DecorativeIcon name="check-decagram" size={14} color={colors.success} />
             </View>
           </View>
         </LinearGradient>

@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { settings } from '../../api/settings';
+import { DecorativeIcon, type GlyphName } from '../../ui/common/DecorativeIcon';
 import { openLink } from '../../ui/common/links';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
-import { colors } from '../../ui/theme';
+import { colors, TAP_TARGET } from '../../ui/theme';
 
 const INDIGO = colors.indigo;
 const LINK_BLUE = colors.linkBlue;
@@ -26,12 +26,12 @@ export async function _makePhoneCall(
   }
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = GlyphName;
 
 function Section({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={INDIGO} />
+      <DecorativeIcon name={icon} size={ICON_SIZE} color={INDIGO} />
       {children}
     </View>
   );
@@ -80,6 +80,7 @@ export function Contactus() {
           onPress={() => undefined}
           accessibilityLabel={s.website}
           labelStyle={styles.website}
+          contentStyle={styles.tap}
         >
           {s.website}
         </Button>
@@ -92,7 +93,7 @@ export function Contactus() {
             accessibilityRole="button"
             accessibilityLabel={s.supportPhoneLine}
             onPress={call}
-            style={[styles.line, styles.phone]}
+            style={[styles.line, styles.phone, styles.tapLine]}
           >
             {s.supportPhoneLine}
           </Text>
@@ -128,5 +129,8 @@ const styles = StyleSheet.create({
   line: { textAlign: 'center', fontSize: 15, marginTop: 2 },
   phoneRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
   phone: { color: LINK_BLUE, fontWeight: '600' },
+  // Taps want the full target height; the line keeps its look.
+  tap: { minHeight: TAP_TARGET },
+  tapLine: { lineHeight: TAP_TARGET, marginTop: 0 },
   website: { fontSize: 15, marginVertical: 4 },
 });

@@ -61,7 +61,8 @@ it('"Y": sends the fields in order as a form, then the success dialog with the S
   expect(await screen.findByText(SENT)).toBeOnTheScreen();
   expect(screen.getByText('Success')).toBeOnTheScreen();
   // The result dialog's badge names its kind.
-  expect(screen.getByLabelText('Success')).toBeOnTheScreen();
+  // (The dialog itself is named by its title, "Success", too.)
+  expect(screen.getAllByLabelText('Success').map((el) => el.props.accessibilityRole)).toContain('image');
   expect(net.requests[0]?.fields).toEqual([
     ['method', 'forgot'],
     ['UserID', '9876543210'],

@@ -2,11 +2,12 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { pushScreen, resetTo } from '../../app/navigation';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { IconAction } from '../../ui/common/IconAction';
 import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, gradients, shadows } from '../../ui/theme';
@@ -64,12 +65,7 @@ export function ProfileScreen() {
       contentStyle={styles.scroll}
     >
       <View style={styles.topRow}>
-        <IconButton
-          icon="logout"
-          iconColor={colors.onPrimary}
-          accessibilityLabel="Logout"
-          onPress={() => void logout()}
-        />
+        <IconAction icon="logout" color={colors.onPrimary} label="Logout" onPress={() => void logout()} />
       </View>
       <Text variant="headlineMedium" accessibilityRole="header" style={styles.heading}>
         My Profile

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text as NativeText, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { colors, shadows } from '../theme';
+import { colors, shadows, TAP_TARGET } from '../theme';
+import { DecorativeIcon, type GlyphName } from './DecorativeIcon';
 import { useCloseDialog } from './dialogStore';
 import { openLink, splitLinks } from './links';
 
@@ -18,7 +17,7 @@ export const AlertDialogIcon = {
 } as const;
 export type AlertDialogIconKind = (typeof AlertDialogIcon)[keyof typeof AlertDialogIcon];
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Glyph = GlyphName;
 
 /** Each kind's glyph and the words a screen reader says for it. */
 const ALERT_ICON_LOOK: Record<AlertDialogIconKind, { glyph: Glyph; label: string }> = {
@@ -100,10 +99,10 @@ export function AlertDialog1({
           <LinkedText text={message} color={theme.colors.onSurface} linkColor={theme.colors.primary} />
         </ScrollView>
         <View style={styles.actions}>
-          <Button mode="text" onPress={press(onNegative)}>
+          <Button mode="text" contentStyle={styles.action} onPress={press(onNegative)}>
             {negativeLabel}
           </Button>
-          <Button mode="text" onPress={press(onPositive)}>
+          <Button mode="text" contentStyle={styles.action} onPress={press(onPositive)}>
             {positiveLabel}
           </Button>
         </View>
@@ -113,7 +112,7 @@ export function AlertDialog1({
         accessibilityRole="image"
         accessibilityLabel={look.label}
       >
-        <MaterialCommunityIcons name={look.glyph} size={64} color={colors.onPrimary} />
+        <DecorativeIcon name={look.glyph} size={64} color={colors.onPrimary} />
       </View>
     </View>
   );
@@ -153,6 +152,7 @@ const styles = StyleSheet.create({
   messageBox: { paddingBottom: 4 },
   message: { fontSize: 16, textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
+  action: { minHeight: TAP_TARGET, minWidth: TAP_TARGET },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   badge: {
     position: 'absolute',

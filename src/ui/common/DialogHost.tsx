@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { onBackKey } from './backKey';
@@ -36,14 +36,41 @@ export function DialogHost() {
   );
 }
 
+const anyOpen = () => dialogLayers().length > 0;
+
+/**
+ * The app under the dialogs. While one is open it is inert on web: out of the tab order and hidden
+ * from screen readers, as a modal dialog wants (and no longer judged for contrast behind the backdrop).
+ */
+export function BehindDialogs({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const open = useSyncExternalStore(subscribeDialogs, anyOpen, anyOpen);
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = open;
+  }, [open]);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
+
 function Layer({ layer, isTop }: { layer: DialogLayer; isTop: boolean }) {
   const theme = useTheme();
-  const { id, dismissable } = layer;
+  const { id, dismissable, label } = layer;
   const close = useMemo(() => (result?: unknown) => closeLayer(id, result), [id]);
   const backdrop = [StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }];
   return (
     // collapsable=false keeps each layer a real view, so a lower dialog's shadow cannot rise above a newer one.
-    <View style={StyleSheet.absoluteFill} collapsable={false} role="dialog" aria-modal={isTop} aria-hidden={!isTop}>
+    <View
+      style={StyleSheet.absoluteFill}
+      collapsable={false}
+      role="dialog"
+      aria-label={label === '' ? undefined : label}
+      aria-modal={isTop}
+      aria-hidden={!isTop}
+    >
       {dismissable ? (
         <Pressable
           style={backdrop}

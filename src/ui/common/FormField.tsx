@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type KeyboardTypeOptions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, TAP_TARGET } from '../theme';
 import { useFormSubmit } from './formSubmit';
 
 const NON_DIGITS = /\D/g;
@@ -49,6 +49,19 @@ export interface FormFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * The toolkit draws every adornment as a button. One without an action is no control: decoration
+ * is hidden from screen readers and left out of the tab order; a labelled one is a picture with
+ * that name (a status such as "Passwords match"). One with an action is a button of full tap size.
+ */
+const DECORATION = { role: 'none', 'aria-hidden': true, tabIndex: -1, accessible: false } as const;
+
+function adornmentRole(trailing: TrailingIcon) {
+  if (trailing.onPress) return { accessibilityLabel: trailing.label, style: styles.pressableIcon };
+  if (trailing.label === undefined) return DECORATION;
+  return { role: 'img', accessibilityLabel: trailing.label, tabIndex: -1 } as const;
+}
+
 /** The one text input of the screens: its accessibility label is its label by construction. */
 export function FormField({
   label,
@@ -76,14 +89,14 @@ export function FormField({
         icon={masked ? 'eye' : 'eye-off'}
         accessibilityLabel={masked ? 'Show password' : 'Hide password'}
         onPress={() => setMasked((m) => !m)}
+        style={styles.pressableIcon}
       />
     ) : trailing ? (
       <TextInput.Icon
         icon={trailing.icon}
         color={trailing.color}
         onPress={trailing.onPress}
-        accessible={trailing.label !== undefined}
-        accessibilityLabel={trailing.label}
+        {...adornmentRole(trailing)}
       />
     ) : undefined;
   return (
@@ -104,7 +117,7 @@ export function FormField({
         autoFocus={autoFocus}
         error={error !== ''}
         onSubmitEditing={onSubmitEditing ?? formSubmit ?? undefined}
-        left={icon ? <TextInput.Icon icon={icon} accessible={false} /> : undefined}
+        left={icon ? <TextInput.Icon icon={icon} {...DECORATION} /> : undefined}
         right={right}
       />
       {(error !== '' || counter) && (
@@ -126,4 +139,5 @@ const styles = StyleSheet.create({
   under: { flexDirection: 'row' },
   error: { flex: 1 },
   counter: { textAlign: 'right' },
+  pressableIcon: { margin: 0, width: TAP_TARGET, height: TAP_TARGET },
 });

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, gradients } from '../theme';
+import { IconAction, ICON_ACTION_SIZE } from './IconAction';
 
 /**
  * The back arrow: 'pop' closes the screen; 'inert' is drawn but does nothing (the phone's back key
@@ -94,9 +95,7 @@ export function TitleBar({ look, title, subtitle, back, centred = false, tint }:
 }
 
 function Arrow({ color, onPress }: { color: string; onPress: () => void }) {
-  return (
-    <IconButton icon="arrow-left" iconColor={color} accessibilityLabel="Back" onPress={onPress} style={styles.arrow} />
-  );
+  return <IconAction icon="arrow-left" color={color} label="Back" onPress={onPress} style={styles.arrow} />;
 }
 
 /** Closes the screen it sits on; only this one needs the navigator. */
@@ -123,8 +122,9 @@ const styles = StyleSheet.create({
   gradient: { height: 150, justifyContent: 'center' },
   row: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   gradientRow: { flex: 1 },
-  arrow: { margin: 4 },
-  arrowSpace: { width: 48 },
+  arrow: { margin: 0 },
+  // As wide as the arrow, so a centred title stays centred.
+  arrowSpace: { width: ICON_ACTION_SIZE },
   edge: { width: 12 },
   title: { flex: 1, fontWeight: 'bold' },
   bandTitle: { fontSize: 26, lineHeight: 34 },

@@ -6,13 +6,16 @@ export interface DialogLayer {
   content: ReactNode;
   /** Whether an outside tap or the back key may close it. */
   dismissable: boolean;
+  /** What a screen reader announces for the dialog: its title, or its message when it has none. */
+  label: string;
 }
 
 /** What the opener keeps: close it from outside, change its content, or wait for it to go. */
 export interface DialogHandle<R> {
   readonly id: number;
   close(result?: R | null): void;
-  update(content: ReactNode): void;
+  /** A new label too, when what the dialog says changes. */
+  update(content: ReactNode, label?: string): void;
   /** Settles with the result it was closed with; null when dismissed or closed without one. */
   readonly closed: Promise<R | null>;
 }
@@ -33,20 +36,22 @@ export function dialogLayers(): readonly DialogLayer[] {
   return layers;
 }
 
-export function openLayer<R>(content: ReactNode, options: { dismissable: boolean }): DialogHandle<R> {
+export function openLayer<R>(content: ReactNode, options: { dismissable: boolean; label?: string }): DialogHandle<R> {
   const id = nextId++;
   const closed = new Promise<R | null>((resolve) => {
     settlers.set(id, (result) => resolve(result as R | null));
   });
-  layers = [...layers, { id, content, dismissable: options.dismissable }];
+  layers = [...layers, { id, content, dismissable: options.dismissable, label: options.label ?? '' }];
   emit();
   return {
     id,
     closed,
     close: (result = null) => closeLayer(id, result),
-    update: (next) => {
+    update: (next, label) => {
       if (!settlers.has(id)) return;
-      layers = layers.map((layer) => (layer.id === id ? { ...layer, content: next } : layer));
+      layers = layers.map((layer) =>
+        layer.id === id ? { ...layer, content: next, label: label ?? layer.label } : layer,
+      );
       emit();
     },
   };

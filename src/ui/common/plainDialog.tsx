@@ -4,7 +4,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { type DialogHandle, openLayer, useCloseDialog } from './dialogStore';
 import { ERROR_COLOR } from './resultDialogs';
-import { colors } from '../theme';
+import { colors, TAP_TARGET } from '../theme';
 
 export interface DialogAction {
   label: string;
@@ -33,7 +33,10 @@ export interface PlainDialogHandle extends Omit<DialogHandle<string>, 'update'> 
 
 /** The platform's standard alert dialog. Its handle's `closed` gives the pressed label, or null when dismissed. */
 export function openDialog(options: PlainDialogOptions): PlainDialogHandle {
-  const handle = openLayer<string>(<PlainDialog {...options} />, { dismissable: options.dismissable ?? true });
+  const handle = openLayer<string>(<PlainDialog {...options} />, {
+    dismissable: options.dismissable ?? true,
+    label: dialogLabel(options),
+  });
   let current = options;
   return {
     id: handle.id,
@@ -41,9 +44,14 @@ export function openDialog(options: PlainDialogOptions): PlainDialogHandle {
     close: handle.close,
     update: (changes) => {
       current = { ...current, ...changes };
-      handle.update(<PlainDialog {...current} />);
+      handle.update(<PlainDialog {...current} />, dialogLabel(current));
     },
   };
+}
+
+/** What the dialog is announced as: its title, or its message when it has none. */
+export function dialogLabel(options: { title?: string; message?: string }): string {
+  return options.title || options.message || '';
 }
 
 export function showPlainDialog(options: PlainDialogOptions): Promise<string | null> {
@@ -94,6 +102,7 @@ function PlainDialog({ title = '', message = '', content, actions = [], tone = '
             <Button
               key={`${index}:${action.label}`}
               mode="text"
+              contentStyle={styles.action}
               textColor={error ? colors.onPrimary : undefined}
               onPress={press(action)}
             >
@@ -109,5 +118,6 @@ function PlainDialog({ title = '', message = '', content, actions = [], tone = '
 const styles = StyleSheet.create({
   card: { borderRadius: 28, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
   title: { marginBottom: 16 },
+  action: { minHeight: TAP_TARGET, minWidth: TAP_TARGET },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, marginRight: -8 },
 });

@@ -12,7 +12,7 @@ export interface PleaseWaitHandle {
 
 /** A modal spinner with a line of text; neither an outside tap nor the back key closes it. */
 export function showPleaseWait(text: string = PLEASE_WAIT): PleaseWaitHandle {
-  const handle = openLayer<never>(<PleaseWaitCard text={text} />, { dismissable: false });
+  const handle = openLayer<never>(<PleaseWaitCard text={text} />, { dismissable: false, label: text });
   return { close: () => handle.close() };
 }
 

@@ -56,7 +56,12 @@ describe('success and error dialogs', () => {
     await open(() => show('Recharge done'));
     const badge = screen.getByLabelText(label);
     expect(badge).toHaveStyle({ backgroundColor: colour, width: 110, height: 110, borderRadius: 55 });
-    expect(within(badge).getByText(glyphOf(glyph))).toHaveStyle({ color: colors.onPrimary, fontSize: 64 });
+    // The glyph is drawn but hidden from screen readers: the badge's label speaks for it.
+    expect(within(badge).getByText(glyphOf(glyph), { includeHiddenElements: true })).toHaveStyle({
+      color: colors.onPrimary,
+      fontSize: 64,
+    });
+    expect(within(badge).queryByText(glyphOf(glyph))).toBeNull();
     expect(screen.getByText('Recharge done')).toBeOnTheScreen();
   });
 
@@ -100,7 +105,9 @@ describe('result dialog', () => {
     ['SOMETHING_ELSE', 'Question', 'help-circle-outline'],
   ] as const)('icon kind %s shows "%s" (%s)', async (kind, label, glyph) => {
     await show({ icon: kind });
-    expect(within(screen.getByLabelText(label)).getByText(glyphOf(glyph))).toBeOnTheScreen();
+    expect(
+      within(screen.getByLabelText(label)).getByText(glyphOf(glyph), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it.each([

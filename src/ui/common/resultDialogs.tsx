@@ -38,7 +38,7 @@ export function dialog({
       fixedTrue
       fixedFalse={false}
     />,
-    { dismissable: true },
+    { dismissable: true, label: title || message },
   );
   return handle.closed.then(nothing);
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { pushScreen, useAppNavigation } from '../../../app/navigation';
+import { DecorativeIcon, type GlyphName } from '../../../ui/common/DecorativeIcon';
 import { ScreenFrame } from '../../../ui/common/ScreenFrame';
 import { colors, shadows } from '../../../ui/theme';
 import { REPORTS, reportRoute } from './menuTables';
@@ -26,13 +26,9 @@ export function ReportsPage() {
           accessibilityLabel={entry.title}
           onPress={() => open(entry.title)}
         >
-          <MaterialCommunityIcons
-            name={entry.icon as keyof typeof MaterialCommunityIcons.glyphMap}
-            size={28}
-            color={colors.primary}
-          />
+          <DecorativeIcon name={entry.icon as GlyphName} size={28} color={colors.primary} />
           <Text style={styles.cardTitle}>{entry.title}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={colors.quiet} />
+          <DecorativeIcon name="chevron-right" size={24} color={colors.quiet} />
         </Pressable>
       ))}
     </ScreenFrame>

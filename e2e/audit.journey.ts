@@ -1,0 +1,62 @@
+import { audit, MIN_TARGET, smallTargets } from './audit';
+import { expect, test } from './fixtures';
+
+test.describe('the accessibility audit', () => {
+  test.beforeEach(({}, info) => {
+    test.skip(!!process.env.E2E_AUDIT_SURVEY, 'the survey records instead of failing');
+    info.setTimeout(60_000);
+  });
+
+  test('passes the login screen as drawn', async ({ app, sandbox }) => {
+    await app.goto(sandbox.origin);
+    await expect(app.getByText('Please login with your information')).toBeVisible();
+    await audit(app, 'login');
+  });
+
+  const planted: { name: string; html: string; rule: string; names: RegExp }[] = [
+    {
+      name: 'a picture without alt',
+      html: '<img src="/favicon.ico">',
+      rule: 'image-alt',
+      names: /<img src="\/favicon\.ico">/,
+    },
+    {
+      name: 'a button without a name',
+      html: '<button id="planted"></button>',
+      rule: 'button-name',
+      names: /#planted/,
+    },
+  ];
+  for (const { name, html, rule, names } of planted) {
+    test(`fails on ${name}, naming the rule and the element`, async ({ app, sandbox }) => {
+      await app.goto(sandbox.origin);
+      await expect(app.getByText('Please login with your information')).toBeVisible();
+      await app.evaluate((markup) => document.body.insertAdjacentHTML('beforeend', markup), html);
+      const failure = await audit(app, 'planted').then(
+        () => null,
+        (error: unknown) => (error instanceof Error ? error.message : String(error)),
+      );
+      expect(failure).toContain(`Accessibility audit of "planted"`);
+      expect(failure).toContain(`- ${rule} (critical)`);
+      expect(failure).toMatch(names);
+    });
+  }
+
+  test('finds a tap target drawn smaller than the least size, and not one drawn at it', async ({ app, sandbox }) => {
+    await app.goto(sandbox.origin);
+    await expect(app.getByText('Please login with your information')).toBeVisible();
+    await app.evaluate((least) => {
+      const add = (id: string, size: number) =>
+        document.body.insertAdjacentHTML(
+          'beforeend',
+          `<button id="${id}" aria-label="${id}" style="position:fixed;top:0;left:0;width:${size}px;height:${size}px;padding:0;border:0"></button>`,
+        );
+      add('tiny', least - 1);
+      add('enough', least);
+    }, MIN_TARGET);
+    const small = await smallTargets(app);
+    const targets = small?.elements.map((e) => e.target) ?? [];
+    expect(targets).toContain('button "tiny"');
+    expect(targets).not.toContain('button "enough"');
+  });
+});
