@@ -8,7 +8,7 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test-utils/afterEnv.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-toast-message|@noble/.*|@scure/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-toast-message|@noble/.*|@scure/.*|color(-string|-convert|-name)?/))',
       ],
     },
     {

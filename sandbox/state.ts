@@ -113,14 +113,136 @@ function seedAccounts(): Account[] {
 
 export const toRupees = (paise: number): number => paise / 100;
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Some weeks of the demo agent's business, relative to now, oldest first. */
+export function seedHistory(now = new Date()): Transaction[] {
+  const at = (daysAgo: number, hour: number) => {
+    const day = new Date(now.getTime() - daysAgo * DAY_MS);
+    day.setHours(hour, 17, 0, 0);
+    return day.toISOString();
+  };
+  const rows: [number, number, string, string, string, number, 'SUCCESS' | 'FAILED', Partial<Transaction>][] = [
+    [20, 10, 'FUND', 'BANK', 'SBI0001', 2000000, 'SUCCESS', { credit: true, provider: 'State Bank of India' }],
+    [18, 11, 'MOBILE', 'JIO', '9812345678', 29900, 'SUCCESS', {}],
+    [15, 12, 'DMT', 'IMPS', '50100234567891', 500000, 'SUCCESS', { chargesPaise: 1000, commissionPaise: 250 }],
+    [12, 15, 'LIC', 'LIC', '512345678', 425000, 'SUCCESS', { billType: 'Insurance' }],
+    [9, 16, 'AEPS', 'CW', 'XXXXXXXX7058', 300000, 'SUCCESS', { credit: true, provider: 'State Bank of India' }],
+    [7, 9, 'DTH', 'TATASKY', '1234567890', 35000, 'SUCCESS', { billType: 'DTH' }],
+    [5, 13, 'DMT', 'NEFT', '30987654321', 1200000, 'FAILED', { chargesPaise: 1500, commissionPaise: 0 }],
+    [4, 18, 'AEPS', 'BE', 'XXXXXXXX7058', 0, 'FAILED', { provider: 'Punjab National Bank' }],
+    [3, 10, 'CC', 'HDFC', 'XXXX XXXX XXXX 4821', 780000, 'SUCCESS', { billType: 'Credit Card' }],
+    [2, 11, 'MOBILE', 'AIRTEL', '9898989898', 19900, 'FAILED', {}],
+    [1, 12, 'LIC', 'LIC', '598765432', 215000, 'SUCCESS', { billType: 'Insurance' }],
+    [0, 0, 'MOBILE', 'VI', '9811122233', 47900, 'SUCCESS', {}],
+  ];
+  let wallet = 1250050 - 2000000;
+  return rows.map(([daysAgo, hour, service, operatorCode, number, amountPaise, status, extra], index) => {
+    if (status === 'SUCCESS') wallet += extra.credit ? amountPaise : -amountPaise;
+    return {
+      txnId: `VPH${String(index + 1).padStart(6, '0')}`,
+      referId: 'VP100234',
+      service,
+      operatorCode,
+      number,
+      amountPaise,
+      status,
+      balancePaise: Math.max(wallet, 0),
+      at: at(daysAgo, hour),
+      ...extra,
+    };
+  });
+}
+
+const isoDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+export function seedLoadRequests(now = new Date()): LoadRequest[] {
+  const day = (daysAgo: number) => isoDay(new Date(now.getTime() - daysAgo * DAY_MS));
+  return [
+    {
+      referId: 'VP100234',
+      bankName: 'State Bank of India',
+      requestDate: day(20),
+      amountPaise: 2000000,
+      status: 'Approved',
+      finalremark: 'Credited to wallet',
+      tid: 'SBIN52034781',
+    },
+    {
+      referId: 'VP100234',
+      bankName: 'HDFC Bank',
+      requestDate: day(6),
+      amountPaise: 500000,
+      status: 'Rejected',
+      finalremark: 'Receipt unreadable',
+      tid: 'HDFC88120934',
+    },
+    {
+      referId: 'VP100234',
+      bankName: 'ICICI Bank',
+      requestDate: day(1),
+      amountPaise: 1000000,
+      status: 'Pending',
+      finalremark: '',
+      tid: 'ICIC20931177',
+    },
+  ];
+}
+
+/** One wallet movement, kept so the reports can list it. */
+export interface Transaction {
+  txnId: string;
+  referId: string;
+  /** "MOBILE", "DTH", ... */
+  service: string;
+  operatorCode: string;
+  /** The mobile number or customer id served. */
+  number: string;
+  amountPaise: number;
+  status: 'SUCCESS' | 'FAILED';
+  /** The wallet after the movement (unchanged when it failed). */
+  balancePaise: number;
+  /** ISO time. */
+  at: string;
+  /** What the reports show where the service has it: charges, commission, bank or mode, bill type. */
+  chargesPaise?: number;
+  commissionPaise?: number;
+  provider?: string;
+  billType?: string;
+  /** Money that came in (a settlement, an approved top-up) rather than went out. */
+  credit?: boolean;
+}
+
+/** A wallet top-up request, as the load request report lists it. */
+export interface LoadRequest {
+  referId: string;
+  bankName: string;
+  /** "yyyy-MM-dd". */
+  requestDate: string;
+  amountPaise: number;
+  status: 'Pending' | 'Approved' | 'Rejected';
+  finalremark: string;
+  tid: string;
+}
+
 export class SandboxState {
   accounts: Account[] = seedAccounts();
   /** Last OTP reference handed out per login id. */
   otpRefs = new Map<string, string>();
+  /** Every wallet movement, oldest first. */
+  transactions: Transaction[] = [];
+  /** Older movements, so a fresh demo's reports have rows; listed with the transactions. */
+  history: Transaction[] = seedHistory();
+  /** Every top-up request, oldest first: the seeded ones, then those filed. */
+  loadRequests: LoadRequest[] = seedLoadRequests();
 
   reset(): void {
     this.accounts = seedAccounts();
     this.otpRefs.clear();
+    this.transactions = [];
+    this.history = seedHistory();
+    this.loadRequests = seedLoadRequests();
   }
 
   byLoginId(loginId: string | undefined): Account | undefined {
@@ -139,6 +261,7 @@ export class SandboxState {
         aepsBalance: toRupees(aepsPaise),
       })),
       otpRefs: Object.fromEntries(this.otpRefs),
+      transactions: this.transactions,
     };
   }
 }

@@ -2,6 +2,8 @@
 import type { Operation } from '../registry';
 import { balanceOps } from './balance';
 import { profileOps } from './profile';
+import { rechargeOps } from './recharge';
+import { reportOps } from './reports';
 import { signinOps } from './signin';
 
-export const operations: Operation[] = [...signinOps, ...balanceOps, ...profileOps];
+export const operations: Operation[] = [...signinOps, ...balanceOps, ...profileOps, ...rechargeOps, ...reportOps];

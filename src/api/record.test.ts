@@ -1,6 +1,6 @@
 import { DecodeError } from './read';
 import { expectOnlyDecodeErrorsFromJson } from '../test-utils/replyProperty';
-import { readList, readRecord } from './record';
+import { readList, readRecord, textOr } from './record';
 
 const BANK = { iin: 'text', name: 'text=', rank: 'numeric?', live: 'bool?', code: 'any', fee: 'number?' } as const;
 
@@ -49,6 +49,28 @@ describe('readRecord', () => {
   });
 });
 
+describe('the "int?" kind', () => {
+  const TABLE = { id: 'int?' } as const;
+  it.each([
+    [{ id: 7 }, 7],
+    [{ id: -3 }, -3],
+    [{ id: 0 }, 0],
+    [{ id: 2.0 }, 2],
+    [{ id: null }, undefined],
+    [{}, undefined],
+  ])('reads %j as %p', (row, id) => {
+    expect(readRecord(TABLE, row)).toEqual({ id });
+  });
+
+  it.each([
+    [{ id: 1.5 }, '"id" should be a whole number, got 1.5'],
+    [{ id: '7' }, '"id" should be a number, got text'],
+    [{ id: true }, '"id" should be a number, got boolean'],
+  ])('refuses %j: %s', (row, message) => {
+    expect(() => readRecord(TABLE, row)).toThrow(new DecodeError(message));
+  });
+});
+
 describe('readList', () => {
   it('reads every row in order', () => {
     expect(readList({ iin: 'text' }, [{ iin: 'a' }, { iin: 'b' }])).toEqual([{ iin: 'a' }, { iin: 'b' }]);
@@ -77,5 +99,36 @@ describe('any JSON', () => {
     ['readList', (json: unknown) => readList(BANK, json)],
   ])('%s returns or throws a DecodeError', (_name, read) => {
     expectOnlyDecodeErrorsFromJson(read, { keys });
+  });
+});
+
+describe('textOr', () => {
+  const TABLE = { bankName: textOr('N/A'), status: textOr('Unknown') } as const;
+
+  it.each([
+    [{}, { bankName: 'N/A', status: 'Unknown' }],
+    [
+      { bankName: null, status: null },
+      { bankName: 'N/A', status: 'Unknown' },
+    ],
+    [
+      { bankName: '', status: 'Pending' },
+      { bankName: '', status: 'Pending' },
+    ],
+    [
+      { bankName: 'SBI', status: ' ' },
+      { bankName: 'SBI', status: ' ' },
+    ],
+  ])('reads %j as %j', (row, record) => {
+    expect(readRecord(TABLE, row)).toEqual(record);
+  });
+
+  it.each([
+    [{ bankName: 5 }, '"bankName" should be text, got number'],
+    [{ status: false }, '"status" should be text, got boolean'],
+    [{ status: ['Pending'] }, '"status" should be text, got array'],
+    [{ bankName: {} }, '"bankName" should be text, got object'],
+  ])('refuses %j: %s', (row, message) => {
+    expect(() => readRecord(TABLE, row)).toThrow(new DecodeError(message));
   });
 });

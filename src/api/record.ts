@@ -19,13 +19,14 @@ import {
  * - `text?`: text, or undefined when absent or null;
  * - `text=`: text, "" when absent or null;
  * - `number?`: a JSON number, or undefined;
+ * - `int?`: a JSON number without a fraction, or undefined;
  * - `numeric`: a JSON number or a numeric text, required;
  * - `numeric?`: the same, or undefined when absent or null;
  * - `bool?`: true or false, or undefined;
  * - `any`: any JSON kind in its text form ("null" when absent).
  * A function reads the raw value itself and throws a DecodeError for a wrong one.
  */
-export type FieldKind = 'text' | 'text?' | 'text=' | 'number?' | 'numeric' | 'numeric?' | 'bool?' | 'any';
+export type FieldKind = 'text' | 'text?' | 'text=' | 'number?' | 'int?' | 'numeric' | 'numeric?' | 'bool?' | 'any';
 export type FieldReader<T> = (value: unknown, key: string) => T;
 export type FieldSpec = FieldKind | FieldReader<unknown>;
 export type RecordTable = { readonly [key: string]: FieldSpec };
@@ -34,7 +35,7 @@ type KindValue<K> = K extends 'text' | 'text=' | 'any'
   ? string
   : K extends 'text?'
     ? string | undefined
-    : K extends 'number?' | 'numeric?'
+    : K extends 'number?' | 'int?' | 'numeric?'
       ? number | undefined
       : K extends 'numeric'
         ? number
@@ -64,6 +65,13 @@ function readField(obj: JsonObject, key: string, spec: FieldSpec): unknown {
       return optText(obj, key) ?? '';
     case 'number?':
       return optNumber(obj, key);
+    case 'int?': {
+      const value = optNumber(obj, key);
+      if (value !== undefined && !Number.isInteger(value)) {
+        throw new DecodeError(`"${key}" should be a whole number, got ${value}`);
+      }
+      return value;
+    }
     case 'numeric':
       return numberFrom(own(obj, key), key);
     case 'numeric?': {
@@ -95,4 +103,18 @@ export function readList<T extends RecordTable>(table: T, json: unknown, what = 
       throw error;
     }
   });
+}
+
+/** A reader for text that falls back to `fallback` when absent or null; any other kind fails. */
+export const textOr =
+  (fallback: string): FieldReader<string> =>
+  (value, key) => {
+    if (value === undefined || value === null) return fallback;
+    if (typeof value !== 'string') throw new DecodeError(`"${key}" should be text, got ${kindName(value)}`);
+    return value;
+  };
+
+function kindName(value: unknown): string {
+  if (Array.isArray(value)) return 'array';
+  return typeof value === 'string' ? 'text' : typeof value;
 }

@@ -48,6 +48,17 @@ export const ROUTES = {
   FullPageImageScreen: lazy(() =>
     import('../screens/home/menus/FullPageImageScreen').then((m) => m.FullPageImageScreen),
   ),
+  OperatorSelectionPage: lazy(() =>
+    import('../screens/recharge/OperatorSelectionPage').then((m) => m.OperatorSelectionPage),
+  ),
+  HistoryReport: lazy(() => import('../screens/reports/HistoryReport').then((m) => m.HistoryReport)),
+  LedgerReport: lazy(() => import('../screens/reports/LedgerReport').then((m) => m.LedgerReport)),
+  dmtReport: lazy(() => import('../screens/reports/dmtReport').then((m) => m.dmtReport)),
+  AepsReport: lazy(() => import('../screens/reports/AepsReport').then((m) => m.AepsReport)),
+  bbpsReport: lazy(() => import('../screens/reports/bbpsReport').then((m) => m.bbpsReport)),
+  MobileHistoryReport: lazy(() => import('../screens/reports/MobileHistoryReport').then((m) => m.MobileHistoryReport)),
+  LicHistoryReport: lazy(() => import('../screens/reports/LicHistoryReport').then((m) => m.LicHistoryReport)),
+  LoadRequestReport: lazy(() => import('../screens/reports/LoadRequestReport').then((m) => m.LoadRequestReport)),
 };
 
 export type RootStackParamList = {
@@ -63,7 +74,6 @@ export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackP
 export type PlannedRoute =
   | 'BeneficiaryListScreen'
   | 'DMT3'
-  | 'OperatorSelectionPage'
   | 'DTHRechargeForm'
   | 'FundRequestPage'
   | 'LicForm'
@@ -74,15 +84,7 @@ export type PlannedRoute =
   | 'AEPS2FA'
   | 'ministatmentScreen'
   | 'cashwithdrawScreen'
-  | 'BalanceEnquiryScreen'
-  | 'HistoryReport'
-  | 'LedgerReport'
-  | 'dmtReport'
-  | 'AepsReport'
-  | 'bbpsReport'
-  | 'MobileHistoryReport'
-  | 'LicHistoryReport'
-  | 'LoadRequestReport';
+  | 'BalanceEnquiryScreen';
 
 /** Where a tile or a menu entry may lead. */
 export type Destination = RouteName | PlannedRoute;

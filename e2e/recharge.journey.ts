@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { AGENT, signIn } from './session';
+
+const CUSTOMER = '9812345678';
+
+/** Home, then the "Mobile" tile; the operator list has arrived when the progress indicator goes. */
+async function openMobileRecharge(app: Page, origin: string) {
+  await signIn(app, origin);
+  await app.getByRole('button', { name: 'Mobile', exact: true }).click();
+  await expect(app.getByRole('heading', { name: 'Mobile Recharge' })).toBeVisible();
+  await expect(app.getByLabel('Loading')).toHaveCount(0);
+}
+
+async function chooseBySearch(app: Page, search: string, name: string) {
+  await app.getByRole('button', { name: /^Select Operator/ }).click();
+  await expect(app.getByRole('heading', { name: 'State' })).toBeVisible();
+  await app.getByLabel('Search', { exact: true }).fill(search);
+  await app.getByRole('button', { name, exact: true }).click();
+  await expect(app.getByRole('heading', { name: 'State' })).toHaveCount(0);
+  await expect(app.getByRole('button', { name: `Select Operator: ${name}` })).toBeVisible();
+}
+
+const wallet = async (origin: string) => {
+  const state = (await (await fetch(`${origin}/__sandbox/state`)).json()) as {
+    accounts: { referId: string; walletBalance: number }[];
+    transactions: { status: string; amountPaise: number; operatorCode: string; number: string }[];
+  };
+  return state;
+};
+
+test.describe('mobile recharge', () => {
+  test('choose an operator by search, view plans, take an amount, recharge', async ({ app, sandbox, shot }) => {
+    const errors: string[] = [];
+    app.on('pageerror', (error) => errors.push(error.message));
+    await openMobileRecharge(app, sandbox.origin);
+    await shot('mobile-recharge');
+
+    await app.getByLabel('Enter Mobile Number').fill(CUSTOMER);
+    await app.getByRole('button', { name: /^Select Operator/ }).click();
+    const search = app.getByLabel('Search', { exact: true });
+    await expect(app.getByRole('button', { name: 'Airtel', exact: true })).toBeVisible();
+    await shot('mobile-recharge-sheet');
+    await search.fill('JI');
+    await expect(app.getByRole('button', { name: 'Airtel', exact: true })).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Jio', exact: true })).toBeVisible();
+    await shot('mobile-recharge-sheet-search');
+    await app.getByRole('button', { name: 'Jio', exact: true }).click();
+    await expect(app.getByRole('button', { name: 'Select Operator: Jio' })).toBeVisible();
+
+    await app.getByRole('button', { name: 'View Plans' }).click();
+    const plan = app.getByText(/^349 - 2GB\/day/);
+    await expect(plan).toBeVisible();
+    await shot('mobile-recharge-plans');
+    await plan.click();
+    await expect(app.getByLabel('Enter Amount')).toHaveValue('349');
+
+    await app.getByRole('button', { name: 'Recharge', exact: true }).click();
+    await expect(app.getByText('Recharge Successful')).toBeVisible();
+    await expect(app.getByText('Your mobile recharge was successful!')).toBeVisible();
+    await shot('mobile-recharge-success');
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByText('Recharge Successful')).toHaveCount(0);
+    await expect(app.getByLabel('Enter Amount')).toHaveValue('349');
+
+    expect((await sandbox.requests('getprovider'))[0]?.fields).toEqual([
+      ['method', 'getprovider'],
+      ['type', '1'],
+      ['loginid', AGENT.referId],
+    ]);
+    expect((await sandbox.requests('getPlanNew'))[0]?.fields).toEqual([
+      ['method', 'getPlanNew'],
+      ['mobile', CUSTOMER],
+      ['type', CUSTOMER],
+      ['Operater', 'JO'],
+    ]);
+    const sent = await sandbox.requests('recharge');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.fields).toEqual([
+      ['method', 'recharge'],
+      ['loginid', AGENT.referId],
+      ['mobile', CUSTOMER],
+      ['provider', 'JO'],
+      ['ttype', 'TPP'],
+      ['Service', 'MOBILE'],
+      ['amount', '349'],
+    ]);
+    expect(sent[0]?.aksom).toBeNull();
+    const state = await wallet(sandbox.origin);
+    expect(state.accounts[0]?.walletBalance).toBe(12151.5);
+    expect(state.transactions).toMatchObject([
+      { status: 'SUCCESS', amountPaise: 34900, operatorCode: 'JO', number: CUSTOMER },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('typing in the sheet, leaving the search field and closing it raises no page error', async ({
+    app,
+    sandbox,
+  }) => {
+    const errors: string[] = [];
+    app.on('pageerror', (error) => errors.push(error.message));
+    await openMobileRecharge(app, sandbox.origin);
+    await chooseBySearch(app, 'air', 'Airtel');
+
+    await app.getByRole('button', { name: /^Select Operator/ }).click();
+    const search = app.getByLabel('Search', { exact: true });
+    await search.fill('bsnl');
+    await expect(app.getByRole('button', { name: 'BSNL TopUp', exact: true })).toBeVisible();
+    // Focus leaves the field, then the sheet is dismissed without a choice.
+    await search.blur();
+    await app.getByRole('button', { name: 'Clear search' }).click();
+    await expect(app.getByRole('button', { name: 'Airtel', exact: true })).toBeVisible();
+    await search.fill('mtnl');
+    await app.keyboard.press('Tab');
+    await app.getByLabel('Close dialog').click({ position: { x: 20, y: 20 } });
+    await expect(app.getByRole('heading', { name: 'State' })).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Select Operator: Airtel' })).toBeVisible();
+
+    // The next opening starts afresh.
+    await app.getByRole('button', { name: /^Select Operator/ }).click();
+    await expect(app.getByLabel('Search', { exact: true })).toHaveValue('');
+    await expect(app.getByRole('button', { name: 'MTNL Mumbai', exact: true })).toBeVisible();
+    await app.keyboard.press('Escape');
+    await app.waitForTimeout(300);
+    expect(errors).toEqual([]);
+  });
+
+  test('a refused recharge shows "Recharge Failed" and moves no money', async ({ app, sandbox, shot }) => {
+    await openMobileRecharge(app, sandbox.origin);
+    await app.getByLabel('Enter Mobile Number').fill(CUSTOMER);
+    await chooseBySearch(app, 'vodafone', 'Vodafone Idea');
+    await app.getByLabel('Enter Amount').fill('199');
+    await sandbox.next('recharge', { status: 500, body: { message: 'Service unavailable' } });
+    await app.getByRole('button', { name: 'Recharge', exact: true }).click();
+    await expect(app.getByText('Recharge Failed')).toBeVisible();
+    await expect(app.getByText('Failed to recharge. Please try again later.')).toBeVisible();
+    await shot('mobile-recharge-failed');
+    await app.getByRole('button', { name: 'OK' }).click();
+    expect((await wallet(sandbox.origin)).accounts[0]?.walletBalance).toBe(12500.5);
+  });
+
+  test('a recharge reply that is not JSON shows "Error"', async ({ app, sandbox }) => {
+    await openMobileRecharge(app, sandbox.origin);
+    await sandbox.next('recharge', { status: 200, body: '<html>Server Error</html>' });
+    await app.getByRole('button', { name: 'Recharge', exact: true }).click();
+    await expect(app.getByText('Error performing recharge. Please try again later.')).toBeVisible();
+    await expect(app.getByText('Error', { exact: true })).toBeVisible();
+  });
+
+  test('a failed operator list leaves the picker empty and says nothing', async ({ app, sandbox }) => {
+    await signIn(app, sandbox.origin);
+    await sandbox.next('getprovider', { status: 500, body: 'down' });
+    await app.getByRole('button', { name: 'Mobile', exact: true }).click();
+    await expect(app.getByLabel('Loading')).toHaveCount(0);
+    await app.getByRole('button', { name: /^Select Operator/ }).click();
+    await expect(app.getByRole('heading', { name: 'State' })).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Airtel', exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('mobile recharge on a wide window', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('the screen, the sheet and the plans', async ({ app, sandbox, shot }) => {
+    await openMobileRecharge(app, sandbox.origin);
+    await shot('mobile-recharge-wide');
+    await chooseBySearch(app, 'air', 'Airtel');
+    await app.getByRole('button', { name: /^Select Operator/ }).click();
+    await expect(app.getByRole('button', { name: 'Airtel', exact: true })).toBeVisible();
+    await shot('mobile-recharge-sheet-wide');
+    await app.keyboard.press('Escape');
+    await expect(app.getByRole('heading', { name: 'State' })).toHaveCount(0);
+    await app.getByRole('button', { name: 'View Plans' }).click();
+    await expect(app.getByText(/^199 - /)).toBeVisible();
+    await shot('mobile-recharge-plans-wide');
+  });
+});

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { AGENT, signIn } from './session';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+async function openReport(app: Page, card: string, title: string) {
+  await app.getByRole('tab', { name: 'Reports' }).click();
+  await app.getByRole('button', { name: card, exact: true }).click();
+  await expect(app.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+/** Picks the first day of last month as the from-date in the calendar dialog. */
+async function pickFromDate(app: Page): Promise<string> {
+  await app.getByRole('button', { name: /^From-date / }).click();
+  await expect(app.getByText('Select date', { exact: true })).toBeVisible();
+  await app.getByRole('button', { name: 'Previous', exact: true }).click();
+  await app.getByRole('button', { name: '1', exact: true }).click();
+  await app.getByRole('button', { name: 'Save', exact: true }).click();
+  const now = new Date();
+  const first = dayText(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+  await expect(app.getByRole('button', { name: /^From-date / })).toContainText(first);
+  return first;
+}
+
+const REPORTS = [
+  { card: 'All History', title: 'All History Report', method: 'payestransaction_new', line: 'Transaction ID: ' },
+  { card: 'Ledger', title: 'Ledger Report', method: 'ledger', line: 'Opening Balance: ' },
+  { card: 'DMT Report', title: 'DMT Report', method: 'dmtalltransaction', line: 'Comission: ' },
+  { card: 'AEPS Report', title: 'AEPS Report', method: 'transactionaeps', line: 'Closing Balance: ' },
+  { card: 'BBPS Report', title: 'BBPS Report', method: 'transbbps', line: 'Type: ' },
+  { card: 'Mobile Recharge Report', title: 'Mobile Recharge Report', method: 'payestransaction_new', line: 'MOBILE' },
+  { card: 'LIC Report', title: 'LIC Report', method: 'payestransaction_new', line: 'LIC' },
+];
+
+test.describe('reports', () => {
+  for (const report of REPORTS) {
+    test(`${report.card}: pick a range, search, and the seeded rows are listed`, async ({ app, sandbox, shot }) => {
+      await signIn(app, sandbox.origin);
+      await openReport(app, report.card, report.title);
+      const slug = report.card.toLowerCase().replace(/\W+/g, '-');
+      await shot(`report-${slug}-open`);
+      const from = await pickFromDate(app);
+      await app.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(app.getByText(report.line, { exact: true }).first()).toBeVisible();
+      await shot(`report-${slug}-rows`);
+      const sent = await sandbox.requests(report.method);
+      expect(sent.at(-1)?.fields).toEqual([
+        ['method', report.method],
+        ['loginid', AGENT.referId],
+        ['fromdate', from],
+        ['todate', dayText(new Date())],
+        ['mobile', ''],
+      ]);
+    });
+  }
+
+  test('a failed search shows the error dialog and keeps the rows', async ({ app, sandbox, shot }) => {
+    await signIn(app, sandbox.origin);
+    await openReport(app, 'AEPS Report', 'AEPS Report');
+    await pickFromDate(app);
+    await app.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(app.getByText('Closing Balance: ').first()).toBeVisible();
+    await sandbox.next('transactionaeps', { status: 500, body: 'oops' });
+    await app.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(app.getByText('Failed to fetch data. Please try again later.')).toBeVisible();
+    await shot('report-failed');
+    await app.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(app.getByText('Failed to fetch data. Please try again later.')).toBeHidden();
+    await expect(app.getByText('Closing Balance: ').first()).toBeVisible();
+  });
+
+  test("today's search of a fresh range and the load requests with their badges", async ({ app, sandbox, shot }) => {
+    await signIn(app, sandbox.origin);
+    await openReport(app, 'Load Request', 'Load Request');
+    for (const word of ['Approved', 'Rejected', 'Pending']) {
+      await expect(app.getByText(word, { exact: true })).toBeVisible();
+    }
+    await expect(app.getByText('Final Remark: N/A')).toBeVisible();
+    await shot('report-load-requests');
+    const sent = await sandbox.requests('viewload');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.fields?.[1]?.[1]).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+test.describe('reports on a wide window', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('the frame and the load requests stay in the centred column', async ({ app, sandbox, shot }) => {
+    await signIn(app, sandbox.origin);
+    await openReport(app, 'DMT Report', 'DMT Report');
+    await pickFromDate(app);
+    await app.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(app.getByText('Comission: ').first()).toBeVisible();
+    const box = await app.getByRole('button', { name: 'Search', exact: true }).boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(600);
+    await shot('report-dmt-wide');
+    await app.getByRole('button', { name: 'Back', exact: true }).click();
+    await openReport(app, 'Load Request', 'Load Request');
+    await expect(app.getByText('Pending', { exact: true })).toBeVisible();
+    await shot('report-load-requests-wide');
+  });
+});

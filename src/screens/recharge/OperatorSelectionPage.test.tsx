@@ -1,0 +1,362 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings } from '../../test-utils/settings';
+import { OperatorSelectionPage } from './OperatorSelectionPage';
+
+// The library's own stand-in (the sheet draws its content in place, without gestures), marked as
+// an ES module so its default export is the sheet.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+const OPERATORS = [
+  { providerId: 1, providerName: 'AIRTEL', providerAlias: 'AT', serviceId: 1, providerImage: null },
+  { providerId: 2, providerName: 'Jio', providerAlias: 'JO', serviceId: 1, providerImage: null },
+  { providerId: 3, providerName: 'Vodafone Idea', providerAlias: 'VI', serviceId: 1, providerImage: null },
+  { providerId: 4, providerName: 'No code' },
+];
+
+const PLANS = {
+  records: [
+    { rs: 199, desc: '1.5GB/day - 28 days' },
+    { rs: '299', desc: 'Unlimited' },
+  ],
+};
+
+let net: ReturnType<typeof installFakeFetch>;
+
+beforeEach(async () => {
+  applyTestSettings();
+  net = installFakeFetch();
+  await AsyncStorage.clear();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+async function open(operators: Parameters<typeof net.reply>[1] = { body: OPERATORS }) {
+  net.reply('getprovider', operators);
+  const view = await renderScreen(OperatorSelectionPage, { name: 'OperatorSelectionPage' });
+  await settle();
+  return view;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const operatorField = () => screen.getByRole('button', { name: /^Select Operator/ });
+
+async function choose(name: string) {
+  fireEvent.press(operatorField());
+  fireEvent.press(screen.getByText(name));
+  await settle();
+}
+
+it('opens with the title, banner, fields and no plan box; asks for the mobile operators', async () => {
+  await open();
+  expect(screen.getByRole('header', { name: 'Mobile Recharge' })).toBeOnTheScreen();
+  expect(field('Enter Mobile Number')).toBeOnTheScreen();
+  expect(field('Enter Amount')).toBeOnTheScreen();
+  expect(screen.getByText('Select Operator')).toBeOnTheScreen();
+  expect(screen.getByText('View Plans')).toBeOnTheScreen();
+  expect(screen.queryByTestId('plan-box')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(net.requests[0]?.fields).toEqual([
+    ['method', 'getprovider'],
+    ['type', '1'],
+    ['loginid', 'VP100234'],
+  ]);
+  expect(net.requests[0]?.headers.aksom).toBeUndefined();
+});
+
+it('shows the progress indicator while the operators load', async () => {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  net.reply('getprovider', { body: OPERATORS, gate });
+  await renderScreen(OperatorSelectionPage, { name: 'OperatorSelectionPage' });
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  release();
+  await settle();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+describe('the operator sheet', () => {
+  it('lists the operators in order under "State", leaving out one without a code', async () => {
+    await open();
+    fireEvent.press(operatorField());
+    expect(screen.getByRole('header', { name: 'State' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Search')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(AIRTEL|Jio|Vodafone Idea|No code)$/).map((t) => t.props.children)).toEqual([
+      'AIRTEL',
+      'Jio',
+      'Vodafone Idea',
+    ]);
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it.each([
+    ['air', ['AIRTEL']],
+    ['I', ['AIRTEL', 'Jio', 'Vodafone Idea']],
+    [' ', ['Vodafone Idea']],
+    ['zzz', []],
+  ])('search %p keeps %p', async (text, names) => {
+    await open();
+    fireEvent.press(operatorField());
+    fireEvent.changeText(screen.getByLabelText('Search'), text);
+    expect(screen.queryAllByText(/^(AIRTEL|Jio|Vodafone Idea)$/).map((t) => t.props.children)).toEqual(names);
+  });
+
+  it('deleting the text and the clear button both bring the full list back', async () => {
+    await open();
+    fireEvent.press(operatorField());
+    const search = screen.getByLabelText('Search');
+    fireEvent.changeText(search, 'jio');
+    expect(screen.queryByText('AIRTEL')).toBeNull();
+    fireEvent.changeText(search, '');
+    expect(screen.getByText('AIRTEL')).toBeOnTheScreen();
+    fireEvent.changeText(search, 'jio');
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByText('AIRTEL')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+  });
+
+  it('a tap chooses the operator and closes the sheet; a second choice replaces it', async () => {
+    await open();
+    await choose('Jio');
+    expect(screen.queryByRole('header', { name: 'State' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Select Operator: Jio' })).toBeOnTheScreen();
+    await choose('Vodafone Idea');
+    expect(screen.getByRole('button', { name: 'Select Operator: Vodafone Idea' })).toBeOnTheScreen();
+    net.reply('getPlanNew', { body: PLANS });
+    fireEvent.press(screen.getByText('View Plans'));
+    await settle();
+    expect(net.requests.at(-1)?.fields).toContainEqual(['Operater', 'VI']);
+  });
+
+  it('a new opening starts with an empty search and the full list', async () => {
+    await open();
+    fireEvent.press(operatorField());
+    fireEvent.changeText(screen.getByLabelText('Search'), 'jio');
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    fireEvent.press(operatorField());
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.getByText('AIRTEL')).toBeOnTheScreen();
+  });
+
+  it('dismissing without a choice changes nothing', async () => {
+    await open();
+    await choose('AIRTEL');
+    fireEvent.press(operatorField());
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    await settle();
+    expect(screen.queryByRole('header', { name: 'State' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Select Operator: AIRTEL' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: OPERATORS }],
+    ['an object', { body: { records: OPERATORS } }],
+    ['a wrong kind', { body: [{ ...OPERATORS[0], providerId: '1' }] }],
+    ['a lost connection', { networkError: 'Network request failed' }],
+  ])('a failed list (%s) leaves the sheet empty and says nothing', async (_name, reply) => {
+    await open(reply);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(operatorField());
+    expect(screen.getByRole('header', { name: 'State' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Search')).toBeOnTheScreen();
+    expect(screen.queryByText('AIRTEL')).toBeNull();
+    expect(screen.queryByText(/error/i)).toBeNull();
+  });
+});
+
+describe('plans', () => {
+  it('"View Plans" before a choice sends an empty operator and shows the plans', async () => {
+    await open();
+    fireEvent.changeText(field('Enter Mobile Number'), '9812345678');
+    net.reply('getPlanNew', { body: PLANS });
+    fireEvent.press(screen.getByText('View Plans'));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await settle();
+    expect(net.requests[1]?.fields).toEqual([
+      ['method', 'getPlanNew'],
+      ['mobile', '9812345678'],
+      ['type', '9812345678'],
+      ['Operater', ''],
+    ]);
+    expect(screen.getByTestId('plan-box')).toBeOnTheScreen();
+    expect(screen.getByText('199')).toBeOnTheScreen();
+    expect(screen.getByText(/^199 - 1\.5GB\/day - 28 days$/)).toBeOnTheScreen();
+  });
+
+  it('a tap on a plan puts its amount into the amount field', async () => {
+    await open();
+    await choose('AIRTEL');
+    net.reply('getPlanNew', { body: PLANS });
+    fireEvent.press(screen.getByText('View Plans'));
+    await settle();
+    fireEvent.press(screen.getByText(/^199 - /));
+    expect(field('Enter Amount').props.value).toBe('199');
+    fireEvent.press(screen.getByText(/^299 - /));
+    expect(field('Enter Amount').props.value).toBe('299');
+  });
+
+  it('an empty records list takes the plan box away', async () => {
+    await open();
+    net.reply('getPlanNew', { body: PLANS });
+    fireEvent.press(screen.getByText('View Plans'));
+    await settle();
+    net.reply('getPlanNew', { body: { records: [] } });
+    fireEvent.press(screen.getByText('View Plans'));
+    await settle();
+    expect(screen.queryByTestId('plan-box')).toBeNull();
+  });
+
+  it.each([
+    ['no records', { body: { status: 0 } }],
+    ['records that are not a list', { body: { records: 'none' } }],
+    ['status 500', { status: 500, body: { records: [] } }],
+    ['a body that is not JSON', { body: '<html>' }],
+    ['a plan that is not an object', { body: { records: [{ rs: 10, desc: 'x' }, 5] } }],
+    ['a lost connection', { networkError: 'Network request failed' }],
+  ])('%s keeps the plans as they were, silently', async (_name, reply) => {
+    await open();
+    net.reply('getPlanNew', { body: PLANS });
+    fireEvent.press(screen.getByText('View Plans'));
+    await settle();
+    net.reply('getPlanNew', reply);
+    fireEvent.press(screen.getByText('View Plans'));
+    await settle();
+    expect(screen.getByText(/^199 - /)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('each tap sends its own lookup; a late older answer does not replace the newer plans', async () => {
+    await open();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.reply('getPlanNew', { body: { records: [{ rs: 10, desc: 'old' }] }, gate });
+    net.reply('getPlanNew', { body: { records: [{ rs: 20, desc: 'new' }] } });
+    fireEvent.press(screen.getByText('View Plans'));
+    fireEvent.press(screen.getByText('View Plans'));
+    await settle();
+    // The older lookup is still out: still busy.
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    release();
+    await settle();
+    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'getPlanNew')).toHaveLength(2);
+    expect(screen.getByText(/^20 - new$/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^10 - old$/)).toBeNull();
+  });
+});
+
+describe('recharge', () => {
+  async function fillAll() {
+    await open();
+    fireEvent.changeText(field('Enter Mobile Number'), '9812345678');
+    await choose('Jio');
+    fireEvent.changeText(field('Enter Amount'), '249');
+  }
+
+  it('sends the fields in order and says "Recharge Successful"; the fields keep their contents', async () => {
+    await fillAll();
+    net.reply('recharge', { body: { status: 'SUCCESS' } });
+    fireEvent.press(screen.getByText('Recharge'));
+    expect(await screen.findByText('Recharge Successful')).toBeOnTheScreen();
+    expect(screen.getByText('Your mobile recharge was successful!')).toBeOnTheScreen();
+    // Busy is over while the dialog is still up.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(net.requests.at(-1)?.fields).toEqual([
+      ['method', 'recharge'],
+      ['loginid', 'VP100234'],
+      ['mobile', '9812345678'],
+      ['provider', 'JO'],
+      ['ttype', 'TPP'],
+      ['Service', 'MOBILE'],
+      ['amount', '249'],
+    ]);
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(screen.queryByText('Recharge Successful')).toBeNull();
+    expect(field('Enter Mobile Number').props.value).toBe('9812345678');
+    expect(field('Enter Amount').props.value).toBe('249');
+    expect(screen.getByRole('button', { name: 'Select Operator: Jio' })).toBeOnTheScreen();
+  });
+
+  it('with every field empty it still sends', async () => {
+    await open();
+    net.reply('recharge', { body: {} });
+    fireEvent.press(screen.getByText('Recharge'));
+    expect(await screen.findByText('Recharge Successful')).toBeOnTheScreen();
+    expect(net.requests.at(-1)?.fields).toEqual([
+      ['method', 'recharge'],
+      ['loginid', 'VP100234'],
+      ['mobile', ''],
+      ['provider', ''],
+      ['ttype', 'TPP'],
+      ['Service', 'MOBILE'],
+      ['amount', ''],
+    ]);
+  });
+
+  it.each([
+    ['a JSON refusal in a 200', 'success', { body: { status: 'FAILED', msg: 'Insufficient balance' } }],
+    ['status 500', 'failed', { status: 500, body: { status: 'SUCCESS' } }],
+    ['status 404 that is not JSON', 'failed', { status: 404, body: 'Not found' }],
+    ['a 200 that is not JSON', 'error', { body: '<html>oops</html>' }],
+    ['a lost connection', 'error', { networkError: 'Network request failed' }],
+  ] as const)('%s: the %s dialog', async (_name, kind, reply) => {
+    const texts = (
+      {
+        success: ['Recharge Successful', 'Your mobile recharge was successful!'],
+        failed: ['Recharge Failed', 'Failed to recharge. Please try again later.'],
+        error: ['Error', 'Error performing recharge. Please try again later.'],
+      } as const
+    )[kind];
+    await fillAll();
+    net.reply('recharge', reply);
+    fireEvent.press(screen.getByText('Recharge'));
+    expect(await screen.findByText(texts[1])).toBeOnTheScreen();
+    expect(screen.getByText(texts[0])).toBeOnTheScreen();
+    expect(screen.getAllByText('OK')).toHaveLength(1);
+  });
+
+  it('a second tap while the first is in flight sends nothing more', async () => {
+    await fillAll();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.reply('recharge', { body: {}, gate });
+    fireEvent.press(screen.getByText('Recharge'));
+    fireEvent.press(screen.getByText('Recharge'));
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    release();
+    expect(await screen.findByText('Recharge Successful')).toBeOnTheScreen();
+    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'recharge')).toHaveLength(1);
+  });
+
+  it('without a signed-in agent nothing is sent and the error dialog shows', async () => {
+    await open();
+    await AsyncStorage.clear();
+    fireEvent.press(screen.getByText('Recharge'));
+    expect(await screen.findByText('Error performing recharge. Please try again later.')).toBeOnTheScreen();
+    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'recharge')).toHaveLength(0);
+  });
+
+  it('an answer after the screen closed changes nothing', async () => {
+    const view = await open();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.reply('recharge', { body: {}, gate });
+    fireEvent.press(screen.getByText('Recharge'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    release();
+    await settle();
+    expect(view.stack()).toEqual(['Start']);
+    expect(screen.queryByText('Recharge Successful')).toBeNull();
+  });
+});

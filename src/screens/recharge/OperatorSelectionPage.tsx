@@ -1,0 +1,143 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Card } from 'react-native-paper';
+
+import { debugLog } from '../../api/log';
+import { errorText } from '../../api/read';
+import type { ListedOperator, OperatorModel } from '../../models/OperatorModel';
+import { DropDownTextField } from '../../ui/common/DropDownTextField';
+import { FormField } from '../../ui/common/FormField';
+import { showPlainDialog } from '../../ui/common/plainDialog';
+import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors } from '../../ui/theme';
+import { DropDownState, newDropDown } from './DropDown';
+import { chosenOperator, planAmount, RECHARGE_DIALOGS, splitPlanLine } from './rechargeLogic';
+import { requestOperators, requestPlans, sendRecharge } from './rechargeRequests';
+
+const showResult = (kind: keyof typeof RECHARGE_DIALOGS) =>
+  void showPlainDialog({ ...RECHARGE_DIALOGS[kind], actions: [{ label: 'OK' }] });
+
+/** Prepaid mobile recharge: number, operator, optional plan lookup, amount, recharge. */
+export function OperatorSelectionPage() {
+  const [mobile, setMobile] = useState('');
+  const [operatorName, setOperatorName] = useState('');
+  const [amount, setAmount] = useState('');
+  const [planLines, setPlanLines] = useState<readonly string[]>([]);
+  const [operatorCode, setOperatorCode] = useState('');
+  const [operators, setOperators] = useState<readonly ListedOperator[]>([]);
+  const [loadingOperators, setLoadingOperators] = useState(true);
+  // Each tap on "View Plans" sends its own lookup; the busy mark stays while any is out.
+  const [lookups, setLookups] = useState(0);
+  const newestLookup = useRef(0);
+
+  const life = useOnOpen((screen) => {
+    requestOperators('1', screen.signal)
+      .then(
+        (list) => {
+          if (screen.live()) setOperators(list);
+        },
+        // Silent for the agent: the picker stays empty.
+        (error: unknown) => debugLog('operator list failed', { error: errorText(error) }),
+      )
+      .finally(() => {
+        if (screen.live()) setLoadingOperators(false);
+      });
+  });
+
+  const recharge = useSubmit((signal) => sendRecharge(mobile, operatorCode, amount, signal), {
+    // Not awaited: busy ends as soon as the dialog is up.
+    onResult: (result) => showResult(result),
+    onFailure: () => showResult('error'),
+  });
+
+  const busy = loadingOperators || lookups > 0 || recharge.busy;
+
+  function fetchRechargePlans() {
+    const mine = ++newestLookup.current;
+    setLookups((n) => n + 1);
+    requestPlans(mobile, operatorCode, life.signal)
+      .then(
+        (lines) => {
+          // An older lookup answering late does not replace a newer one's plans.
+          if (life.live() && lines !== null && mine === newestLookup.current) setPlanLines(lines);
+        },
+        (error: unknown) => debugLog('plan lookup failed', { error: errorText(error) }),
+      )
+      .finally(() => {
+        if (life.live()) setLookups((n) => n - 1);
+      });
+  }
+
+  function onSelected(chosen: readonly OperatorModel[]) {
+    const choice = chosenOperator(chosen);
+    if (!choice) return;
+    setOperatorName(choice.name);
+    setOperatorCode(choice.code);
+  }
+
+  function onTextFieldTapState(list: readonly OperatorModel[]) {
+    new DropDownState(newDropDown({ data: list, selectedItems: onSelected, bottomSheetTitle: 'State' })).showModal();
+  }
+
+  return (
+    <ScreenFrame bar={{ look: 'plain', title: 'Mobile Recharge', back: 'pop', tint: colors.rechargeBlue }}>
+      <Image
+        source={require('../../../assests/images/rechargepic.jpg')}
+        style={styles.banner}
+        resizeMode="cover"
+        accessible={false}
+      />
+      <View style={styles.form}>
+        <FormField label="Enter Mobile Number" value={mobile} onChangeText={setMobile} />
+        <DropDownTextField hint="Select Operator" value={operatorName} onPress={() => onTextFieldTapState(operators)} />
+        <Pressable accessibilityRole="button" onPress={fetchRechargePlans} style={styles.viewPlans}>
+          <Text style={styles.viewPlansText}>View Plans</Text>
+        </Pressable>
+        {busy ? (
+          <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} />
+        ) : planLines.length > 0 ? (
+          <View style={styles.planBox} testID="plan-box">
+            <ScrollView nestedScrollEnabled contentContainerStyle={styles.planList}>
+              {planLines.map((line, index) => (
+                <PlanCard key={`${index}:${line}`} line={line} onPress={() => setAmount(planAmount(line))} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+        <FormField label="Enter Amount" value={amount} onChangeText={setAmount} />
+        <Button mode="contained" contentStyle={styles.rechargeContent} onPress={() => recharge.submit()}>
+          Recharge
+        </Button>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function PlanCard({ line, onPress }: { line: string; onPress: () => void }) {
+  const { amount, rest } = splitPlanLine(line);
+  return (
+    <Card mode="elevated" elevation={2} style={styles.card} onPress={onPress} accessibilityRole="button">
+      <Card.Content>
+        <Text style={styles.planLine}>
+          <Text style={styles.planAmount}>{amount}</Text>
+          {rest}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', height: 200 },
+  form: { padding: 16, gap: 16 },
+  viewPlans: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  viewPlansText: { color: colors.rechargeBlue, fontSize: 18, fontWeight: 'bold' },
+  progress: { alignSelf: 'center', marginVertical: 8 },
+  planBox: { height: 300, borderWidth: 1, borderColor: colors.fieldBorder, borderRadius: 8, overflow: 'hidden' },
+  planList: { paddingVertical: 8 },
+  card: { marginHorizontal: 16, marginVertical: 8, backgroundColor: colors.surface },
+  planLine: { fontSize: 16, color: colors.black },
+  planAmount: { color: colors.rechargeBlue, fontWeight: 'bold' },
+  rechargeContent: { height: 48 },
+});

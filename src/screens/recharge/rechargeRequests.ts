@@ -1,0 +1,45 @@
+import { SERVICE_PATH } from '../../api/endpoints';
+import { formPost } from '../../api/http';
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import type { ListedOperator } from '../../models/OperatorModel';
+import {
+  operatorListFields,
+  type OperatorType,
+  planFields,
+  rechargeFields,
+  type RechargeResult,
+  readOperatorReply,
+  readPlanReply,
+  readRechargeReply,
+} from './rechargeLogic';
+
+/** Read at the moment of sending; without one nothing is sent. */
+async function referId(): Promise<string> {
+  const id = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
+  if (!id) throw new Error('Not signed in');
+  return id;
+}
+
+/** The operator list of one kind; rejects on any failure. */
+export async function requestOperators(type: OperatorType, signal?: AbortSignal): Promise<ListedOperator[]> {
+  const id = await referId();
+  return readOperatorReply(await formPost('ServiceApi', SERVICE_PATH, operatorListFields(type, id), { signal }));
+}
+
+/** The plan lines, or null when the reply leaves them as they were; rejects on a failure. */
+export async function requestPlans(mobile: string, operatorCode: string, signal?: AbortSignal) {
+  return readPlanReply(await formPost('ServiceApi', SERVICE_PATH, planFields(mobile, operatorCode), { signal }));
+}
+
+/** Rejects when the recharge did not complete (no connection, a 200 that is not JSON). */
+export async function sendRecharge(
+  mobile: string,
+  provider: string,
+  amount: string,
+  signal?: AbortSignal,
+): Promise<RechargeResult> {
+  const id = await referId();
+  const fields = rechargeFields(id, mobile, provider, amount);
+  return readRechargeReply(await formPost('ServiceApi', SERVICE_PATH, fields, { signal }));
+}

@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
+import { colors, TAP_TARGET } from '../../ui/theme';
+import { FIRST_DAY, LAST_DAY } from './reportLogic';
+
+registerTranslation('en', en);
+
+/** Glyphs the calendar dialog draws, named here so the icon subset carries them. */
+export const CALENDAR_GLYPHS = [
+  'calendar-blank',
+  'pencil-outline',
+  'menu-down',
+  'menu-up',
+  'chevron-left',
+  'chevron-right',
+  'close',
+] as const;
+
+export interface DateFieldProps {
+  /** "From-date" or "To-date": the label; a screen reader says it with the date shown. */
+  label: string;
+  hint: string;
+  text: string;
+  onPress: () => void;
+}
+
+/**
+ * An outlined box that shows a date and opens the calendar when tapped anywhere; it holds no
+ * text input, so nothing can be typed into it or focused inside it.
+ */
+export function DateField({ label, hint, text, onPress }: DateFieldProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${text === '' ? hint : text}`}
+      onPress={onPress}
+      style={styles.box}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <DecorativeIcon name="calendar" size={24} color={colors.dateAccent} />
+      <View style={styles.inner}>
+        {text === '' ? <Text style={styles.hint}>{hint}</Text> : <Text style={styles.value}>{text}</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface DateDialogProps {
+  visible: boolean;
+  date: Date;
+  onPick: (date: Date) => void;
+  onCancel: () => void;
+}
+
+/** The calendar dialog: the field's date selected, 1 January 2010 to 1 January 2100 open. */
+export function DateDialog({ visible, date, onPick, onCancel }: DateDialogProps) {
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible={visible}
+      date={date}
+      validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
+      startYear={FIRST_DAY.getFullYear()}
+      endYear={LAST_DAY.getFullYear()}
+      inputEnabled={false}
+      onDismiss={onCancel}
+      onConfirm={({ date: picked }) => (picked ? onPick(picked) : onCancel())}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: Math.max(56, TAP_TARGET),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: colors.outline,
+    backgroundColor: colors.surface,
+  },
+  label: {
+    position: 'absolute',
+    top: -10,
+    left: 8,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    color: colors.dateAccent,
+    backgroundColor: colors.surface,
+  },
+  inner: { flex: 1 },
+  hint: { color: colors.muted, fontSize: 16 },
+  value: { fontWeight: 'bold', fontSize: 16, color: colors.onSurface },
+});

@@ -1,0 +1,117 @@
+import { screen } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings } from '../../test-utils/settings';
+import { colors } from '../../ui/theme';
+import { hashedUserId } from './loadRequests';
+import { LoadRequestReport } from './LoadRequestReport';
+
+let net: ReturnType<typeof installFakeFetch>;
+const prefs = SharedPrefHelper.instance;
+
+beforeEach(async () => {
+  applyTestSettings();
+  await prefs.clear();
+  await prefs.save(PrefKeys.Id, '1024');
+  net = installFakeFetch();
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+const open = () => renderScreen(LoadRequestReport, { name: 'LoadRequestReport' });
+
+const REQUEST = {
+  bankName: 'State Bank of India',
+  requestDate: '2025-03-01',
+  amount: '5000',
+  status: 'Pending',
+  finalremark: 'Awaiting approval',
+  tid: 'UTR123',
+};
+
+it('waits with a spinner, sends "viewload" with the MD5 of "Id" once, then lists each request', async () => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  net.reply('viewload', { body: [REQUEST], gate: held });
+  await open();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  release();
+  expect(await screen.findByText('State Bank of India')).toBeOnTheScreen();
+  for (const line of [
+    'Request Date: 2025-03-01',
+    'Amount: 5000',
+    'Final Remark: Awaiting approval',
+    'Transaction ID: UTR123',
+  ]) {
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  }
+  expect(screen.getByText('Pending')).toBeOnTheScreen();
+  expect(net.requests.map((r) => r.fields)).toEqual([
+    [
+      ['method', 'viewload'],
+      ['userid', hashedUserId('1024')],
+    ],
+  ]);
+});
+
+it('an empty list: "No transactions found" without a full stop', async () => {
+  net.reply('viewload', { body: [] });
+  await open();
+  expect(await screen.findByText('No transactions found')).toBeOnTheScreen();
+});
+
+it.each([
+  ['no stored "Id"', null, 'Error: Exception: User ID is null or empty'],
+  ['an empty "Id"', '', 'Error: Exception: User ID is null or empty'],
+])('%s: the error text, and no request', async (_what, id, text) => {
+  await prefs.clear();
+  if (id !== null) await prefs.save(PrefKeys.Id, id);
+  await open();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  await settle();
+  expect(net.requests).toHaveLength(0);
+});
+
+it.each([
+  ['status 500', { status: 500, body: [] }, 'Error: Exception: Failed to load transactions'],
+  ['an "amount" that is a number', { body: [{ ...REQUEST, amount: 5000 }] }, /^Error: .*"amount" should be text/],
+  ['an object instead of a list', { body: REQUEST }, /^Error: .*to be a list/],
+  ['a lost connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
+])('%s: the centred error text, no dialog', async (_what, reply, text) => {
+  net.reply('viewload', reply);
+  await open();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(screen.queryByText('OK')).toBeNull();
+});
+
+it.each([
+  ['Rejected', 'Rejected', colors.statusBad],
+  ['Pending', 'Pending', colors.statusWaiting],
+  ['Unknown', 'Approved', colors.statusGood],
+  ['', 'Approved', colors.statusGood],
+  ['rejected', 'Approved', colors.statusGood],
+])('status %p shows the %s badge', async (status, word, colour) => {
+  net.reply('viewload', { body: [{ ...REQUEST, status }] });
+  await open();
+  expect(await screen.findByText(word)).toBeOnTheScreen();
+  expect(screen.getByTestId('status-badge')).toHaveStyle({ backgroundColor: colour });
+});
+
+it('an empty or missing bank name and remark show "N/A"; a missing status is approved', async () => {
+  net.reply('viewload', {
+    body: [{ bankName: '', finalremark: '', tid: 'A1' }, { tid: 'A2' }],
+  });
+  await open();
+  expect(await screen.findByText('Transaction ID: A1')).toBeOnTheScreen();
+  expect(screen.getAllByText('N/A')).toHaveLength(2);
+  expect(screen.getAllByText('Final Remark: N/A')).toHaveLength(2);
+  expect(screen.getAllByText('Request Date: N/A')).toHaveLength(2);
+  expect(screen.getAllByText('Amount: 0')).toHaveLength(2);
+  expect(screen.getAllByText('Approved')).toHaveLength(2);
+});

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useOnOpen } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors, shadows } from '../../ui/theme';
+import {
+  badgeFor,
+  type BadgeWord,
+  fetchTransactions,
+  LOAD_TEXTS,
+  loadState,
+  orNone,
+  type Transaction,
+} from './loadRequests';
+
+const BADGE_COLOUR: Record<BadgeWord, string> = {
+  Rejected: colors.statusBad,
+  Pending: colors.statusWaiting,
+  Approved: colors.statusGood,
+};
+
+/** The agent's fund requests and their approval, asked once when the screen opens. */
+export function LoadRequestReport() {
+  const [futureTransactions, setFutureTransactions] = useState<{ rows: Transaction[] } | { error: unknown } | null>(
+    null,
+  );
+
+  useOnOpen((life) => {
+    fetchTransactions(life.signal).then(
+      (rows) => life.live() && setFutureTransactions({ rows }),
+      (error: unknown) => life.live() && setFutureTransactions({ error }),
+    );
+  });
+
+  const state = loadState(futureTransactions);
+  const renderItem: ListRenderItem<Transaction> = ({ item }) => <LoadRequestCard request={item} />;
+
+  return (
+    <ScreenFrame
+      bar={{ look: 'primary', title: LOAD_TEXTS.title, back: 'pop' }}
+      scroll={false}
+      background={colors.page}
+    >
+      {state.kind === 'rows' ? (
+        <FlatList
+          data={state.rows}
+          renderItem={renderItem}
+          keyExtractor={(_row, index) => String(index)}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <View style={styles.centre}>
+          {state.kind === 'waiting' ? (
+            <ActivityIndicator accessibilityLabel="Loading" />
+          ) : (
+            <Text style={styles.message}>{state.kind === 'empty' ? LOAD_TEXTS.empty : state.text}</Text>
+          )}
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function LoadRequestCard({ request }: { request: Transaction }) {
+  const word = badgeFor(request.status);
+  return (
+    <View style={styles.card}>
+      <Text variant="titleMedium" style={styles.title}>
+        {orNone(request.bankName)}
+      </Text>
+      <Text>{`Request Date: ${request.requestDate}`}</Text>
+      <Text>{`Amount: ${request.amount}`}</Text>
+      <Text>{`Final Remark: ${orNone(request.finalremark)}`}</Text>
+      <Text>{`Transaction ID: ${request.tid}`}</Text>
+      <View testID="status-badge" style={[styles.badge, { backgroundColor: BADGE_COLOUR[word] }]}>
+        <Text style={styles.badgeWord}>{word}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { textAlign: 'center' },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+    gap: 4,
+    ...shadows.raised,
+  },
+  // Room on the right for the badge over the corner.
+  title: { fontWeight: 'bold', marginBottom: 4, marginRight: 96 },
+  badge: { position: 'absolute', top: 16, right: 16, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeWord: { color: colors.onPrimary, fontWeight: 'bold' },
+});

@@ -1,0 +1,313 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings } from '../../test-utils/settings';
+import { colors } from '../../ui/theme';
+import { AepsReport } from './AepsReport';
+import { bbpsReport } from './bbpsReport';
+import { dmtReport } from './dmtReport';
+import { HistoryReport } from './HistoryReport';
+import { LedgerReport } from './LedgerReport';
+import { LicHistoryReport } from './LicHistoryReport';
+import { MobileHistoryReport } from './MobileHistoryReport';
+import { formatDate, REPORT_SCREENS, type ReportName } from './reportLogic';
+
+const SCREENS: Record<ReportName, ComponentType> = {
+  AepsReport,
+  HistoryReport,
+  bbpsReport,
+  dmtReport,
+  LedgerReport,
+  MobileHistoryReport,
+  LicHistoryReport,
+};
+
+let net: ReturnType<typeof installFakeFetch>;
+const prefs = SharedPrefHelper.instance;
+
+beforeEach(async () => {
+  applyTestSettings();
+  await prefs.clear();
+  await prefs.save(PrefKeys.ReferId, 'VP100234');
+  net = installFakeFetch();
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+const open = (name: ReportName) => renderScreen(SCREENS[name] as ComponentType<never>, { name });
+const search = () => fireEvent.press(screen.getByLabelText('Search'));
+// The bold labels, card after card, in the order drawn.
+const labelsShown = () =>
+  screen
+    .getAllByText(/: $/, { normalizer: (text) => text })
+    .map((node) => node.props.children as unknown)
+    .filter((children) => typeof children === 'string');
+const errorShown = () => screen.findByText('Failed to fetch data. Please try again later.');
+
+function gate() {
+  let release = () => {};
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+async function closeError() {
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+  expect(screen.queryByText('Failed to fetch data. Please try again later.')).toBeNull();
+}
+
+describe.each(Object.keys(SCREENS) as ReportName[])('%s', (name) => {
+  const report = REPORT_SCREENS[name];
+
+  it("shows its title, today's dates, and sends today as both dates with its method", async () => {
+    await open(name);
+    const today = formatDate(new Date());
+    expect(screen.getByText(report.title)).toBeOnTheScreen();
+    expect(screen.getByText('Select Dates:')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText(/^From-date /)).getByText(today)).toBeOnTheScreen();
+    expect(within(screen.getByLabelText(/^To-date /)).getByText(today)).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(0);
+    net.reply(report.method, { body: [] });
+    search();
+    expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
+    expect(net.requests[0]?.fields).toEqual([
+      ['method', report.method],
+      ['loginid', 'VP100234'],
+      ['fromdate', today],
+      ['todate', today],
+      ['mobile', ''],
+    ]);
+    expect(net.requests[0]?.url).toMatch(/\/recApiFinal\/service\.aspx$/);
+    expect(net.requests[0]?.headers.aksom).toBeUndefined();
+  });
+
+  it('an object instead of a list: the error dialog, and the previous rows stay', async () => {
+    await open(name);
+    const service = report.mode.kind === 'filter' ? report.mode.tag : 'X';
+    net.reply(report.method, { body: [{ Service: service, Date: 'FIRST-ROW' }] });
+    search();
+    expect(await screen.findByText('FIRST-ROW')).toBeOnTheScreen();
+    net.reply(report.method, { body: { Service: service, Date: 'NEW-ROW' } });
+    search();
+    expect(await errorShown()).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    await closeError();
+    expect(screen.getByText('FIRST-ROW')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: [] }],
+    ['a lost connection', { networkError: 'Network request failed' }],
+    ['a body that is not JSON', { body: '<html>502</html>' }],
+  ])('%s: the error dialog, and the button reads "Search" again', async (_what, reply) => {
+    await open(name);
+    net.reply(report.method, reply);
+    search();
+    expect(await errorShown()).toBeOnTheScreen();
+    await closeError();
+    expect(screen.getByText('Search')).toBeOnTheScreen();
+    expect(screen.getByText('No transactions found.')).toBeOnTheScreen();
+  });
+});
+
+describe('append mode', () => {
+  it('a third element that is no object: the error dialog, and the first two rows stay', async () => {
+    await open('AepsReport');
+    net.reply('transactionaeps', { body: [{ Tid: 'T-ONE' }, { Tid: 'T-TWO' }, 'three'] });
+    search();
+    expect(await errorShown()).toBeOnTheScreen();
+    await closeError();
+    expect(screen.getByText('T-ONE')).toBeOnTheScreen();
+    expect(screen.getByText('T-TWO')).toBeOnTheScreen();
+  });
+
+  it('an "Amount" of "100.50" shows 100.5; an empty one fails the whole search', async () => {
+    await open('HistoryReport');
+    net.reply('payestransaction_new', { body: [{ Tid: 'A', Amount: '100.50' }] });
+    search();
+    expect(await screen.findByText('100.5')).toBeOnTheScreen();
+    net.reply('payestransaction_new', { body: [{ Tid: 'B', Amount: '' }] });
+    search();
+    expect(await errorShown()).toBeOnTheScreen();
+    await closeError();
+    // Nothing before the bad row: the list is empty now.
+    expect(screen.queryByText('100.5')).toBeNull();
+    expect(screen.getByText('No transactions found.')).toBeOnTheScreen();
+  });
+});
+
+describe('filter mode', () => {
+  it.each<[ReportName, string]>([
+    ['MobileHistoryReport', 'MOBILE'],
+    ['LicHistoryReport', 'LIC'],
+  ])('%s lists only the rows whose "Service" is exactly %s', async (name, tag) => {
+    await open(name);
+    net.reply('payestransaction_new', {
+      body: [
+        { Service: tag, Tid: 'KEEP-1' },
+        { Service: tag.toLowerCase(), Tid: 'DROP-CASE' },
+        { Service: ` ${tag}`, Tid: 'DROP-SPACE' },
+        { Service: 'DMT', Tid: 'DROP-OTHER' },
+        { Service: tag, Tid: 'KEEP-2' },
+      ],
+    });
+    search();
+    expect(await screen.findByText('KEEP-1')).toBeOnTheScreen();
+    expect(screen.getByText('KEEP-2')).toBeOnTheScreen();
+    expect(screen.queryByText(/DROP/)).toBeNull();
+  });
+
+  it('rows but none with the tag: "No transactions found."', async () => {
+    await open('LicHistoryReport');
+    net.reply('payestransaction_new', { body: [{ Service: 'MOBILE', Tid: 'M' }] });
+    search();
+    expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
+  });
+
+  it('a bad element keeps the old rows', async () => {
+    await open('MobileHistoryReport');
+    net.reply('payestransaction_new', { body: [{ Service: 'MOBILE', Tid: 'OLD' }] });
+    search();
+    expect(await screen.findByText('OLD')).toBeOnTheScreen();
+    net.reply('payestransaction_new', { body: [{ Service: 'MOBILE', Tid: 'NEW' }, 7] });
+    search();
+    expect(await errorShown()).toBeOnTheScreen();
+    await closeError();
+    expect(screen.getByText('OLD')).toBeOnTheScreen();
+    expect(screen.queryByText('NEW')).toBeNull();
+  });
+});
+
+describe('the result area while a search runs', () => {
+  it.each<[ReportName, boolean]>([
+    ['AepsReport', true],
+    ['dmtReport', true],
+    ['LedgerReport', true],
+    ['HistoryReport', false],
+    ['bbpsReport', false],
+    ['MobileHistoryReport', false],
+  ])('%s keeps the last rows visible: %p', async (name, visible) => {
+    const report = REPORT_SCREENS[name];
+    await open(name);
+    net.reply(report.method, { body: [{ Service: 'MOBILE', Date: 'LAST-ROW' }] });
+    search();
+    expect(await screen.findByText('LAST-ROW')).toBeOnTheScreen();
+    const held = gate();
+    net.reply(report.method, { body: [], gate: held.promise });
+    search();
+    await waitFor(() => expect(net.requests).toHaveLength(2));
+    expect(screen.getByLabelText('Searching')).toBeOnTheScreen();
+    expect(screen.queryByText('LAST-ROW') !== null).toBe(visible);
+    expect(screen.queryByLabelText('Loading') !== null).toBe(!visible);
+    held.release();
+    expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
+    expect(screen.getByText('Search')).toBeOnTheScreen();
+  });
+
+  it('a second tap while a search runs sends nothing more', async () => {
+    await open('AepsReport');
+    const held = gate();
+    net.reply('transactionaeps', { body: [], gate: held.promise });
+    search();
+    search();
+    await settle();
+    expect(net.requests).toHaveLength(1);
+    held.release();
+    expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
+  });
+});
+
+describe('the cards', () => {
+  it('AEPS: labels and values, the status green only when it ends with "Success"', async () => {
+    await open('AepsReport');
+    net.reply('transactionaeps', {
+      body: [
+        {
+          Date: '2025-03-01 10:00',
+          Service: 'AEPS',
+          Status: 'Transaction Success',
+          Tid: 'T1',
+          AfterBalance: '3250.75',
+          Amount: 500,
+        },
+        { Date: '2025-03-02', Status: 'Success? no, Failed' },
+        { Date: '2025-03-03', Status: 'transaction success' },
+      ],
+    });
+    search();
+    const good = await screen.findByText('Transaction Success');
+    const card = ['Date: ', 'Service: ', 'Status: ', 'Tid: ', 'Closing Balance: ', 'Amount: '];
+    expect(labelsShown()).toEqual([...card, ...card, ...card]);
+    expect(screen.getByText('3250.75')).toBeOnTheScreen();
+    expect(screen.getByText('500.0')).toBeOnTheScreen();
+    expect(good).toHaveStyle({ color: colors.statusGood });
+    expect(screen.getByText('Success? no, Failed')).toHaveStyle({ color: colors.statusBad });
+    expect(screen.getByText('transaction success')).toHaveStyle({ color: colors.statusBad });
+    expect(screen.getAllByText('Status: ')[0]).not.toHaveStyle({ color: colors.statusGood });
+  });
+
+  it('DMT: a row without charges and commission shows both labels with nothing after them', async () => {
+    await open('dmtReport');
+    net.reply('dmtalltransaction', { body: [{ Date: 'd', Provider: 'IMPS', Tid: 'T9', Amount: '1500' }] });
+    search();
+    expect(await screen.findByText('1500.0')).toBeOnTheScreen();
+    expect(labelsShown()).toEqual([
+      'Date: ',
+      'Service: ',
+      'Status: ',
+      'Provider: ',
+      'Tid: ',
+      'Closing Balance: ',
+      'Amount: ',
+      'Charges: ',
+      'Comission: ',
+    ]);
+  });
+
+  it('DMT: a "Description" that is not a number fails the search', async () => {
+    await open('dmtReport');
+    net.reply('dmtalltransaction', { body: [{ Tid: 'T9', Description: 'IMPS fee' }] });
+    search();
+    expect(await errorShown()).toBeOnTheScreen();
+  });
+
+  it('ledger: "Fund" 500 shows as "Amount: " 500.0', async () => {
+    await open('LedgerReport');
+    net.reply('ledger', {
+      body: [{ Date: 'd', Remark: 'Fund added', Fund: 500, OldBalance: '0', AfterBalance: '500' }],
+    });
+    search();
+    expect(await screen.findByText('500.0')).toBeOnTheScreen();
+    expect(screen.getByText('Amount: ')).toBeOnTheScreen();
+    expect(screen.getByText('Opening Balance: ')).toBeOnTheScreen();
+  });
+});
+
+describe('no one signed in', () => {
+  it('the error dialog, and nothing is sent', async () => {
+    await prefs.clear();
+    await open('HistoryReport');
+    search();
+    expect(await errorShown()).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(0);
+  });
+});
+
+describe('the date fields', () => {
+  it('a tap opens the calendar; cancelling changes nothing', async () => {
+    await open('LedgerReport');
+    fireEvent.press(screen.getByLabelText(/^From-date /));
+    expect(await screen.findByText('Select date')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    expect(screen.queryByText('Select date')).toBeNull();
+    expect(within(screen.getByLabelText(/^From-date /)).getByText(formatDate(new Date()))).toBeOnTheScreen();
+  });
+});

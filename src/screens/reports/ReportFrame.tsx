@@ -1,0 +1,183 @@
+import { useRef, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { SERVICE_PATH } from '../../api/endpoints';
+import { formPost } from '../../api/http';
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { showPlainDialog } from '../../ui/common/notices';
+import { useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors, shadows } from '../../ui/theme';
+import { DateDialog, DateField } from './DateField';
+import { formatDate, type ReportScreen, resultArea, rowReader, searchFields, takeRows, TEXTS } from './reportLogic';
+import { cardLines, type CardLine, type RowDescription, type RowOf } from './reportRows';
+
+const showSearchError = () =>
+  void showPlainDialog({ title: TEXTS.errorTitle, message: TEXTS.error, actions: [{ label: TEXTS.ok }] });
+
+class NotSignedIn extends Error {}
+
+/** The frame of the seven date-range reports: two dates, "Search", and the rows as cards. */
+export function ReportFrame<D extends RowDescription>({ report }: { report: ReportScreen<D> }) {
+  type Row = RowOf<D>;
+  const [opened] = useState(() => new Date());
+  const [_fromDate, setFromDate] = useState(opened);
+  const [_toDate, setToDate] = useState(opened);
+  const [fromText, setFromText] = useState(() => formatDate(opened));
+  const [toText, setToText] = useState(() => formatDate(opened));
+  const [picking, setPicking] = useState<'from' | 'to' | null>(null);
+  const [rows, setRows] = useState<Row[]>([]);
+  // The rows a reply replaces, as they are when it arrives.
+  const rowsNow = useRef<Row[]>(rows);
+  const decode = useState(() => rowReader(report.row))[0];
+
+  const search = useSubmit(
+    async (signal) => {
+      const referId = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
+      if (!referId) throw new NotSignedIn();
+      return formPost('ServiceApi', SERVICE_PATH, searchFields(report.method, referId, _fromDate, _toDate), { signal });
+    },
+    {
+      onResult: (reply) => {
+        const taken = takeRows(report.mode, rowsNow.current, reply, decode);
+        rowsNow.current = taken.rows;
+        setRows(taken.rows);
+        if (taken.failed) showSearchError();
+      },
+      onFailure: showSearchError,
+    },
+  );
+
+  function _updateFromDateController(date: Date) {
+    setFromDate(date);
+    setFromText(formatDate(date));
+  }
+
+  function _updateToDateController(date: Date) {
+    setToDate(date);
+    setToText(formatDate(date));
+  }
+
+  function _selectDate(which: 'from' | 'to') {
+    setPicking(which);
+  }
+
+  function _performSearch() {
+    search.submit();
+  }
+
+  const area = resultArea(report.order, search.busy, rows.length);
+  const renderItem: ListRenderItem<Row> = ({ item }) => <TransactionCard lines={cardLines(report.row, item)} />;
+
+  return (
+    <ScreenFrame bar={{ look: 'primary', title: report.title, back: 'pop' }} scroll={false} contentStyle={styles.page}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {TEXTS.heading}
+      </Text>
+      <DateField label="From-date" hint="Select From-date" text={fromText} onPress={() => _selectDate('from')} />
+      <View style={styles.gap20} />
+      <DateField label="To-date" hint="Select To-date" text={toText} onPress={() => _selectDate('to')} />
+      <View style={styles.gap40} />
+      <Button
+        mode="contained"
+        onPress={_performSearch}
+        accessibilityLabel={TEXTS.search}
+        contentStyle={styles.searchContent}
+        style={styles.search}
+      >
+        {search.busy ? (
+          <ActivityIndicator size={20} color={colors.onPrimary} accessibilityLabel="Searching" />
+        ) : (
+          TEXTS.search
+        )}
+      </Button>
+      <View style={styles.gap20} />
+      <View style={styles.area}>
+        {area === 'list' ? (
+          <FlatList
+            // Reachable by keyboard on wide screens, so the list can be scrolled without a mouse.
+            tabIndex={0}
+            role="region"
+            accessibilityLabel="Transactions"
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={(_row, index) => String(index)}
+            initialNumToRender={8}
+            windowSize={7}
+          />
+        ) : area === 'spinner' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator accessibilityLabel="Loading" />
+          </View>
+        ) : (
+          <View style={styles.centre}>
+            <Text>{TEXTS.empty}</Text>
+          </View>
+        )}
+      </View>
+      <DateDialog
+        visible={picking !== null}
+        date={picking === 'to' ? _toDate : _fromDate}
+        onCancel={() => setPicking(null)}
+        onPick={(date) => {
+          if (picking === 'from') _updateFromDateController(date);
+          else if (picking === 'to') _updateToDateController(date);
+          setPicking(null);
+        }}
+      />
+    </ScreenFrame>
+  );
+}
+
+const ELEMENTS = require('../../../assests/images/elements.png');
+
+/** One transaction: the picture, then a line a field, label in bold and the value as it is. */
+export function TransactionCard({ lines }: { lines: CardLine[] }) {
+  return (
+    <View style={styles.card}>
+      <Image source={ELEMENTS} style={styles.picture} accessible={false} />
+      <View style={styles.lines}>
+        {lines.map((line, index) => (
+          <View key={`${index}:${line.label}`} style={line.gapAfter ? styles.gapAfter : undefined}>
+            <Text>
+              <Text style={styles.bold}>{line.label}</Text>
+              <Text
+                style={
+                  line.tone ? { color: line.tone === 'success' ? colors.statusGood : colors.statusBad } : undefined
+                }
+              >
+                {line.value}
+              </Text>
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  heading: { marginTop: 20, marginBottom: 20, fontSize: 20, lineHeight: 28, fontWeight: 'bold' },
+  gap20: { height: 20 },
+  gap40: { height: 40 },
+  search: { borderRadius: 24 },
+  searchContent: { minHeight: 48 },
+  area: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginVertical: 8,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+    ...shadows.low,
+  },
+  picture: { width: 30, height: 30, margin: 8, marginRight: 24 },
+  lines: { flex: 1, alignItems: 'flex-start' },
+  gapAfter: { marginBottom: 4 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,94 @@
+/** The load request report: its request, its record and what a card shows. */
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5 } from '@noble/hashes/legacy.js';
+
+import { SERVICE_PATH } from '../../api/endpoints';
+import type { Fields } from '../../api/encode';
+import { formPost, type RawReply } from '../../api/http';
+import { readList, textOr, type RecordOf } from '../../api/record';
+import { errorText, parseJson } from '../../api/read';
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+
+export const LOAD_TEXTS = {
+  title: 'Load Request',
+  noUser: 'User ID is null or empty',
+  failed: 'Failed to load transactions',
+  errorPrefix: 'Error: ',
+  exceptionPrefix: 'Exception: ',
+  empty: 'No transactions found',
+  none: 'N/A',
+} as const;
+
+/** One load request; every field is text, with its default when absent or null. */
+const TRANSACTION_TABLE = {
+  bankName: textOr('N/A'),
+  requestDate: textOr('N/A'),
+  amount: textOr('0'),
+  status: textOr('Unknown'),
+  finalremark: textOr('N/A'),
+  tid: textOr('N/A'),
+} as const;
+
+export type Transaction = RecordOf<typeof TRANSACTION_TABLE>;
+
+/** A failure the request raises itself; the screen shows it after "Exception: ". */
+export class LoadRequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoadRequestError';
+  }
+}
+
+/** The user id the server files load requests under: MD5 of the stored "Id", lower-case hex. */
+export const hashedUserId = (id: string): string => bytesToHex(md5(utf8ToBytes(id)));
+
+export const viewLoadFields = (id: string): Fields => [
+  ['method', 'viewload'],
+  ['userid', hashedUserId(id)],
+];
+
+/** A 200 must hold a list of load request objects; any other status is the fixed message. */
+export function readViewLoadReply(reply: RawReply): Transaction[] {
+  if (reply.status !== 200) throw new LoadRequestError(LOAD_TEXTS.failed);
+  return readList(TRANSACTION_TABLE, parseJson(reply.body), 'load requests');
+}
+
+// "Id" is kept as the sign-in reply gave it; a number is as good as its digits.
+async function storedId(): Promise<string | undefined> {
+  const value = await SharedPrefHelper.instance.get(PrefKeys.Id);
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The agent's load requests; without a stored "Id" nothing is sent. */
+export async function fetchTransactions(signal?: AbortSignal): Promise<Transaction[]> {
+  const id = await storedId();
+  if (id === undefined) throw new LoadRequestError(LOAD_TEXTS.noUser);
+  return readViewLoadReply(await formPost('ServiceApi', SERVICE_PATH, viewLoadFields(id), { signal }));
+}
+
+/** The error line: "Error: ", then "Exception: " and the message for the request's own failures. */
+export function failureText(error: unknown): string {
+  if (error instanceof LoadRequestError)
+    return `${LOAD_TEXTS.errorPrefix}${LOAD_TEXTS.exceptionPrefix}${error.message}`;
+  return `${LOAD_TEXTS.errorPrefix}${errorText(error)}`;
+}
+
+export type BadgeWord = 'Rejected' | 'Pending' | 'Approved';
+
+/** Only the exact words "Rejected" and "Pending" differ from approved. */
+export const badgeFor = (status: string): BadgeWord =>
+  status === 'Rejected' ? 'Rejected' : status === 'Pending' ? 'Pending' : 'Approved';
+
+/** Empty texts show "N/A" in the title and the final remark. */
+export const orNone = (text: string): string => (text === '' ? LOAD_TEXTS.none : text);
+
+export type LoadState =
+  { kind: 'waiting' } | { kind: 'failed'; text: string } | { kind: 'empty' } | { kind: 'rows'; rows: Transaction[] };
+
+export const loadState = (outcome: { rows: Transaction[] } | { error: unknown } | null): LoadState => {
+  if (outcome === null) return { kind: 'waiting' };
+  if ('error' in outcome) return { kind: 'failed', text: failureText(outcome.error) };
+  return outcome.rows.length === 0 ? { kind: 'empty' } : { kind: 'rows', rows: outcome.rows };
+};

@@ -1,0 +1,153 @@
+/** What the date-range reports decide: the request, the reply's rows by mode, the result area. */
+import type { Fields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { asArray, DecodeError, parseJson } from '../../api/read';
+import {
+  AEPS_ROW,
+  BBPS_ROW,
+  DMT_ROW,
+  HISTORY_ROW,
+  LEDGER_ROW,
+  readRow,
+  SERVICE_HISTORY_ROW,
+  type RowDescription,
+  type RowOf,
+} from './reportRows';
+
+export const TEXTS = {
+  heading: 'Select Dates:',
+  search: 'Search',
+  empty: 'No transactions found.',
+  errorTitle: 'Error',
+  error: 'Failed to fetch data. Please try again later.',
+  ok: 'OK',
+} as const;
+
+/** The calendar offers 1 January 2010 to 1 January 2100. */
+export const FIRST_DAY = new Date(2010, 0, 1);
+export const LAST_DAY = new Date(2100, 0, 1);
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** "yyyy-MM-dd" in local time: what the field shows and what is sent. */
+export const formatDate = (date: Date): string =>
+  `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+
+/** The search request's fields, in order; the dates go as picked, a from after a to included. */
+export const searchFields = (method: string, referId: string, from: Date, to: Date): Fields => [
+  ['method', method],
+  ['loginid', referId],
+  ['fromdate', formatDate(from)],
+  ['todate', formatDate(to)],
+  ['mobile', ''],
+];
+
+/**
+ * 'append': the rows are rebuilt element by element, and those read before a bad one stay;
+ * 'filter': all or nothing, keeping only the rows whose "Service" is the tag exactly.
+ */
+export type ReplyMode = { kind: 'append' } | { kind: 'filter'; tag: string };
+
+/** 'rowsFirst' keeps the last rows visible during a search; 'busyFirst' shows only the spinner. */
+export type ResultOrder = 'rowsFirst' | 'busyFirst';
+
+export interface Taken<R> {
+  rows: R[];
+  failed: boolean;
+}
+
+/** The rows a reply leaves on the screen, and whether the search failed. */
+export function takeRows<R extends { Service?: string }>(
+  mode: ReplyMode,
+  previous: R[],
+  reply: RawReply,
+  decode: (json: unknown, index: number) => R,
+): Taken<R> {
+  if (reply.status !== 200) return { rows: previous, failed: true };
+  let list: readonly unknown[];
+  try {
+    list = asArray(parseJson(reply.body), 'reply');
+  } catch (error) {
+    if (error instanceof DecodeError) return { rows: previous, failed: true };
+    throw error;
+  }
+  const rows: R[] = [];
+  for (const [index, element] of list.entries()) {
+    try {
+      rows.push(decode(element, index));
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      return { rows: mode.kind === 'append' ? rows : previous, failed: true };
+    }
+  }
+  return { rows: mode.kind === 'append' ? rows : rows.filter((row) => row.Service === mode.tag), failed: false };
+}
+
+export type AreaContent = 'list' | 'spinner' | 'empty';
+
+/** What the result area holds. */
+export function resultArea(order: ResultOrder, busy: boolean, rowCount: number): AreaContent {
+  if (order === 'busyFirst' && busy) return 'spinner';
+  if (rowCount > 0) return 'list';
+  return busy ? 'spinner' : 'empty';
+}
+
+export interface ReportScreen<D extends RowDescription = RowDescription> {
+  title: string;
+  method: string;
+  mode: ReplyMode;
+  order: ResultOrder;
+  row: D;
+}
+
+const report = <D extends RowDescription>(screen: ReportScreen<D>) => screen;
+const APPEND = { kind: 'append' } as const;
+
+/** The seven date-range reports by screen name. */
+export const REPORT_SCREENS = {
+  AepsReport: report({
+    title: 'AEPS Report',
+    method: 'transactionaeps',
+    mode: APPEND,
+    order: 'rowsFirst',
+    row: AEPS_ROW,
+  }),
+  HistoryReport: report({
+    title: 'All History Report',
+    method: 'payestransaction_new',
+    mode: APPEND,
+    order: 'busyFirst',
+    row: HISTORY_ROW,
+  }),
+  bbpsReport: report({ title: 'BBPS Report', method: 'transbbps', mode: APPEND, order: 'busyFirst', row: BBPS_ROW }),
+  dmtReport: report({
+    title: 'DMT Report',
+    method: 'dmtalltransaction',
+    mode: APPEND,
+    order: 'rowsFirst',
+    row: DMT_ROW,
+  }),
+  LedgerReport: report({ title: 'Ledger Report', method: 'ledger', mode: APPEND, order: 'rowsFirst', row: LEDGER_ROW }),
+  MobileHistoryReport: report({
+    title: 'Mobile Recharge Report',
+    method: 'payestransaction_new',
+    mode: { kind: 'filter', tag: 'MOBILE' },
+    order: 'busyFirst',
+    row: SERVICE_HISTORY_ROW,
+  }),
+  LicHistoryReport: report({
+    title: 'LIC Report',
+    method: 'payestransaction_new',
+    mode: { kind: 'filter', tag: 'LIC' },
+    order: 'busyFirst',
+    row: SERVICE_HISTORY_ROW,
+  }),
+} as const;
+
+export type ReportName = keyof typeof REPORT_SCREENS;
+
+/** A report's row record: `ApiResponse.fromJson` of each screen. */
+export const rowReader =
+  <D extends RowDescription>(description: D) =>
+  (json: unknown, index = 0): RowOf<D> =>
+    readRow(description, json, `row ${index}`);

@@ -1,0 +1,156 @@
+/**
+ * The rows of the seven date-range reports, as one table: each field's key, kind and card label,
+ * the order of the card's lines and where its gaps are. Every report reads its rows with the
+ * same two kinds, so a new report is a few lines here.
+ */
+import { readRecord, type FieldKind } from '../../api/record';
+import type { JsonObject } from '../../api/read';
+
+/**
+ * - text: "" when absent or null, any other kind than text fails;
+ * - number: absent when absent or null, else a JSON number or a decimal text (250 and "250" alike).
+ */
+export type RowKind = 'text' | 'number';
+
+export type RowField = readonly [key: string, kind: RowKind, label: string];
+
+export interface RowDescription<F extends readonly RowField[] = readonly RowField[]> {
+  readonly fields: F;
+  /** The card's lines by key; the field order when absent. */
+  readonly card?: readonly F[number][0][];
+  /** Keys whose line is followed by a 4-high gap. */
+  readonly gapsAfter: readonly F[number][0][];
+  /** The key whose value is drawn green or red by its text. */
+  readonly tonedKey?: F[number][0];
+}
+
+type KindValue<K extends RowKind> = K extends 'text' ? string : number | undefined;
+
+/** One row of a report: its keys, each with the value its kind reads to. */
+export type RowOf<D extends RowDescription> = {
+  [F in D['fields'][number] as F[0]]: KindValue<F[1]>;
+};
+
+const RECORD_KIND: Record<RowKind, FieldKind> = { text: 'text=', number: 'numeric?' };
+
+function describeRow<const F extends readonly RowField[]>(description: RowDescription<F>): RowDescription<F> {
+  return description;
+}
+
+export const AEPS_ROW = describeRow({
+  fields: [
+    ['Date', 'text', 'Date: '],
+    ['Service', 'text', 'Service: '],
+    ['Status', 'text', 'Status: '],
+    ['Tid', 'text', 'Tid: '],
+    ['AfterBalance', 'text', 'Closing Balance: '],
+    ['Amount', 'number', 'Amount: '],
+  ],
+  gapsAfter: ['Date'],
+  tonedKey: 'Status',
+});
+
+export const HISTORY_ROW = describeRow({
+  fields: [
+    ['Date', 'text', 'Date: '],
+    ['Service', 'text', 'Service: '],
+    ['TransactionID', 'text', 'Transaction ID: '],
+    ['Tid', 'text', 'TID: '],
+    ['Amount', 'number', 'Amount: '],
+  ],
+  gapsAfter: ['Date'],
+});
+
+export const BBPS_ROW = describeRow({
+  fields: [
+    ['Date', 'text', 'Date: '],
+    ['Service', 'text', 'Service: '],
+    ['TransactionType', 'text', 'Type: '],
+    ['Tid', 'text', 'TID: '],
+    ['Amount', 'number', 'Amount: '],
+  ],
+  gapsAfter: ['Date'],
+});
+
+// The charges come under "Description", and the card puts the provider before the Tid.
+export const DMT_ROW = describeRow({
+  fields: [
+    ['Date', 'text', 'Date: '],
+    ['Service', 'text', 'Service: '],
+    ['Status', 'text', 'Status: '],
+    ['Tid', 'text', 'Tid: '],
+    ['Provider', 'text', 'Provider: '],
+    ['AfterBalance', 'text', 'Closing Balance: '],
+    ['Amount', 'number', 'Amount: '],
+    ['Description', 'number', 'Charges: '],
+    ['DmtInPutComm', 'number', 'Comission: '],
+  ],
+  card: ['Date', 'Service', 'Status', 'Provider', 'Tid', 'AfterBalance', 'Amount', 'Description', 'DmtInPutComm'],
+  gapsAfter: ['Date'],
+});
+
+export const LEDGER_ROW = describeRow({
+  fields: [
+    ['Date', 'text', 'Date: '],
+    ['Remark', 'text', 'Remark: '],
+    ['Status', 'text', 'Status: '],
+    ['OldBalance', 'text', 'Opening Balance: '],
+    ['AfterBalance', 'text', 'Closing Balance: '],
+    ['Fund', 'number', 'Amount: '],
+  ],
+  gapsAfter: ['Date'],
+});
+
+/** The mobile recharge and the LIC reports share this row and card. */
+export const SERVICE_HISTORY_ROW = describeRow({
+  fields: [
+    ['Date', 'text', 'Date: '],
+    ['Service', 'text', 'Service: '],
+    ['Status', 'text', 'Status: '],
+    ['TransactionID', 'text', 'Transaction ID: '],
+    ['Tid', 'text', 'TID: '],
+    ['Amount', 'number', 'Amount: '],
+  ],
+  gapsAfter: ['Date', 'Service'],
+});
+
+/** One report row from a JSON object; a key of the wrong kind is a DecodeError naming it. */
+export function readRow<D extends RowDescription>(description: D, json: unknown, what = 'row'): RowOf<D> {
+  const table = Object.fromEntries(description.fields.map(([key, kind]) => [key, RECORD_KIND[kind]]));
+  // The table holds exactly the description's keys with the kinds RowOf gives them.
+  return readRecord(table, json, what) as RowOf<D>;
+}
+
+/** The number form of the cards: shortest text that reads back the same, whole numbers with ".0". */
+export function numberText(value: number | undefined): string {
+  if (value === undefined) return '';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;
+}
+
+/** Green only for a status that ends with "Success", same case; red for anything else, "" included. */
+export type Tone = 'success' | 'failure';
+export const statusTone = (status: string): Tone => (status.endsWith('Success') ? 'success' : 'failure');
+
+export interface CardLine {
+  label: string;
+  value: string;
+  /** A 4-high gap follows this line. */
+  gapAfter: boolean;
+  tone?: Tone;
+}
+
+/** The card's lines for one row: text values unchanged, numbers in the card's number form. */
+export function cardLines(description: RowDescription, row: JsonObject): CardLine[] {
+  const keys = description.card ?? description.fields.map(([key]) => key);
+  return keys.map((key) => {
+    const field = description.fields.find(([k]) => k === key);
+    if (!field) throw new Error(`No field ${key} in the row`);
+    const raw = row[key];
+    const value = field[1] === 'number' ? numberText(typeof raw === 'number' ? raw : undefined) : String(raw ?? '');
+    const line: CardLine = { label: field[2], value, gapAfter: description.gapsAfter.includes(key) };
+    if (description.tonedKey === key) line.tone = statusTone(value);
+    return line;
+  });
+}

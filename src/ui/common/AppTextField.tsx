@@ -1,0 +1,63 @@
+import { type ComponentType, useState } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+
+import { colors } from '../theme';
+import { DecorativeIcon } from './DecorativeIcon';
+import { IconAction } from './IconAction';
+
+export interface AppTextFieldProps {
+  /** Called with the text on every change, and with "" when cleared. */
+  onChanged: (text: string) => void;
+  hint?: string;
+  /** The input to draw (a sheet may need its own kind); a plain text input by default. */
+  input?: ComponentType<TextInputProps>;
+}
+
+/** A one-line search field with its own text: a search glyph, the input, and a clear button. */
+export function AppTextField({ onChanged, hint = 'Search', input: Input = TextInput }: AppTextFieldProps) {
+  const [text, setText] = useState('');
+
+  function onClearTap() {
+    // The full list comes back first, then the text goes.
+    onChanged('');
+    setText('');
+  }
+
+  return (
+    <View style={styles.box}>
+      <DecorativeIcon name="magnify" size={22} color={colors.muted} />
+      <Input
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onChanged(next);
+        }}
+        placeholder={hint}
+        placeholderTextColor={colors.subtle}
+        accessibilityLabel={hint}
+        autoCapitalize="none"
+        autoCorrect={false}
+        numberOfLines={1}
+        style={styles.input}
+      />
+      <IconAction icon="close-circle" color={colors.muted} label="Clear search" onPress={onClearTap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.searchFill,
+    borderRadius: 8,
+    paddingLeft: 12,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    marginLeft: 8,
+    fontSize: 12,
+    color: colors.onSurface,
+  },
+});
