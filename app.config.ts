@@ -65,6 +65,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assests/images/logo.png',
     backgroundColor: '#FFFFFF',
   },
-  plugins: [['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }], 'expo-secure-store'],
+  plugins: [
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'expo-secure-store',
+    // The QR scanner; no microphone, since nothing is recorded.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Allow VarnuPay to use the camera to scan UPI QR codes.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
   extra: { locale: 'en-US', settings: deploymentSettings },
 });

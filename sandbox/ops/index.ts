@@ -5,5 +5,13 @@ import { profileOps } from './profile';
 import { rechargeOps } from './recharge';
 import { reportOps } from './reports';
 import { signinOps } from './signin';
+import { upiOps } from './upi';
 
-export const operations: Operation[] = [...signinOps, ...balanceOps, ...profileOps, ...rechargeOps, ...reportOps];
+export const operations: Operation[] = [
+  ...signinOps,
+  ...balanceOps,
+  ...profileOps,
+  ...rechargeOps,
+  ...reportOps,
+  ...upiOps,
+];

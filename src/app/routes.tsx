@@ -59,6 +59,9 @@ export const ROUTES = {
   MobileHistoryReport: lazy(() => import('../screens/reports/MobileHistoryReport').then((m) => m.MobileHistoryReport)),
   LicHistoryReport: lazy(() => import('../screens/reports/LicHistoryReport').then((m) => m.LicHistoryReport)),
   LoadRequestReport: lazy(() => import('../screens/reports/LoadRequestReport').then((m) => m.LoadRequestReport)),
+  QRScanner: lazy(() => import('../screens/upi/QRScanner').then((m) => m.QRScanner)),
+  QRResult: lazy<{ scannedText: string }>(() => import('../screens/upi/QRResult').then((m) => m.QRResult)),
+  PaymentScreen: lazy(() => import('../screens/upi/PaymentScreen').then((m) => m.PaymentScreen)),
 };
 
 export type RootStackParamList = {
@@ -78,7 +81,6 @@ export type PlannedRoute =
   | 'FundRequestPage'
   | 'LicForm'
   | 'CreditCardScreen'
-  | 'QRScanner'
   | 'AddAccountScreen'
   | 'EKYCBiometricPage'
   | 'AEPS2FA'

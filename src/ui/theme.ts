@@ -52,6 +52,8 @@ export const colors = {
   fieldBorder: '#9E9E9E',
   /** The filled search field in the operator sheet. */
   searchFill: '#F0F0F0',
+  /** The QR scanner's shade over the camera preview outside the scan window. */
+  scanShade: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
 /** Two-stop gradients, start to end. */

@@ -1,0 +1,252 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { PaymentScreen } from './PaymentScreen';
+
+const PAY = '/PaymentUPI.aspx';
+const DMT = '/dmt_payes.aspx';
+
+let net: ReturnType<typeof installFakeFetch>;
+let view: Awaited<ReturnType<typeof renderScreen>>;
+
+beforeEach(async () => {
+  applyTestSettings({ upiRemitterNumber: '9000000001' });
+  net = installFakeFetch();
+  await AsyncStorage.clear();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+async function open() {
+  view = await renderScreen(PaymentScreen, { name: 'PaymentScreen' });
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+
+function fillAll() {
+  type('Enter UPI ID', 'ravi.kumar@ybl');
+  type('Enter Name', 'RAVI KUMAR');
+  type('Enter Amount', '150');
+  type('Enter Tpin', '4321');
+}
+
+const verify = () => fireEvent.press(screen.getByText('Verify'));
+const payNow = () => fireEvent.press(screen.getByText('Pay Now'));
+
+const MESSAGES = ['UPI ID is required', 'Name is required', 'Amount is required', 'TPIN is required'];
+
+it('shows the band, the four fields, "Verify" and "Pay Now"; only the T-PIN is masked', async () => {
+  await open();
+  expect(screen.getByRole('header', { name: 'Pay UPI' })).toBeOnTheScreen();
+  for (const label of ['Enter UPI ID', 'Enter Name', 'Enter Amount']) {
+    expect(field(label).props.secureTextEntry).toBeFalsy();
+  }
+  expect(field('Enter Tpin').props.secureTextEntry).toBe(true);
+  expect(screen.getByText('Verify')).toBeOnTheScreen();
+  expect(screen.getByText('Pay Now')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Working')).toBeNull();
+  for (const message of MESSAGES) expect(screen.queryByText(message)).toBeNull();
+});
+
+describe('"Verify"', () => {
+  it('sends the lookup in order with the configured remitter number and fills the name', async () => {
+    await open();
+    type('Enter UPI ID', 'ravi.kumar@ybl');
+    net.reply(DMT, { body: { status: 1, data: { recipient_name: 'RAVI KUMAR' } } });
+    verify();
+    await settle();
+    expect(field('Enter Name').props.value).toBe('RAVI KUMAR');
+    expect(net.requests[0]?.url).toBe(`${TEST_ORIGIN}${DMT}`);
+    expect(net.requests[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(net.requests[0]?.fields).toEqual([
+      ['dmt', 'VerifyUPI'],
+      ['account', 'ravi.kumar@ybl'],
+      ['ifsc', 'ravi.kumar@ybl'],
+      ['remitterNumber', '9000000001'],
+      ['bankid', '0'],
+      ['userid', 'VP100234'],
+    ]);
+    expect(screen.getByText('Verify')).toBeOnTheScreen();
+  });
+
+  it('with an empty UPI id still sends the lookup', async () => {
+    await open();
+    net.reply(DMT, { body: { data: { recipient_name: 'X' } } });
+    verify();
+    await settle();
+    expect(net.requests[0]?.fields?.slice(1, 3)).toEqual([
+      ['account', ''],
+      ['ifsc', ''],
+    ]);
+    // Pressing "Verify" checks no field.
+    for (const message of MESSAGES) expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: { data: { recipient_name: 'X' } } }, 'Exception: Failed to verify UPI ID'],
+    [
+      'a refusal without "data"',
+      { body: { status: 0, message: 'UPI ID not found' } },
+      'Exception: Invalid response format',
+    ],
+    ['a body that is not JSON', { body: 'oops' }, 'Exception: Invalid response format'],
+    ['a name of another kind', { body: { data: { recipient_name: 5 } } }, 'Exception: Invalid response format'],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Exception: Network request failed'],
+  ])('%s: its snack bar, the name untouched', async (_case, reply, text) => {
+    await open();
+    type('Enter Name', 'typed');
+    net.reply(DMT, reply);
+    verify();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(field('Enter Name').props.value).toBe('typed');
+    expect(screen.getByText('Verify')).toBeOnTheScreen();
+  });
+
+  it('is a spinner while the lookup is out', async () => {
+    await open();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.reply(DMT, { body: { data: { recipient_name: 'RAVI' } }, gate });
+    verify();
+    await settle();
+    expect(screen.queryByText('Verify')).toBeNull();
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Working')).toBeOnTheScreen();
+    release();
+    await settle();
+    expect(screen.getByText('Verify')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Working')).toBeNull();
+  });
+});
+
+describe('"Pay Now"', () => {
+  it('with empty fields shows each message and sends nothing', async () => {
+    await open();
+    payNow();
+    await settle();
+    for (const message of MESSAGES) expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('shows only the empty fields’ messages; they stay until the next press', async () => {
+    await open();
+    type('Enter UPI ID', 'ravi.kumar@ybl');
+    type('Enter Amount', '10');
+    payNow();
+    await settle();
+    expect(screen.queryByText('UPI ID is required')).toBeNull();
+    expect(screen.getByText('Name is required')).toBeOnTheScreen();
+    expect(screen.queryByText('Amount is required')).toBeNull();
+    expect(screen.getByText('TPIN is required')).toBeOnTheScreen();
+    type('Enter Name', 'RAVI');
+    expect(screen.getByText('Name is required')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('with all four sends the payment in order, then the success dialog; no lookup needed', async () => {
+    await open();
+    fillAll();
+    net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU77', TxnAmount: '150.00' } });
+    payNow();
+    expect(await screen.findByText('Transaction ID: VPU77\nAmount: 150.00')).toBeOnTheScreen();
+    expect(screen.getByText('Success')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(1);
+    expect(net.requests[0]?.url).toBe(`${TEST_ORIGIN}${PAY}`);
+    expect(net.requests[0]?.fields).toEqual([
+      ['Varnu', 'VarnuPayUPI'],
+      ['UserId', 'VP100234'],
+      ['Mobile', 'ravi.kumar@ybl'],
+      ['BankAccountNo', 'ravi.kumar@ybl'],
+      ['BankIFSC', ''],
+      ['Name', 'RAVI KUMAR'],
+      ['txnAmount', '150'],
+      ['Tpin', '4321'],
+      ['Token', 'VP100234'],
+      ['BankName', 'UPI PAYMENT'],
+      ['mode', 'UPI'],
+      ['devicetype', 'APP'],
+    ]);
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(field('Enter Tpin').props.value).toBe('4321');
+    expect(view.stack()).toEqual(['Start', 'PaymentScreen']);
+  });
+
+  it.each([
+    ['a refusal', { body: { TxnStatus: 'Insufficient Balance' } }, ': Insufficient Balance'],
+    ['no status', { body: {} }, ': Unknown Error'],
+  ])('%s: the "Failed" dialog', async (_case, reply, message) => {
+    await open();
+    fillAll();
+    net.reply(PAY, reply);
+    payNow();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Failed')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: 'down' }, 'Exception: Failed to process payment'],
+    ['a body that is not JSON', { body: 'down' }, /^The reply is not valid JSON/],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Network request failed'],
+  ])('%s: its snack bar and no dialog', async (_case, reply, text) => {
+    await open();
+    fillAll();
+    net.reply(PAY, reply);
+    payNow();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Okay')).toBeNull();
+    expect(screen.queryByLabelText('Working')).toBeNull();
+  });
+
+  it('sends one payment while the first is out, even across a lookup', async () => {
+    await open();
+    fillAll();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU5', TxnAmount: '150.00' }, gate });
+    payNow();
+    await settle();
+    expect(screen.getByLabelText('Working')).toBeOnTheScreen();
+    // "Verify" is a spinner meanwhile, so no lookup can start either.
+    expect(screen.queryByText('Verify')).toBeNull();
+    payNow();
+    payNow();
+    await settle();
+    release();
+    expect(await screen.findByText('Transaction ID: VPU5\nAmount: 150.00')).toBeOnTheScreen();
+    expect(net.requests.filter((r) => new URL(r.url).pathname === PAY)).toHaveLength(1);
+  });
+
+  it('a payment pressed during a lookup is sent once, even after the lookup ends', async () => {
+    await open();
+    fillAll();
+    let releaseLookup = () => {};
+    const lookupGate = new Promise<void>((resolve) => (releaseLookup = resolve));
+    let releasePay = () => {};
+    const payGate = new Promise<void>((resolve) => (releasePay = resolve));
+    net.reply(DMT, { body: { data: { recipient_name: 'RAVI KUMAR' } }, gate: lookupGate });
+    net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU6', TxnAmount: '150.00' }, gate: payGate });
+    verify();
+    await settle();
+    payNow();
+    await settle();
+    releaseLookup();
+    await settle();
+    // The lookup ended, the payment has not: a further press still sends nothing.
+    payNow();
+    await settle();
+    releasePay();
+    expect(await screen.findByText('Transaction ID: VPU6\nAmount: 150.00')).toBeOnTheScreen();
+    expect(net.requests.filter((r) => new URL(r.url).pathname === PAY)).toHaveLength(1);
+  });
+});

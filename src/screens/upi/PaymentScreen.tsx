@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { errorText } from '../../api/read';
+import { FormField } from '../../ui/common/FormField';
+import { showSnackBar } from '../../ui/common/notices';
+import { useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { TextButton } from '../../ui/common/TextButton';
+import {
+  EXCEPTION_PREFIX,
+  formIsValid,
+  PAY_HTTP_FAILURE,
+  payFormErrors,
+  type PayForm,
+  type PayFormErrors,
+  UpiFailure,
+} from './upiLogic';
+import { showPaymentResult } from './paymentResult';
+import { requestUpiName, sendUpiPayment } from './upiRequests';
+
+const EMPTY: PayForm = { upiId: '', name: '', amount: '', tpin: '' };
+const NO_ERRORS: PayFormErrors = { upiId: '', name: '', amount: '', tpin: '' };
+
+/** Pay a typed UPI id: an optional name lookup ("Verify"), then "Pay Now". */
+export function PaymentScreen() {
+  const [form, setForm] = useState<PayForm>(EMPTY);
+  // Set only by "Pay Now", so a message stays until the next press.
+  const [errors, setErrors] = useState<PayFormErrors>(NO_ERRORS);
+  const set = (key: keyof PayForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+
+  const verify = useSubmit((signal, upiId: string) => requestUpiName(upiId, signal), {
+    onResult: (name) => setForm((f) => ({ ...f, name })),
+    onFailure: (error) =>
+      showSnackBar(`${EXCEPTION_PREFIX}${error instanceof UpiFailure ? error.message : errorText(error)}`),
+  });
+
+  // Its own guard: a payment is never sent twice while the first is out, even during a lookup.
+  const pay = useSubmit((signal, payment: PayForm) => sendUpiPayment(payment, signal), {
+    onResult: (result) => {
+      if (result.kind === 'http') showSnackBar(`${EXCEPTION_PREFIX}${PAY_HTTP_FAILURE}`);
+      else void showPaymentResult(result);
+    },
+    onFailure: (error) => showSnackBar(errorText(error)),
+  });
+
+  const busy = verify.busy || pay.busy;
+
+  function _payNow() {
+    const found = payFormErrors(form);
+    setErrors(found);
+    if (formIsValid(found)) pay.submit(form);
+  }
+
+  return (
+    <ScreenFrame bar={{ look: 'primary', title: 'Pay UPI' }} contentStyle={styles.content}>
+      <FormField label="Enter UPI ID" value={form.upiId} onChangeText={set('upiId')} error={errors.upiId} />
+      <View style={styles.verifyRow}>
+        {busy ? (
+          <ActivityIndicator accessibilityLabel="Please wait" style={styles.verifySpinner} />
+        ) : (
+          <TextButton onPress={() => verify.submit(form.upiId)}>Verify</TextButton>
+        )}
+      </View>
+      <FormField label="Enter Name" value={form.name} onChangeText={set('name')} error={errors.name} />
+      <FormField
+        label="Enter Amount"
+        value={form.amount}
+        onChangeText={set('amount')}
+        keyboardType="decimal-pad"
+        error={errors.amount}
+      />
+      <FormField label="Enter Tpin" value={form.tpin} onChangeText={set('tpin')} secure error={errors.tpin} />
+      <Button mode="contained" style={styles.pay} contentStyle={styles.payContent} onPress={_payNow}>
+        Pay Now
+      </Button>
+      {busy && <ActivityIndicator accessibilityLabel="Working" style={styles.busy} />}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  verifyRow: { alignItems: 'flex-end', minHeight: 44, justifyContent: 'center', marginTop: -8 },
+  verifySpinner: { marginRight: 16 },
+  pay: { width: 150, alignSelf: 'center', marginTop: 12 },
+  payContent: { height: 48 },
+  busy: { marginTop: 8 },
+});

@@ -1,0 +1,99 @@
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+
+import { errorText } from '../../api/read';
+import type { ScreenProps } from '../../app/routes';
+import { FormField } from '../../ui/common/FormField';
+import { showSnackBar } from '../../ui/common/notices';
+import { useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors, shadows } from '../../ui/theme';
+import { showPaymentResult } from './paymentResult';
+import { scannedPayee } from './upiLogic';
+import { sendUpiPayment } from './upiRequests';
+
+/** The payee of a scanned code, an amount and the T-PIN, and "PAY NOW". */
+export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
+  const payee = scannedPayee(route.params.scannedText);
+  const [amount, setAmount] = useState('');
+  const [tpin, setTpin] = useState('');
+
+  // Nothing is checked here: the server judges the amount and T-PIN.
+  const pay = useSubmit((signal) => sendUpiPayment({ ...payee, amount, tpin }, signal), {
+    onResult: (result) => {
+      if (result.kind === 'http') showSnackBar(`Server Error: ${result.status}`);
+      else void showPaymentResult(result);
+    },
+    onFailure: (error) => showSnackBar(`Error: ${errorText(error)}`),
+  });
+
+  return (
+    <View style={styles.fill}>
+      <ScreenFrame
+        bar={{
+          look: 'primary',
+          title: 'Scanned Result',
+          // A new scanner on top; the phone's back key returns to the earlier one.
+          back: () => navigation.dispatch(StackActions.push('QRScanner')),
+        }}
+        contentStyle={styles.content}
+      >
+        <Card mode="elevated" style={styles.card}>
+          <Card.Content style={styles.cardContent}>
+            <Text variant="titleMedium" accessibilityRole="header" style={styles.cardTitle}>
+              UPI Details
+            </Text>
+            <DetailRow label="Name:" value={payee.name} />
+            <DetailRow label="UPI ID:" value={payee.upiId} />
+          </Card.Content>
+        </Card>
+        <FormField
+          label="Enter Amount"
+          icon="cash"
+          value={amount}
+          onChangeText={setAmount}
+          digitsOnly
+          keyboardType="number-pad"
+        />
+        <FormField label="Enter T_PIN" icon="lock" value={tpin} onChangeText={setTpin} secure />
+        <Button mode="contained" style={styles.pay} contentStyle={styles.payContent} onPress={() => pay.submit()}>
+          PAY NOW
+        </Button>
+      </ScreenFrame>
+      {pay.busy && (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" accessibilityLabel="Paying" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text variant="bodyLarge" style={styles.rowLabel}>
+        {label}
+      </Text>
+      <Text variant="bodyLarge" style={styles.rowValue} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  card: { backgroundColor: colors.surface, ...shadows.card },
+  cardContent: { gap: 12 },
+  cardTitle: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  rowLabel: { fontWeight: 'bold' },
+  rowValue: { flexShrink: 1, textAlign: 'right' },
+  pay: { alignSelf: 'stretch', borderRadius: 8 },
+  payContent: { height: 50 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

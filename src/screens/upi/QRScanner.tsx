@@ -1,0 +1,125 @@
+import { StackActions, useIsFocused } from '@react-navigation/native';
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/navigation';
+import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
+import { IconAction, ICON_ACTION_SIZE } from '../../ui/common/IconAction';
+import { useOnOpen } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors } from '../../ui/theme';
+import { preferLocalQrDecoder } from './qrDecoder';
+import { createScanHandler } from './scanHandler';
+import { ScanWindow } from './ScanWindow';
+
+preferLocalQrDecoder();
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+export const CAMERA_DENIED = 'Allow the camera to scan a UPI QR code.';
+
+/** The QR scanner: a camera preview with a scan window, torch and camera switch, and "Pay by UPI-ID". */
+export function QRScanner() {
+  const navigation = useAppNavigation();
+  // A scanner under another screen holds no camera, so stacked scanners never compete for one.
+  const focused = useIsFocused();
+  const [permission, requestPermission] = useCameraPermissions();
+  const [flashOn, setFlashOn] = useState(false);
+  const [frontCamera, setFrontCamera] = useState(false);
+  const [cameraError, setCameraError] = useState('');
+  const [onScanned] = useState(() =>
+    createScanHandler((scannedText) => navigation.dispatch(StackActions.push('QRResult', { scannedText }))),
+  );
+
+  useOnOpen((life) => {
+    void requestPermission().catch((error: unknown) => {
+      if (life.live()) setCameraError(error instanceof Error ? error.message : String(error));
+    });
+  });
+
+  const granted = permission?.granted === true;
+  const denied = permission !== null && !granted;
+
+  return (
+    <ScreenFrame scroll={false}>
+      <View style={styles.bar}>
+        <View style={styles.barEdge}>
+          <DecorativeIcon name="qrcode" size={28} color={colors.onSurface} />
+        </View>
+        <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+          QR Payment
+        </Text>
+        <IconAction icon="flash" label="Toggle flash" onPress={() => setFlashOn((on) => !on)} />
+        <IconAction icon="camera-flip" label="Switch camera" onPress={() => setFrontCamera((front) => !front)} />
+      </View>
+      <View style={styles.hintRow}>
+        <Text style={styles.hint}>Place the QR code in the designated area</Text>
+      </View>
+      <View style={styles.preview} testID="camera-preview">
+        {granted && focused && cameraError === '' && (
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing={frontCamera ? 'front' : 'back'}
+            enableTorch={flashOn}
+            barcodeScannerSettings={QR_ONLY}
+            onBarcodeScanned={onScanned}
+            onMountError={(event) => setCameraError(event.message)}
+          />
+        )}
+        <ScanWindow />
+        {(denied || cameraError !== '') && (
+          <View style={styles.notice}>
+            <Text style={styles.noticeText}>
+              {cameraError !== '' ? `The camera could not start: ${cameraError}` : CAMERA_DENIED}
+            </Text>
+            {denied && cameraError === '' && (
+              <Button mode="contained" onPress={() => void requestPermission()} contentStyle={styles.allow}>
+                Allow camera
+              </Button>
+            )}
+          </View>
+        )}
+      </View>
+      <View style={styles.buttonRow}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.dispatch(StackActions.push('PaymentScreen'))}
+          style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+        >
+          <Text style={styles.roundText}>{'Pay by\nUPI-ID'}</Text>
+        </Pressable>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barEdge: { width: ICON_ACTION_SIZE, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: colors.onSurface },
+  hintRow: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  hint: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: colors.onSurface },
+  preview: { flex: 2, backgroundColor: colors.black, overflow: 'hidden' },
+  notice: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+  },
+  noticeText: { color: colors.onPrimary, fontSize: 16, textAlign: 'center' },
+  allow: { minHeight: 44 },
+  buttonRow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  roundText: { color: colors.onPrimary, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+});

@@ -1,0 +1,25 @@
+import { createScanHandler } from './scanHandler';
+
+describe('the scanner’s reaction to decoded codes', () => {
+  it.each([
+    [[{ data: 'upi://pay?pa=x@y' }], ['upi://pay?pa=x@y']],
+    [[{ data: '' }], ['---']],
+    [[{}], ['---']],
+    [[{ data: undefined }], ['---']],
+    // Two codes in quick succession open one result, with the first code's text.
+    [[{ data: 'first' }, { data: 'second' }], ['first']],
+    [[{}, { data: 'second' }], ['---']],
+  ])('codes %p open %p', (codes, opened) => {
+    const open = jest.fn();
+    const onScanned = createScanHandler(open);
+    for (const code of codes) onScanned(code);
+    expect(open.mock.calls.map(([text]) => text)).toEqual(opened);
+  });
+
+  it('each scanner has its own mark: a new one opens again', () => {
+    const open = jest.fn();
+    createScanHandler(open)({ data: 'a' });
+    createScanHandler(open)({ data: 'b' });
+    expect(open.mock.calls).toEqual([['a'], ['b']]);
+  });
+});

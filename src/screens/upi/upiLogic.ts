@@ -1,0 +1,189 @@
+/** What the UPI screens decide: the scanned link's payee, request fields in order, reply readings, checks. */
+import type { Fields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { DecodeError, isObject, parseJson } from '../../api/read';
+import { type FieldReader, readRecord } from '../../api/record';
+
+/** The payee a scanned text names; each entry none when the text does not give it. */
+export interface UpiData {
+  name: string | undefined;
+  upiId: string | undefined;
+}
+
+const NONE: UpiData = { name: undefined, upiId: undefined };
+
+/** Percent-decoding of a query component as UTF-8, "+" a blank; a malformed escape throws. */
+function decodeComponent(text: string): string {
+  return decodeURIComponent(text.replace(/\+/g, ' '));
+}
+
+/**
+ * The payee of a UPI link: "pn" and "pa" of its query. The scheme and host are not examined; a
+ * query that cannot be decoded gives neither, so a half-readable link names no payee at all.
+ */
+export function parseUPIData(text: string): UpiData {
+  // As in a URI, the query runs from the first "?" to the fragment.
+  const hash = text.indexOf('#');
+  const beforeFragment = hash < 0 ? text : text.slice(0, hash);
+  const mark = beforeFragment.indexOf('?');
+  if (mark < 0) return NONE;
+  const values = new Map<string, string>();
+  try {
+    for (const pair of beforeFragment.slice(mark + 1).split('&')) {
+      if (pair === '') continue;
+      const eq = pair.indexOf('=');
+      if (eq === 0) continue;
+      const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
+      const value = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1));
+      // A key that repeats keeps its last value.
+      values.set(key, value);
+    }
+  } catch {
+    return NONE;
+  }
+  return { name: values.get('pn'), upiId: values.get('pa') };
+}
+
+export const UNKNOWN_NAME = 'Unknown Name';
+export const UNKNOWN_UPI_ID = 'Unknown UPI ID';
+
+/** What the scanned-result screen shows and pays to. */
+export function scannedPayee(scannedText: string): { name: string; upiId: string } {
+  const { name, upiId } = parseUPIData(scannedText);
+  return { name: name ?? UNKNOWN_NAME, upiId: upiId ?? UNKNOWN_UPI_ID };
+}
+
+/** What a code without any text passes on. */
+export const NO_TEXT = '---';
+
+/** The text a decoded code passes to the scanned-result screen. */
+export function scannedText(data: unknown): string {
+  return typeof data === 'string' && data !== '' ? data : NO_TEXT;
+}
+
+/** The payment: the UPI id travels twice, as "Mobile" and as "BankAccountNo". */
+export const upiPaymentFields = (
+  referId: string,
+  upiId: string,
+  name: string,
+  amount: string,
+  tpin: string,
+): Fields => [
+  ['Varnu', 'VarnuPayUPI'],
+  ['UserId', referId],
+  ['Mobile', upiId],
+  ['BankAccountNo', upiId],
+  ['BankIFSC', ''],
+  ['Name', name],
+  ['txnAmount', amount],
+  ['Tpin', tpin],
+  ['Token', referId],
+  ['BankName', 'UPI PAYMENT'],
+  ['mode', 'UPI'],
+  ['devicetype', 'APP'],
+];
+
+/** The name lookup sends the UPI id twice, as "account" and as "ifsc". */
+export const verifyUpiFields = (upiId: string, remitterNumber: string, referId: string): Fields => [
+  ['dmt', 'VerifyUPI'],
+  ['account', upiId],
+  ['ifsc', upiId],
+  ['remitterNumber', remitterNumber],
+  ['bankid', '0'],
+  ['userid', referId],
+];
+
+export const SUCCESS_STATUS = 'Transaction Initiated';
+
+/** How a payment that got an answer ended. */
+export type PaymentResult =
+  | { kind: 'initiated'; txnId: string; amount: string }
+  | { kind: 'refused'; status: string | undefined }
+  | { kind: 'http'; status: number };
+
+/**
+ * An id or amount as the server wrote it: text, or a number written out; anything else is none.
+ * Lenient on purpose: a payment that was initiated is never reported as a failure over these.
+ */
+const shown: FieldReader<string | undefined> = (value) => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+};
+
+const PAYMENT_TABLE = { TxnStatus: 'text?', TxnID: shown, TxnAmount: shown } as const;
+
+/** A 200 must be a JSON object whose "TxnStatus", if any, is text; anything else is a DecodeError. */
+export function readPaymentReply(reply: RawReply): PaymentResult {
+  if (reply.status !== 200) return { kind: 'http', status: reply.status };
+  const { TxnStatus, TxnID, TxnAmount } = readRecord(PAYMENT_TABLE, parseJson(reply.body), 'payment reply');
+  if (TxnStatus === SUCCESS_STATUS) return { kind: 'initiated', txnId: TxnID ?? 'N/A', amount: TxnAmount ?? 'N/A' };
+  return { kind: 'refused', status: TxnStatus };
+}
+
+/** The shared result dialog's title and message of an answered payment. */
+export function paymentDialog(result: Exclude<PaymentResult, { kind: 'http' }>): {
+  tone: 'success' | 'error';
+  title: string;
+  message: string;
+} {
+  if (result.kind === 'initiated') {
+    return { tone: 'success', title: 'Success', message: `Transaction ID: ${result.txnId}\nAmount: ${result.amount}` };
+  }
+  return { tone: 'error', title: 'Failed', message: `: ${result.status ?? 'Unknown Error'}` };
+}
+
+export const VERIFY_HTTP_FAILURE = 'Failed to verify UPI ID';
+export const VERIFY_FORMAT_FAILURE = 'Invalid response format';
+export const PAY_HTTP_FAILURE = 'Failed to process payment';
+export const EXCEPTION_PREFIX = 'Exception: ';
+
+/** A failure whose text the screen shows after "Exception: ". */
+export class UpiFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UpiFailure';
+  }
+}
+
+/** The looked-up name; a failure names its exact text. */
+export function readVerifyReply(reply: RawReply): string {
+  if (reply.status !== 200) throw new UpiFailure(VERIFY_HTTP_FAILURE);
+  let json: unknown;
+  try {
+    json = parseJson(reply.body);
+  } catch (error) {
+    if (error instanceof DecodeError) throw new UpiFailure(VERIFY_FORMAT_FAILURE);
+    throw error;
+  }
+  const data = isObject(json) && Object.prototype.hasOwnProperty.call(json, 'data') ? json.data : undefined;
+  const name =
+    isObject(data) && Object.prototype.hasOwnProperty.call(data, 'recipient_name') ? data.recipient_name : undefined;
+  if (typeof name !== 'string') throw new UpiFailure(VERIFY_FORMAT_FAILURE);
+  return name;
+}
+
+/** The pay-by-UPI-id form. */
+export interface PayForm {
+  upiId: string;
+  name: string;
+  amount: string;
+  tpin: string;
+}
+
+export type PayFormErrors = Record<keyof PayForm, string>;
+
+export const PAY_FORM_MESSAGES: PayFormErrors = {
+  upiId: 'UPI ID is required',
+  name: 'Name is required',
+  amount: 'Amount is required',
+  tpin: 'TPIN is required',
+};
+
+/** Each empty field's message ("" for a filled one), all at once. */
+export function payFormErrors(form: PayForm): PayFormErrors {
+  const check = (key: keyof PayForm) => (form[key] === '' ? PAY_FORM_MESSAGES[key] : '');
+  return { upiId: check('upiId'), name: check('name'), amount: check('amount'), tpin: check('tpin') };
+}
+
+export const formIsValid = (errors: PayFormErrors): boolean => Object.values(errors).every((e) => e === '');
