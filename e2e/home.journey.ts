@@ -65,8 +65,9 @@ test.describe('home', () => {
 
   test('a service not in this build says so on the dashboard', async ({ app, sandbox, shot }) => {
     await signIn(app, sandbox.origin);
-    await app.getByRole('button', { name: 'Money Transfer' }).click();
-    await expect(app.getByText('An error occurred: The screen BeneficiaryListScreen is not available')).toBeVisible();
+    // A tile whose screen is still planned (the test goes when the last one is built).
+    await app.getByRole('button', { name: 'Fund Request' }).click();
+    await expect(app.getByText('An error occurred: The screen FundRequestPage is not available')).toBeVisible();
     await shot('service-missing');
   });
 });

@@ -3,6 +3,8 @@
  * Money is kept in paise so later transfers never drift by floating point.
  */
 
+import { DmtBook } from './ops/dmt';
+
 export interface Account {
   loginId: string; // the account's mobile number doubles as its login id
   password: string;
@@ -214,6 +216,24 @@ export interface Transaction {
   credit?: boolean;
 }
 
+/** One line of an AEPS customer's bank statement. */
+export interface StatementLine {
+  /** ISO time. */
+  at: string;
+  txnType: 'Dr' | 'Cr';
+  amountPaise: number;
+  narration: string;
+}
+
+/** A walk-in customer's account at one bank, opened the first time the sandbox sees the pair. */
+export interface AepsCustomer {
+  aadhaar: string;
+  iin: string;
+  balancePaise: number;
+  /** Oldest first. */
+  statement: StatementLine[];
+}
+
 /** A wallet top-up request, as the load request report lists it. */
 export interface LoadRequest {
   referId: string;
@@ -236,6 +256,10 @@ export class SandboxState {
   history: Transaction[] = seedHistory();
   /** Every top-up request, oldest first: the seeded ones, then those filed. */
   loadRequests: LoadRequest[] = seedLoadRequests();
+  /** Money transfer remitters, their beneficiaries and pending OTPs, both flows. */
+  dmt = new DmtBook();
+  /** AEPS customers' accounts by Aadhaar number and bank IIN. */
+  aepsCustomers = new Map<string, AepsCustomer>();
 
   reset(): void {
     this.accounts = seedAccounts();
@@ -243,6 +267,8 @@ export class SandboxState {
     this.transactions = [];
     this.history = seedHistory();
     this.loadRequests = seedLoadRequests();
+    this.dmt = new DmtBook();
+    this.aepsCustomers.clear();
   }
 
   byLoginId(loginId: string | undefined): Account | undefined {

@@ -54,7 +54,13 @@ describe('with a web build', () => {
     [
       'the bank list API',
       '/api/IIN?jwtToken=x',
-      (body: string) => expect(JSON.parse(body)).toEqual({ message: 'Unknown operation' }),
+      (body: string) =>
+        expect(JSON.parse(body)).toEqual({
+          responseMessage: 'Invalid token',
+          responseCode: 401,
+          requestId: '',
+          payload: null,
+        }),
     ],
   ])('lets %s win over the page fallback', async (_name, url, check) => {
     const res = await call(app, { url, headers: HTML });

@@ -31,6 +31,7 @@ step "jest" npx jest --ci --json --outputFile=test-results/jest.json || true
 if chromium=$(bash scripts/chromium.sh); then
   export CHROMIUM_PATH_RESOLVED="$chromium"
   if step "web build" bash scripts/export-web.sh dist; then
+    check "start-up bundle" node scripts/check-start-bundle.mjs dist
     step "browser journeys" npx playwright test -c e2e/playwright.config.ts || true
   else
     checks_failed=$((checks_failed + 1))

@@ -1,6 +1,9 @@
 /** Every operation the sandbox answers. A new area: add its file and one line here. */
 import type { Operation } from '../registry';
+import { aepsOps } from './aeps';
 import { balanceOps } from './balance';
+import { billOps } from './bills';
+import { dmtOps } from './dmt';
 import { profileOps } from './profile';
 import { rechargeOps } from './recharge';
 import { reportOps } from './reports';
@@ -12,6 +15,9 @@ export const operations: Operation[] = [
   ...balanceOps,
   ...profileOps,
   ...rechargeOps,
+  ...billOps,
+  ...dmtOps,
   ...reportOps,
   ...upiOps,
+  ...aepsOps,
 ];

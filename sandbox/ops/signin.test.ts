@@ -213,7 +213,8 @@ describe('validatepin', () => {
       Id: '1024',
       isFngTwoFactActive: '1',
       IsAepsEkycDone: '1',
-      AdhaarNumber: '999941057058',
+      // Base64 of 999941057058, as the service sends it.
+      AdhaarNumber: 'OTk5OTQxMDU3MDU4',
       PanNumber: 'ABCDE1234F',
     });
   });

@@ -80,7 +80,8 @@ export const signinOps: Operation[] = [
         Id: a.id,
         isFngTwoFactActive: a.isFngTwoFactActive,
         IsAepsEkycDone: a.isAepsEkycDone,
-        AdhaarNumber: a.aadhaar,
+        // The service sends the Aadhaar number Base64-encoded; the AEPS check decodes it.
+        AdhaarNumber: Buffer.from(a.aadhaar, 'utf8').toString('base64'),
         PanNumber: a.pan,
       });
     },

@@ -6,25 +6,25 @@ export const HOME_TABS = [
     name: 'DashboardMain',
     label: 'Home',
     icon: 'home',
-    page: lazyScreen(() => import('../screens/home/DashboardMain').then((m) => m.DashboardMain)),
+    page: lazyScreen(() => import('../screens/home/screens').then((m) => m.DashboardMain)),
   },
   {
     name: 'ProfileScreen',
     label: 'Profile',
     icon: 'image-frame',
-    page: lazyScreen(() => import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+    page: lazyScreen(() => import('../screens/profile/screens').then((m) => m.ProfileScreen)),
   },
   {
     name: 'Contactus',
     label: 'Help',
     icon: 'headphones',
-    page: lazyScreen(() => import('../screens/profile/Contactus').then((m) => m.Contactus)),
+    page: lazyScreen(() => import('../screens/profile/screens').then((m) => m.Contactus)),
   },
   {
     name: 'ReportsPage',
     label: 'Reports',
     icon: 'wallet',
-    page: lazyScreen(() => import('../screens/home/menus/ReportsPage').then((m) => m.ReportsPage)),
+    page: lazyScreen(() => import('../screens/home/screens').then((m) => m.ReportsPage)),
   },
 ] as const;
 

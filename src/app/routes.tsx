@@ -27,7 +27,9 @@ function lazy<P = undefined>(load: () => Promise<ComponentType<never>>): RouteDe
 
 /**
  * The route table: every screen under its own name, with what it takes. Adding a screen is one
- * line here (and taking its name off PlannedRoute below).
+ * line here (and taking its name off PlannedRoute below). Each area's screens load from its one
+ * `screens` module: the web bundler then makes one lazy chunk an area, and what two chunks share
+ * would otherwise load at start.
  */
 export const ROUTES = {
   MyHomePage: eager(MyHomePage),
@@ -37,31 +39,36 @@ export const ROUTES = {
     import('../screens/auth/OTPVerifyLoginScreen').then((m) => m.OTPVerifyLoginScreen),
   ),
   BottomNavigator: lazy(() => import('../screens/home/BottomNavigator').then((m) => m.BottomNavigator)),
-  ForgotPassword: lazy(() => import('../screens/profile/ForgotPassword').then((m) => m.ForgotPassword)),
-  ChangePasswordScreen: lazy(() =>
-    import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ForgotPassword: lazy(() => import('../screens/profile/screens').then((m) => m.ForgotPassword)),
+  ChangePasswordScreen: lazy(() => import('../screens/profile/screens').then((m) => m.ChangePasswordScreen)),
+  ChangetpinScreen: lazy(() => import('../screens/profile/screens').then((m) => m.ChangetpinScreen)),
+  aepsselection: lazy(() => import('../screens/home/screens').then((m) => m.aepsselection)),
+  VerticalCardView: lazy(() => import('../screens/home/screens').then((m) => m.VerticalCardView)),
+  aepsServicesPage: lazy(() => import('../screens/home/screens').then((m) => m.aepsServicesPage)),
+  FullPageImageScreen: lazy(() => import('../screens/home/screens').then((m) => m.FullPageImageScreen)),
+  OperatorSelectionPage: lazy(() => import('../screens/recharge/screens').then((m) => m.OperatorSelectionPage)),
+  HistoryReport: lazy(() => import('../screens/reports/screens').then((m) => m.HistoryReport)),
+  LedgerReport: lazy(() => import('../screens/reports/screens').then((m) => m.LedgerReport)),
+  dmtReport: lazy(() => import('../screens/reports/screens').then((m) => m.dmtReport)),
+  AepsReport: lazy(() => import('../screens/reports/screens').then((m) => m.AepsReport)),
+  bbpsReport: lazy(() => import('../screens/reports/screens').then((m) => m.bbpsReport)),
+  MobileHistoryReport: lazy(() => import('../screens/reports/screens').then((m) => m.MobileHistoryReport)),
+  LicHistoryReport: lazy(() => import('../screens/reports/screens').then((m) => m.LicHistoryReport)),
+  LoadRequestReport: lazy(() => import('../screens/reports/screens').then((m) => m.LoadRequestReport)),
+  AEPS2FA: lazy(() => import('../screens/aeps/screens').then((m) => m.AEPS2FA)),
+  cashwithdrawScreen: lazy(() => import('../screens/aeps/screens').then((m) => m.cashwithdrawScreen)),
+  BalanceEnquiryScreen: lazy(() => import('../screens/aeps/screens').then((m) => m.BalanceEnquiryScreen)),
+  ministatmentScreen: lazy(() => import('../screens/aeps/screens').then((m) => m.ministatmentScreen)),
+  BeneficiaryListScreen: lazy(() => import('../screens/dmt/screens').then((m) => m.BeneficiaryListScreen)),
+  OTPVerifyDmtScreen: lazy<{ otpReference: string }>(() =>
+    import('../screens/dmt/screens').then((m) => m.OTPVerifyDmtScreen),
   ),
-  ChangetpinScreen: lazy(() => import('../screens/profile/ChangetpinScreen').then((m) => m.ChangetpinScreen)),
-  aepsselection: lazy(() => import('../screens/home/menus/aepsselection').then((m) => m.aepsselection)),
-  VerticalCardView: lazy(() => import('../screens/home/menus/VerticalCardView').then((m) => m.VerticalCardView)),
-  aepsServicesPage: lazy(() => import('../screens/home/menus/aepsServicesPage').then((m) => m.aepsServicesPage)),
-  FullPageImageScreen: lazy(() =>
-    import('../screens/home/menus/FullPageImageScreen').then((m) => m.FullPageImageScreen),
-  ),
-  OperatorSelectionPage: lazy(() =>
-    import('../screens/recharge/OperatorSelectionPage').then((m) => m.OperatorSelectionPage),
-  ),
-  HistoryReport: lazy(() => import('../screens/reports/HistoryReport').then((m) => m.HistoryReport)),
-  LedgerReport: lazy(() => import('../screens/reports/LedgerReport').then((m) => m.LedgerReport)),
-  dmtReport: lazy(() => import('../screens/reports/dmtReport').then((m) => m.dmtReport)),
-  AepsReport: lazy(() => import('../screens/reports/AepsReport').then((m) => m.AepsReport)),
-  bbpsReport: lazy(() => import('../screens/reports/bbpsReport').then((m) => m.bbpsReport)),
-  MobileHistoryReport: lazy(() => import('../screens/reports/MobileHistoryReport').then((m) => m.MobileHistoryReport)),
-  LicHistoryReport: lazy(() => import('../screens/reports/LicHistoryReport').then((m) => m.LicHistoryReport)),
-  LoadRequestReport: lazy(() => import('../screens/reports/LoadRequestReport').then((m) => m.LoadRequestReport)),
-  QRScanner: lazy(() => import('../screens/upi/QRScanner').then((m) => m.QRScanner)),
-  QRResult: lazy<{ scannedText: string }>(() => import('../screens/upi/QRResult').then((m) => m.QRResult)),
-  PaymentScreen: lazy(() => import('../screens/upi/PaymentScreen').then((m) => m.PaymentScreen)),
+  DMT3: lazy(() => import('../screens/dmt/screens').then((m) => m.DMT3)),
+  QRScanner: lazy(() => import('../screens/upi/screens').then((m) => m.QRScanner)),
+  QRResult: lazy<{ scannedText: string }>(() => import('../screens/upi/screens').then((m) => m.QRResult)),
+  PaymentScreen: lazy(() => import('../screens/upi/screens').then((m) => m.PaymentScreen)),
+  LicForm: lazy(() => import('../screens/recharge/screens').then((m) => m.LicForm)),
+  CreditCardScreen: lazy(() => import('../screens/recharge/screens').then((m) => m.CreditCardScreen)),
 };
 
 export type RootStackParamList = {
@@ -74,19 +81,7 @@ export type RouteName = keyof RootStackParamList;
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
 /** Screens the menus and tiles already name that later work adds; opening one says it is not there yet. */
-export type PlannedRoute =
-  | 'BeneficiaryListScreen'
-  | 'DMT3'
-  | 'DTHRechargeForm'
-  | 'FundRequestPage'
-  | 'LicForm'
-  | 'CreditCardScreen'
-  | 'AddAccountScreen'
-  | 'EKYCBiometricPage'
-  | 'AEPS2FA'
-  | 'ministatmentScreen'
-  | 'cashwithdrawScreen'
-  | 'BalanceEnquiryScreen';
+export type PlannedRoute = 'DTHRechargeForm' | 'FundRequestPage' | 'AddAccountScreen' | 'EKYCBiometricPage';
 
 /** Where a tile or a menu entry may lead. */
 export type Destination = RouteName | PlannedRoute;

@@ -52,6 +52,13 @@ export const colors = {
   fieldBorder: '#9E9E9E',
   /** The filled search field in the operator sheet. */
   searchFill: '#F0F0F0',
+  /** Money transfer: the remaining limit, the fee note and "Delete" in red; "Transfer" in blue; toasts. */
+  dmtRed: '#C62828',
+  dmtBlue: '#1565C0',
+  toastFailure: '#C62828',
+  toastSuccess: '#2E7D32',
+  /** The Money Transfer "Search" button once a lookup has finished (white label, 4.6:1). */
+  searchDone: '#757575',
   /** The QR scanner's shade over the camera preview outside the scan window. */
   scanShade: 'rgba(0, 0, 0, 0.55)',
 } as const;

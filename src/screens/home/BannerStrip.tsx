@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { motion } from '../../ui/common/libraries';
 import { colors } from '../../ui/theme';
 import { BANNERS } from './dashboard';
 
@@ -16,9 +15,13 @@ export function BannerStrip() {
   const [selected, setSelected] = useState('');
   // The carousel hides every page but the current one from screen readers: only that one takes focus.
   const [current, setCurrent] = useState(0);
+  const lib = motion.useModule();
 
+  // The carousel's libraries arrive in their own chunk: the strip keeps its place until then.
+  if (!lib) return <View style={[styles.strip, { height: height + 8 }]} />;
+  const { Carousel, GestureHandlerRootView } = lib;
   return (
-    // The strip is the only gesture user: its root stays here, out of the start-up bundle.
+    // Its gesture root stays here, around the one gesture user, not at the app's root.
     <GestureHandlerRootView style={[styles.strip, { height: height + 8 }]}>
       <Carousel
         data={[...BANNERS]}

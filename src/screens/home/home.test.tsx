@@ -12,15 +12,11 @@ import { applyTestSettings } from '../../test-utils/settings';
 import { BottomNavigator } from './BottomNavigator';
 import { checkVersion } from './updatePrompt';
 import { colors } from '../../ui/theme';
+import { motion } from '../../ui/common/libraries';
 
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View } = require('react-native');
-  return {
-    Carousel: ({ data, renderItem }: { data: unknown[]; renderItem: (info: object) => unknown }) => (
-      <View>{data.map((item, index) => renderItem({ item, index }))}</View>
-    ),
-  };
-});
+// The sheet's and the carousel's libraries come in a chunk of their own: have it here before drawing.
+beforeAll(() => motion.preload());
+
 jest.mock('./updatePrompt', () => ({ checkVersion: jest.fn(async () => undefined) }));
 jest.mock('../profile/ProfileScreen', () => {
   const { Text: T } = require('react-native');

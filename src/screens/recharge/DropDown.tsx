@@ -1,12 +1,12 @@
-import BottomSheet, { type BottomSheetBackgroundProps, BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { OperatorModel } from '../../models/OperatorModel';
 import { AppTextField } from '../../ui/common/AppTextField';
 import { openLayer, useCloseDialog } from '../../ui/common/dialogStore';
+import { motion } from '../../ui/common/libraries';
 import { colors, COLUMN_MAX_WIDTH, TAP_TARGET } from '../../ui/theme';
 import { _buildSearchList } from './rechargeLogic';
 import { SheetTextInput } from './SheetTextInput';
@@ -49,6 +49,7 @@ export class DropDownState {
 
   /** Returns at once; the choice arrives through the selection callback. */
   showModal(): void {
+    void motion.preload().catch(() => undefined);
     openLayer<never>(<PickerSheet dropDown={this.dropDown} />, {
       dismissable: true,
       label: this.dropDown.bottomSheetTitle,
@@ -59,6 +60,10 @@ export class DropDownState {
 /** The sheet in a dialog layer: an outside tap or the back key dismisses it, dragging down too. */
 function PickerSheet({ dropDown }: { dropDown: DropDown }) {
   const close = useCloseDialog();
+  const lib = motion.useModule();
+  // The sheet's libraries load in their own chunk; nothing to draw until they are here.
+  if (!lib) return null;
+  const { BottomSheet, GestureHandlerRootView } = lib;
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* On a wide window the sheet stays as wide as the screens' column. */}
@@ -108,6 +113,8 @@ export function MainBody({ dropDown, onPop }: MainBodyProps) {
   const [shown, setShown] = useState(dropDown.data);
   const [marked, setMarked] = useState<ReadonlySet<OperatorModel>>(new Set());
   const multiple = dropDown.enableMultipleSelection;
+  // Inside the sheet the list scrolls with its drag; drawn on its own it is a plain list.
+  const List = motion.useModule()?.BottomSheetFlatList ?? FlatList;
 
   const buildSearchList = (text: string) => setShown(_buildSearchList(dropDown.data, text));
 
@@ -152,7 +159,7 @@ export function MainBody({ dropDown, onPop }: MainBodyProps) {
           <AppTextField onChanged={buildSearchList} hint={dropDown.searchHintText} input={SheetTextInput} />
         </View>
       )}
-      <BottomSheetFlatList
+      <List
         data={shown}
         keyExtractor={(item: OperatorModel, index: number) => `${index}:${item.providerAlias ?? ''}`}
         keyboardShouldPersistTaps="handled"

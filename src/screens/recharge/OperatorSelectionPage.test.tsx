@@ -8,11 +8,13 @@ import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { applyTestSettings } from '../../test-utils/settings';
 import { OperatorSelectionPage } from './OperatorSelectionPage';
+import { motion } from '../../ui/common/libraries';
+
+// The sheet's and the carousel's libraries come in a chunk of their own: have it here before drawing.
+beforeAll(() => motion.preload());
 
 // The library's own stand-in (the sheet draws its content in place, without gestures), marked as
 // an ES module so its default export is the sheet.
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
-
 const OPERATORS = [
   { providerId: 1, providerName: 'AIRTEL', providerAlias: 'AT', serviceId: 1, providerImage: null },
   { providerId: 2, providerName: 'Jio', providerAlias: 'JO', serviceId: 1, providerImage: null },

@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
+import { calendar } from '../../ui/common/libraries';
 import { colors, TAP_TARGET } from '../../ui/theme';
 import { FIRST_DAY, LAST_DAY } from './reportLogic';
-
-registerTranslation('en', en);
 
 /** Glyphs the calendar dialog draws, named here so the icon subset carries them. */
 export const CALENDAR_GLYPHS = [
@@ -57,6 +55,9 @@ export interface DateDialogProps {
 
 /** The calendar dialog: the field's date selected, 1 January 2010 to 1 January 2100 open. */
 export function DateDialog({ visible, date, onPick, onCancel }: DateDialogProps) {
+  // The calendar library comes in its own chunk, asked for as the report opens.
+  const DatePickerModal = calendar.useModule()?.DatePickerModal;
+  if (!DatePickerModal) return null;
   return (
     <DatePickerModal
       locale="en"

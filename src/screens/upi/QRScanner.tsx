@@ -14,7 +14,7 @@ import { preferLocalQrDecoder } from './qrDecoder';
 import { createScanHandler } from './scanHandler';
 import { ScanWindow } from './ScanWindow';
 
-preferLocalQrDecoder();
+void preferLocalQrDecoder().catch(() => undefined);
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 

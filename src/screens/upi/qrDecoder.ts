@@ -1,2 +1,4 @@
 /** Phones decode QR codes natively: nothing to set up. */
-export function preferLocalQrDecoder(): void {}
+export function preferLocalQrDecoder(): Promise<void> {
+  return Promise.resolve();
+}

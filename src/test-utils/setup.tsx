@@ -33,3 +33,15 @@ jest.mock('@react-native-community/netinfo', () => require('./netinfo').netInfoM
 
 // The banner strip's gesture root has no native side under Jest.
 require('react-native-gesture-handler/jestSetup');
+
+// The motion libraries (sheets, the banner carousel) need Reanimated's native side: stand-ins that
+// draw their content, so screens using them render under Jest.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('react-native-reanimated-carousel', () => {
+  const { View } = require('react-native');
+  return {
+    Carousel: ({ data, renderItem }: { data: unknown[]; renderItem: (info: object) => unknown }) => (
+      <View>{data.map((item, index) => renderItem({ item, index }))}</View>
+    ),
+  };
+});

@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { AGENT, signIn } from './session';
+
+const AGENT_AADHAAR = '999941057058';
+const CUSTOMER_AADHAAR = '999912345678';
+const CUSTOMER_MOBILE = '9812345678';
+const LUCKNOW = { latitude: 26.8467, longitude: 80.9462 };
+
+interface SandboxState {
+  accounts: { referId: string; aepsBalance: number }[];
+  transactions: { service: string; operatorCode: string; amountPaise: number; status: string; txnId: string }[];
+}
+const sandboxState = async (origin: string) =>
+  (await (await fetch(`${origin}/__sandbox/state`)).json()) as SandboxState;
+
+/** Home, the AePS tile, "AEPS1", the card: the two-factor screen. */
+async function openTwoFactor(app: Page, origin: string) {
+  await signIn(app, origin);
+  await app.getByRole('button', { name: 'AePS', exact: true }).click();
+  await app.getByRole('button', { name: 'AEPS1' }).click();
+  await app.getByRole('button', { name: 'Cash Withdrawal/ Balance Enquiry' }).click();
+  await expect(app.getByRole('heading', { name: 'Two Factor Authentication' })).toBeVisible();
+}
+
+/** The two-factor check passed: the services menu, alone above the cards. */
+async function passTwoFactor(app: Page) {
+  await app.getByLabel('Aadhar Number').fill(AGENT_AADHAAR);
+  await app.getByLabel('T-Pin').fill(AGENT.tpin);
+  await app.getByRole('button', { name: 'Capture Finger' }).click();
+  await app.getByRole('button', { name: 'Proceed' }).click();
+  await expect(app.getByText('2FA Successful')).toBeVisible();
+  await app.getByRole('button', { name: 'OK' }).click();
+  await expect(app.getByRole('heading', { name: 'AEPS Services' })).toBeVisible();
+}
+
+async function chooseBank(app: Page, search: string, name: string) {
+  await app.getByRole('button', { name: /^Select Bank/ }).click();
+  const field = app.getByLabel('Search Bank');
+  await field.fill(search);
+  await app.getByRole('button', { name, exact: true }).click();
+  await expect(app.getByRole('button', { name: `Select Bank: ${name}` })).toBeVisible();
+}
+
+test.describe('AEPS with the position granted', () => {
+  test.use({ permissions: ['geolocation'], geolocation: LUCKNOW });
+
+  test('menu, AEPS1, the card, 2FA, the services menu and a cash withdrawal', async ({ app, sandbox, shot }) => {
+    const errors: string[] = [];
+    app.on('pageerror', (error) => errors.push(error.message));
+    await openTwoFactor(app, sandbox.origin);
+    await expect(app.getByLabel('Mobile Number')).toHaveValue(AGENT.loginId);
+    await shot('aeps-2fa');
+    await app.getByRole('button', { name: 'Proceed' }).click();
+    await expect(app.getByText('Please enter your Aadhar number')).toBeVisible();
+    await expect(app.getByText('Please enter your T-Pin')).toBeVisible();
+    await shot('aeps-2fa-checks');
+    await app.getByLabel('Aadhar Number').fill(AGENT_AADHAAR);
+    await app.getByLabel('T-Pin').fill(AGENT.tpin);
+    await app.getByRole('button', { name: 'Capture Finger' }).click();
+    await app.getByRole('button', { name: 'Proceed' }).click();
+    await expect(app.getByText('2FA Successful')).toBeVisible();
+    await expect(app.getByText('Details: Two factor authentication completed for today')).toBeVisible();
+    await shot('aeps-2fa-success');
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByRole('heading', { name: 'AEPS Services' })).toBeVisible();
+    await shot('aeps-services');
+
+    await app.getByRole('button', { name: 'Cash Withdrawal', exact: true }).click();
+    await expect(app.getByRole('heading', { name: 'Cash Withdrawal' })).toBeVisible();
+    await shot('aeps-cash-withdrawal');
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.getByText('Please select a bank')).toBeVisible();
+    await shot('aeps-cash-withdrawal-checks');
+
+    await app.getByRole('button', { name: /^Select Bank/ }).click();
+    await expect(app.getByRole('button', { name: 'State Bank of India', exact: true })).toBeVisible();
+    await shot('aeps-bank-sheet');
+    const search = app.getByLabel('Search Bank');
+    await search.fill('punjab');
+    await expect(app.getByRole('button', { name: 'State Bank of India', exact: true })).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Punjab National Bank', exact: true })).toBeVisible();
+    await shot('aeps-bank-sheet-search');
+    // Typing, leaving the field and closing the sheet raise no page error; the search stays.
+    await search.blur();
+    await app.keyboard.press('Escape');
+    await expect(app.getByLabel('Search Bank')).toHaveCount(0);
+    await app.getByRole('button', { name: /^Select Bank/ }).click();
+    await expect(app.getByLabel('Search Bank')).toHaveValue('punjab');
+    await app.getByRole('button', { name: 'Punjab National Bank', exact: true }).click();
+    await expect(app.getByRole('button', { name: 'Select Bank: Punjab National Bank' })).toBeVisible();
+
+    await app.getByLabel('Aadhaar Number').fill(CUSTOMER_AADHAAR);
+    await app.getByLabel('Mobile Number').fill(CUSTOMER_MOBILE);
+    await app.getByLabel('Amount').fill('1500.50');
+    await app.getByRole('button', { name: 'Capture Finger' }).click();
+    await app.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(app.getByText('Cash Withdrawal Successful')).toBeVisible();
+    await expect(app.getByText(/^Reference Number: \d{12}$/)).toBeVisible();
+    await expect(app.getByText(/^Available Balance: \d+\.\d{2}$/)).toBeVisible();
+    await expect(app.getByText(/^TXN ID: VPA\d+$/)).toBeVisible();
+    await shot('aeps-cash-withdrawal-success');
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByText('Cash Withdrawal Successful')).toHaveCount(0);
+    await expect(app.getByLabel('Amount')).toHaveValue('1500.50');
+
+    const twoFa = await sandbox.requests('/TwoFactor.aspx');
+    expect(twoFa).toHaveLength(1);
+    const sent = (await sandbox.requests('/Cashwithdrawal.aspx')) as unknown as { json: Record<string, unknown> }[];
+    expect(sent).toHaveLength(1);
+    const body = sent[0]!.json;
+    expect(Object.keys(body)).toEqual([
+      'bankName',
+      'userid',
+      'merchantLoginId',
+      'merchantPin',
+      'bankId',
+      'transType',
+      'adhaarNumber',
+      'xml',
+      'transactionId',
+      'longitude',
+      'latitude',
+      'amount',
+    ]);
+    expect(body).toMatchObject({
+      bankName: 'Punjab National Bank',
+      userid: AGENT.referId,
+      merchantLoginId: AGENT.loginId,
+      bankId: '607027',
+      transType: 'CW',
+      adhaarNumber: CUSTOMER_AADHAAR,
+      latitude: String(LUCKNOW.latitude),
+      longitude: String(LUCKNOW.longitude),
+      amount: '1500.50',
+    });
+    expect(String(body.transactionId)).toMatch(/^0{10}\d{13}$/);
+    const state = await sandboxState(sandbox.origin);
+    expect(state.accounts[0]?.aepsBalance).toBeCloseTo(3250.75 + 1500.5, 2);
+    expect(state.transactions).toMatchObject([
+      { service: 'AEPS', operatorCode: 'CW', amountPaise: 150050, status: 'SUCCESS' },
+    ]);
+
+    // Back from the customer screen is the services menu; back again skips the 2FA screen.
+    await app.getByLabel('Back').last().click();
+    await expect(app.getByRole('heading', { name: 'AEPS Services' })).toBeVisible();
+    await app.getByLabel('Back').last().click();
+    await expect(app.getByText('Aadhaar Enabled Payment System')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a balance enquiry shows the balance', async ({ app, sandbox, shot }) => {
+    await openTwoFactor(app, sandbox.origin);
+    await passTwoFactor(app);
+    await app.getByRole('button', { name: 'Balance Inquiry' }).click();
+    await expect(app.getByRole('heading', { name: 'Balance Enquiry' })).toBeVisible();
+    await shot('aeps-balance-enquiry');
+    await chooseBank(app, 'hdfc', 'HDFC Bank');
+    await app.getByLabel('Enter Aadhaar Number').fill(CUSTOMER_AADHAAR);
+    await app.getByLabel('Enter Mobile Number').fill(CUSTOMER_MOBILE);
+    await app.getByRole('button', { name: 'Capture Finger' }).click();
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.getByText('Balance Enquiry Successful')).toBeVisible();
+    await expect(app.getByText(/^Available Balance: \d+\.\d{2}$/)).toBeVisible();
+    await shot('aeps-balance-enquiry-success');
+    await app.getByRole('button', { name: 'OK' }).click();
+
+    // A server failure stays on the screen as the red status line.
+    await sandbox.next('/Cashwithdrawal.aspx', { status: 502, body: 'Bad Gateway' });
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.getByText('Error: Received status code 502')).toBeVisible();
+    await shot('aeps-balance-enquiry-failed');
+  });
+
+  test('a mini statement opens its sheet with the table', async ({ app, sandbox, shot }) => {
+    await openTwoFactor(app, sandbox.origin);
+    await passTwoFactor(app);
+    await app.getByRole('button', { name: 'Mini Statement' }).click();
+    await expect(app.getByRole('heading', { name: 'Mini statement' })).toBeVisible();
+    await shot('aeps-mini-statement');
+    await chooseBank(app, 'state bank', 'State Bank of India');
+    await app.getByLabel('Aadhaar Number').fill(CUSTOMER_AADHAAR);
+    await app.getByLabel('Mobile Number').fill(CUSTOMER_MOBILE);
+    await app.getByRole('button', { name: 'Capture Finger' }).click();
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.getByRole('heading', { name: 'Mini Statement Successful' })).toBeVisible();
+    await expect(app.getByText('Narration', { exact: true })).toBeVisible();
+    await expect(app.getByText('NEFT SALARY CREDIT')).toBeVisible();
+    await shot('aeps-mini-statement-sheet');
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByRole('heading', { name: 'Mini Statement Successful' })).toHaveCount(0);
+  });
+});
+
+test.describe('AEPS with the position refused', () => {
+  test('2FA and a withdrawal say "Location permission denied" and send nothing', async ({ app, sandbox, shot }) => {
+    await openTwoFactor(app, sandbox.origin);
+    await app.getByLabel('Aadhar Number').fill(AGENT_AADHAAR);
+    await app.getByLabel('T-Pin').fill(AGENT.tpin);
+    await app.getByRole('button', { name: 'Proceed' }).click();
+    await expect(app.getByText('Location permission denied')).toBeVisible();
+    await expect(app.getByText('Transaction Failed')).toHaveCount(0);
+    await shot('aeps-2fa-location-denied');
+    expect(await sandbox.requests('/TwoFactor.aspx')).toHaveLength(0);
+  });
+});
+
+test.describe('AEPS on a wide window', () => {
+  test.use({ viewport: { width: 1366, height: 768 }, permissions: ['geolocation'], geolocation: LUCKNOW });
+
+  test('the screens and the sheets', async ({ app, sandbox, shot }) => {
+    await openTwoFactor(app, sandbox.origin);
+    await shot('aeps-2fa-wide');
+    await passTwoFactor(app);
+    await app.getByRole('button', { name: 'Cash Withdrawal', exact: true }).click();
+    await shot('aeps-cash-withdrawal-wide');
+    await app.getByRole('button', { name: /^Select Bank/ }).click();
+    await expect(app.getByRole('button', { name: 'State Bank of India', exact: true })).toBeVisible();
+    await shot('aeps-bank-sheet-wide');
+    await app.keyboard.press('Escape');
+    await app.getByLabel('Back').last().click();
+    await app.getByRole('button', { name: 'Mini Statement' }).click();
+    await chooseBank(app, 'baroda', 'Bank of Baroda');
+    await app.getByLabel('Aadhaar Number').fill(CUSTOMER_AADHAAR);
+    await app.getByLabel('Mobile Number').fill(CUSTOMER_MOBILE);
+    await app.getByRole('button', { name: 'Capture Finger' }).click();
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.getByRole('heading', { name: 'Mini Statement Successful' })).toBeVisible();
+    await shot('aeps-mini-statement-sheet-wide');
+  });
+});

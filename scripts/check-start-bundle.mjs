@@ -1,0 +1,26 @@
+// Fails when the scripts a web page loads before the sign-in screen outgrow their budget. Shared
+// code of two lazy screens lands in the start-up "__common" chunk, so one static import of a big
+// library in two areas is enough to double the start; this catches it in every test run.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const BUDGET_KB = 350;
+const dir = process.argv[2] ?? 'dist';
+const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+if (scripts.length === 0) {
+  console.error(`No start-up scripts found in ${dir}/index.html`);
+  process.exit(1);
+}
+let total = 0;
+for (const src of scripts) {
+  const kb = zlib.gzipSync(fs.readFileSync(path.join(dir, src.replace(/^\//, '')))).length / 1024;
+  total += kb;
+  console.log(`${kb.toFixed(1).padStart(8)} KB  ${path.basename(src)}`);
+}
+console.log(`${total.toFixed(1).padStart(8)} KB  start-up scripts, gzipped (budget ${BUDGET_KB} KB)`);
+if (total > BUDGET_KB) {
+  console.error('Over budget: a library two lazy screens share belongs behind src/ui/common/libraries.ts.');
+  process.exit(1);
+}

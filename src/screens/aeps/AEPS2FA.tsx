@@ -1,0 +1,183 @@
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { errorText } from '../../api/read';
+import { useAppNavigation } from '../../app/navigation';
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { FormField } from '../../ui/common/FormField';
+import { openDialog } from '../../ui/common/plainDialog';
+import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors, spacing } from '../../ui/theme';
+import {
+  checkTwoFa,
+  type FieldErrors,
+  LOCATION_DENIED,
+  NETWORK_ERROR_PREFIX,
+  STATUS_CODE_PREFIX,
+  type TwoFaField,
+} from './aepsLogic';
+import { twofaauthenticate } from './aepsRequests';
+import { _decodeBase64 } from './codec';
+import { useCapture } from './useCapture';
+
+/** The agent's own fingerprint check before the customer services; nothing about it is stored. */
+export function AEPS2FA() {
+  const navigation = useAppNavigation();
+  const [mobile, setMobile] = useState('');
+  const [aadhaar, setAadhaar] = useState('');
+  const [tpin, setTpin] = useState('');
+  const [errors, setErrors] = useState<FieldErrors<TwoFaField>>({});
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+
+  // getData: the stored mobile number and the stored (Base64) Aadhaar number.
+  const life = useOnOpen((screen) => {
+    const prefs = SharedPrefHelper.instance;
+    void Promise.all([prefs.get(PrefKeys.AdhaarNumber), prefs.getText(PrefKeys.Mobile)]).then(
+      ([stored, storedMobile]) => {
+        if (!screen.live()) return;
+        setAadhaar(_decodeBase64(stored));
+        setMobile(storedMobile ?? '');
+      },
+      () => undefined,
+    );
+  });
+  const { xml, capture } = useCapture(life);
+
+  function _showSuccessDialog(details: string) {
+    openDialog({
+      title: 'Success',
+      // Only "OK" leads on: a stray tap outside must not leave the agent on a passed check.
+      dismissable: false,
+      content: (
+        <View style={styles.dialogBody}>
+          <Image
+            source={require('../../../assests/images/tick.png')}
+            style={styles.tick}
+            resizeMode="contain"
+            accessible={false}
+          />
+          <Text variant="titleMedium" style={styles.bold}>
+            2FA Successful
+          </Text>
+          <Text variant="bodyMedium">{`Details: ${details}`}</Text>
+        </View>
+      ),
+      actions: [{ label: 'OK', onPress: () => navigation.dispatch(StackActions.replace('aepsServicesPage')) }],
+    });
+  }
+
+  function _showFailureDialog(message: string, details: string) {
+    openDialog({
+      title: 'Transaction Failed',
+      content: (
+        <View style={styles.dialogLines}>
+          <Text variant="bodyMedium">{`Message: ${message}`}</Text>
+          <Text variant="bodyMedium">{`Details: ${details}`}</Text>
+        </View>
+      ),
+      actions: [{ label: 'OK' }],
+    });
+  }
+
+  const proceed = useSubmit((signal) => twofaauthenticate({ aadhaar, xml }, signal), {
+    onResult: (outcome) => {
+      switch (outcome.kind) {
+        case 'denied':
+          setErrorLine(LOCATION_DENIED);
+          return;
+        case 'success':
+          _showSuccessDialog(outcome.details);
+          return;
+        case 'refused':
+          _showFailureDialog(outcome.message, outcome.details);
+          return;
+        case 'status':
+          setErrorLine(`${STATUS_CODE_PREFIX}${outcome.code}`);
+          _showFailureDialog('Unexpected error occurred', `Status code: ${outcome.code}, Response: ${outcome.body}`);
+          return;
+      }
+    },
+    onFailure: (error) => {
+      const text = errorText(error);
+      setErrorLine(`${NETWORK_ERROR_PREFIX}${text}`);
+      _showFailureDialog('Network Error', `An error occurred: ${text}`);
+    },
+  });
+
+  function onProceed() {
+    const found = checkTwoFa({ mobile, aadhaar, tpin });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setErrorLine(null);
+    proceed.submit();
+  }
+
+  return (
+    <ScreenFrame bar={{ look: 'plain', title: 'Two Factor Authentication', back: 'pop' }} onSubmit={onProceed}>
+      <View style={styles.form}>
+        <FormField
+          label="Mobile Number"
+          icon="phone"
+          value={mobile}
+          onChangeText={setMobile}
+          digitsOnly
+          maxLength={10}
+          keyboardType="phone-pad"
+          error={errors.mobile}
+        />
+        <FormField
+          label="Aadhar Number"
+          icon="card"
+          value={aadhaar}
+          onChangeText={setAadhaar}
+          digitsOnly
+          maxLength={12}
+          keyboardType="numeric"
+          error={errors.aadhaar}
+        />
+        <FormField
+          label="T-Pin"
+          icon="lock"
+          value={tpin}
+          onChangeText={setTpin}
+          digitsOnly
+          maxLength={6}
+          keyboardType="numeric"
+          secure
+          error={errors.tpin}
+        />
+        {proceed.busy ? (
+          <>
+            <ActivityIndicator accessibilityLabel="Please wait" style={styles.progress} />
+            <ActivityIndicator accessibilityLabel="Please wait" style={styles.progress} />
+          </>
+        ) : (
+          <>
+            <Button mode="outlined" icon="fingerprint" contentStyle={styles.button} onPress={capture}>
+              Capture Finger
+            </Button>
+            <Button mode="contained" contentStyle={styles.button} onPress={onProceed}>
+              Proceed
+            </Button>
+          </>
+        )}
+        {errorLine !== null && <Text style={styles.errorLine}>{errorLine}</Text>}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: spacing.md },
+  button: { minHeight: 48 },
+  progress: { marginVertical: spacing.sm },
+  errorLine: { color: colors.error, textAlign: 'center', marginTop: spacing.sm },
+  dialogBody: { alignItems: 'center', gap: spacing.sm },
+  dialogLines: { gap: spacing.sm },
+  tick: { width: 80, height: 80 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,288 @@
+/**
+ * What the AEPS screens decide, as plain functions: the bank list, the field checks, the
+ * transaction id, each request's fields in order and how each reply is read.
+ */
+import type { JsonFields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { asArray, asObject, DecodeError, isObject, optRaw, optText, parseJson, reqText } from '../../api/read';
+import { readList, readRecord, type FieldReader, type RecordOf } from '../../api/record';
+
+// ---- Banks -----------------------------------------------------------------------------------
+
+/** The AEPS bank: its IIN, sent as "bankId", and its name, shown and sent as "bankName". */
+export const BANK = { iin: 'text', name: 'text' } as const;
+export type Bank = RecordOf<typeof BANK>;
+
+const wholeNumber: FieldReader<number> = (value, key) => {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`"${key}" should be a whole number`);
+  return value;
+};
+const object: FieldReader<object> = (value, key) => asObject(value, `"${key}"`);
+
+/** The bank list reply: all four keys must be there in their kinds, only the list is kept. */
+const BANK_LIST_ENVELOPE = {
+  responseMessage: 'text',
+  responseCode: wholeNumber,
+  requestId: 'text',
+  payload: object,
+} as const;
+
+/** The bank model's reply record. */
+export interface ApiResponse {
+  iinList: Bank[];
+}
+
+export const BANKS_FAILED = 'Failed to load banks';
+
+/** The banks in server order; any failure is a DecodeError saying "Failed to load banks" and why. */
+export function readBankList(reply: RawReply): ApiResponse {
+  if (reply.status !== 200) throw new DecodeError(BANKS_FAILED);
+  try {
+    const envelope = readRecord(BANK_LIST_ENVELOPE, parseJson(reply.body));
+    const payload = asObject(envelope.payload, 'payload');
+    return { iinList: readList(BANK, optRaw(payload, 'iinList'), 'iinList') };
+  } catch (error) {
+    if (error instanceof DecodeError) throw new DecodeError(`${BANKS_FAILED}: ${error.message}`);
+    throw error;
+  }
+}
+
+/** The banks whose name holds the search text in any mix of cases; an empty text keeps all. */
+export function filterBanks(banks: readonly Bank[], search: string): readonly Bank[] {
+  if (search === '') return banks;
+  const wanted = search.toLowerCase();
+  return banks.filter((bank) => bank.name.toLowerCase().includes(wanted));
+}
+
+// ---- The customer form -------------------------------------------------------------------------
+
+export type CustomerField = 'bank' | 'aadhaar' | 'mobile' | 'amount';
+export type FieldErrors<F extends string> = Partial<Record<F, string>>;
+
+export interface CustomerInputs {
+  bankName: string;
+  aadhaar: string;
+  mobile: string;
+  /** Only on the cash withdrawal screen. */
+  amount?: string;
+}
+
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** The checks "Submit" runs; an empty result lets it go on. */
+export function checkCustomer(inputs: CustomerInputs): FieldErrors<CustomerField> {
+  const errors: FieldErrors<CustomerField> = {};
+  if (inputs.bankName === '') errors.bank = 'Please select a bank';
+  if (inputs.aadhaar === '') errors.aadhaar = 'Please enter Aadhaar number';
+  else if (inputs.aadhaar.length !== 12) errors.aadhaar = 'Aadhaar number must be 12 digits';
+  if (inputs.mobile === '') errors.mobile = 'Please enter mobile number';
+  else if (inputs.mobile.length !== 10) errors.mobile = 'Mobile number must be 10 digits';
+  if (inputs.amount !== undefined) {
+    if (inputs.amount === '') errors.amount = 'Please enter the amount';
+    else if (!isPositiveAmount(inputs.amount)) errors.amount = 'Please enter a valid amount';
+  }
+  return errors;
+}
+
+/** A decimal number greater than zero; one too large to be finite is not an amount. */
+export function isPositiveAmount(text: string): boolean {
+  if (!PLAIN_DECIMAL.test(text)) return false;
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0;
+}
+
+/**
+ * The 23-character transaction id: the time in whole milliseconds, left-filled with "0" to 23
+ * characters, or cut to its first 23.
+ */
+export function generateUniqueTransactionId(nowMs: number = Date.now()): string {
+  const digits = BigInt(Math.trunc(nowMs)).toString();
+  return digits.length >= 23 ? digits.slice(0, 23) : digits.padStart(23, '0');
+}
+
+/** Everything one customer request carries; a missing preference goes out as null. */
+export interface CustomerRequest {
+  bankName: string;
+  referId: string | null;
+  mobile: string | null;
+  merchantPin: string;
+  bankId: string;
+  aadhaar: string;
+  xml: string;
+  transactionId: string;
+  latitude: string;
+  longitude: string;
+  /** The amount as typed; the enquiries send "0.0". */
+  amount: string;
+}
+
+export type CustomerKind = 'CW' | 'BE' | 'MS';
+
+/** Each request's fields in the servers' order. */
+export const CUSTOMER_FIELDS: Record<CustomerKind, (r: CustomerRequest) => JsonFields> = {
+  CW: (r) => [
+    ['bankName', r.bankName],
+    ['userid', r.referId],
+    ['merchantLoginId', r.mobile],
+    ['merchantPin', r.merchantPin],
+    ['bankId', r.bankId],
+    ['transType', 'CW'],
+    ['adhaarNumber', r.aadhaar],
+    ['xml', r.xml],
+    ['transactionId', r.transactionId],
+    ['longitude', r.longitude],
+    ['latitude', r.latitude],
+    ['amount', r.amount],
+  ],
+  BE: (r) => [
+    ['userid', r.referId],
+    ['xml', r.xml],
+    ['bankId', r.bankId],
+    ['bankName', r.bankName],
+    ['transactionId', r.transactionId],
+    ['adhaarNumber', r.aadhaar],
+    ['merchantLoginId', r.mobile],
+    ['merchantPin', r.merchantPin],
+    ['latitude', r.latitude],
+    ['longitude', r.longitude],
+    ['amount', '0.0'],
+    ['transType', 'BE'],
+  ],
+  MS: (r) => [
+    ['bankName', r.bankName],
+    ['userid', r.referId],
+    ['merchantLoginId', r.mobile],
+    ['merchantPin', r.merchantPin],
+    ['bankId', r.bankId],
+    ['transType', 'MS'],
+    ['adhaarNumber', r.aadhaar],
+    ['xml', r.xml],
+    ['transactionId', r.transactionId],
+    ['longitude', r.longitude],
+    ['latitude', r.latitude],
+    ['amount', '0.0'],
+  ],
+};
+
+export const CUSTOMER_PATHS = {
+  CW: '/Cashwithdrawal.aspx',
+  BE: '/Cashwithdrawal.aspx',
+  MS: '/MStatement.aspx',
+} as const satisfies Record<CustomerKind, string>;
+
+/** How a customer reply ends, before the screen's own success handling. */
+export type CustomerReply =
+  { kind: 'success'; msg: string } | { kind: 'refused'; msg: string } | { kind: 'status'; code: number };
+
+/**
+ * The envelope test: a 200 whose "status" is the text "true" and whose "msg" begins with
+ * "successful" is a success. A body that is not a JSON object, or a "msg" that is no text,
+ * is a DecodeError (the screen's "Network Error: ").
+ */
+export function readCustomerReply(reply: RawReply): CustomerReply {
+  if (reply.status !== 200) return { kind: 'status', code: reply.status };
+  const body = asObject(parseJson(reply.body));
+  const msg = reqText(body, 'msg');
+  const accepted = optRaw(body, 'status') === 'true' && msg.startsWith('successful');
+  return { kind: accepted ? 'success' : 'refused', msg };
+}
+
+export const STATUS_CODE_PREFIX = 'Error: Received status code ';
+export const NETWORK_ERROR_PREFIX = 'Network Error: ';
+export const UNEXPECTED_FORMAT = 'Unexpected response format.';
+export const LOCATION_DENIED = 'Location permission denied';
+
+/** The pieces of a "msg" between its "|" marks. */
+export const splitPieces = (msg: string): string[] => msg.split('|');
+
+export interface Receipt {
+  reference: string;
+  balance: string;
+  txnId: string;
+}
+
+/** Pieces 2, 3 and 4 of a withdrawal or balance "msg"; null when it has fewer than 4. */
+export function readReceipt(msg: string): Receipt | null {
+  const pieces = splitPieces(msg);
+  if (pieces.length < 4) return null;
+  return { reference: pieces[1]!, balance: pieces[2]!, txnId: pieces[3]! };
+}
+
+export const MINI_ENTRY = { date: 'text=', txnType: 'text=', amount: 'text=', narration: 'text=' } as const;
+export type MiniStatementEntry = RecordOf<typeof MINI_ENTRY>;
+
+/** The entries in the JSON after the last "|" (the whole "msg" without one); a DecodeError otherwise. */
+export function readMiniStatement(msg: string): MiniStatementEntry[] {
+  const json = asObject(parseJson(splitPieces(msg).at(-1)!), 'statement');
+  const data = asObject(optRaw(json, 'data'), 'data');
+  return readList(MINI_ENTRY, asArray(optRaw(data, 'miniStatementStructureModel'), 'miniStatementStructureModel'));
+}
+
+// ---- Two-factor authentication ----------------------------------------------------------------
+
+export type TwoFaField = 'mobile' | 'aadhaar' | 'tpin';
+
+export interface TwoFaInputs {
+  mobile: string;
+  aadhaar: string;
+  tpin: string;
+}
+
+export function checkTwoFa(inputs: TwoFaInputs): FieldErrors<TwoFaField> {
+  const errors: FieldErrors<TwoFaField> = {};
+  if (inputs.mobile === '') errors.mobile = 'Please enter your mobile number';
+  else if (inputs.mobile.length !== 10) errors.mobile = 'Mobile number must be 10 digits';
+  if (inputs.aadhaar === '') errors.aadhaar = 'Please enter your Aadhar number';
+  else if (inputs.aadhaar.length !== 12) errors.aadhaar = 'Aadhar number must be 12 digits';
+  if (inputs.tpin === '') errors.tpin = 'Please enter your T-Pin';
+  else if (inputs.tpin.length < 4 || inputs.tpin.length > 6) errors.tpin = 'T-Pin must be between 4 and 6 digits';
+  return errors;
+}
+
+export interface TwoFaRequest {
+  referId: string | null;
+  mobile: string | null;
+  merchantPin: string;
+  latitude: string;
+  longitude: string;
+  aadhaar: string;
+  xml: string;
+}
+
+/** The bank the agent's own check goes through. */
+export const TWO_FA_BANK_ID = '607094';
+
+export const twoFaFields = (r: TwoFaRequest): JsonFields => [
+  ['userid', r.referId],
+  ['merchantLoginId', r.mobile],
+  ['pin', r.merchantPin],
+  ['mobileno', r.mobile],
+  ['lat', r.latitude],
+  ['longitude', r.longitude],
+  ['adhaarNumber', r.aadhaar],
+  ['xml', r.xml],
+  ['bankId', TWO_FA_BANK_ID],
+  ['ttype', 'AEPS'],
+];
+
+export const NO_DETAILS = 'No additional information';
+
+export type TwoFaReply =
+  | { kind: 'success'; details: string }
+  | { kind: 'refused'; message: string; details: string }
+  | { kind: 'status'; code: number; body: string };
+
+/**
+ * A 200 is a success only when "status" is JSON true and "message" reads "successful" in any case.
+ * A body that is not a JSON object, or a key of a wrong kind, is a DecodeError.
+ */
+export function readTwoFaReply(reply: RawReply): TwoFaReply {
+  if (reply.status !== 200) return { kind: 'status', code: reply.status, body: reply.body };
+  const body = asObject(parseJson(reply.body));
+  const message = optText(body, 'message') ?? '';
+  const data = optRaw(body, 'data');
+  if (data !== undefined && !isObject(data)) throw new DecodeError('"data" should be an object');
+  const details = (data === undefined ? undefined : optText(data, 'responseMessage')) ?? NO_DETAILS;
+  if (optRaw(body, 'status') === true && message.toLowerCase() === 'successful') return { kind: 'success', details };
+  return { kind: 'refused', message, details };
+}

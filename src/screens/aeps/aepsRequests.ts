@@ -1,0 +1,96 @@
+import { getQuery, jsonPost } from '../../api/http';
+import { settings } from '../../api/settings';
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { currentPosition, locationAllowed, type PositionTexts } from '../../device/location';
+import {
+  type Bank,
+  CUSTOMER_FIELDS,
+  CUSTOMER_PATHS,
+  type CustomerKind,
+  generateUniqueTransactionId,
+  readBankList,
+  readCustomerReply,
+  readTwoFaReply,
+  twoFaFields,
+  type CustomerReply,
+  type TwoFaReply,
+} from './aepsLogic';
+
+/** The bank list; rejects with "Failed to load banks" and the cause. */
+export async function fetchBanks(signal?: AbortSignal): Promise<Bank[]> {
+  const reply = await getQuery('AepsBankListApi', '/api/IIN', [['jwtToken', settings().bankListToken]], { signal });
+  return readBankList(reply).iinList;
+}
+
+/** The agent's identity as the requests carry it: a missing preference goes out as null. */
+async function identity(): Promise<{ referId: string | null; mobile: string | null }> {
+  const prefs = SharedPrefHelper.instance;
+  return {
+    referId: (await prefs.getText(PrefKeys.ReferId)) ?? null,
+    mobile: (await prefs.getText(PrefKeys.Mobile)) ?? null,
+  };
+}
+
+/** Refused location: nothing was sent. */
+export const DENIED = { kind: 'denied' } as const;
+
+/** The permission, then the position: null when the agent refused, so nothing is sent. */
+async function position(): Promise<PositionTexts | null> {
+  if (!(await locationAllowed())) return null;
+  return currentPosition();
+}
+
+export interface CustomerForm {
+  bank: Bank;
+  aadhaar: string;
+  /** Base64 of the last capture; "" when none. */
+  xml: string;
+  /** The amount as typed (cash withdrawal). */
+  amount: string;
+}
+
+/** One customer request; rejects on any failure on the way (position, connection, decoding). */
+export async function sendCustomer(
+  kind: CustomerKind,
+  form: CustomerForm,
+  signal?: AbortSignal,
+): Promise<typeof DENIED | CustomerReply> {
+  const at = await position();
+  if (at === null) return DENIED;
+  const { referId, mobile } = await identity();
+  const fields = CUSTOMER_FIELDS[kind]({
+    bankName: form.bank.name,
+    referId,
+    mobile,
+    merchantPin: settings().merchantPin,
+    bankId: form.bank.iin,
+    aadhaar: form.aadhaar,
+    xml: form.xml,
+    transactionId: generateUniqueTransactionId(),
+    latitude: at.latitude,
+    longitude: at.longitude,
+    amount: form.amount,
+  });
+  return readCustomerReply(await jsonPost('AepsApi', CUSTOMER_PATHS[kind], fields, { signal }));
+}
+
+/** The agent's two-factor check; rejects on any failure on the way. */
+export async function twofaauthenticate(
+  form: { aadhaar: string; xml: string },
+  signal?: AbortSignal,
+): Promise<typeof DENIED | TwoFaReply> {
+  const at = await position();
+  if (at === null) return DENIED;
+  const { referId, mobile } = await identity();
+  const fields = twoFaFields({
+    referId,
+    mobile,
+    merchantPin: settings().merchantPin,
+    latitude: at.latitude,
+    longitude: at.longitude,
+    aadhaar: form.aadhaar,
+    xml: form.xml,
+  });
+  return readTwoFaReply(await jsonPost('AepsApi', '/TwoFactor.aspx', fields, { signal }));
+}

@@ -1,0 +1,24 @@
+import { readReceipt, UNEXPECTED_FORMAT } from './aepsLogic';
+import { CustomerForm, type CustomerService } from './CustomerForm';
+import { showReceipt } from './ReceiptDialog';
+
+export const CASH_WITHDRAWAL: CustomerService = {
+  kind: 'CW',
+  title: 'Cash Withdrawal',
+  transType: 'Cash Withdrawal',
+  look: 'labels',
+  withAmount: true,
+  failurePrefix: 'Cash Withdrawal Failed: ',
+  onSuccess: (msg) => {
+    const receipt = readReceipt(msg);
+    if (receipt === null) return UNEXPECTED_FORMAT;
+    showReceipt('Cash Withdrawal Successful', receipt);
+    return null;
+  },
+};
+
+/** Cash out of a customer's bank account, identified by Aadhaar number and fingerprint. */
+export function CashwithdrawScreen() {
+  return <CustomerForm service={CASH_WITHDRAWAL} />;
+}
+export { CashwithdrawScreen as cashwithdrawScreen };

@@ -1,0 +1,419 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { fakeLocation } from '../../device/location.fake';
+import { installFakeFetch, type ScriptedReply } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings } from '../../test-utils/settings';
+import { colors } from '../../ui/theme';
+import { BalanceEnquiryScreen } from './BalanceEnquiryScreen';
+import { cashwithdrawScreen } from './cashwithdrawScreen';
+import { ministatmentScreen } from './ministatmentScreen';
+import { motion } from '../../ui/common/libraries';
+
+// The sheets' libraries come in a chunk of their own: have it here before drawing.
+beforeAll(() => motion.preload());
+
+jest.mock('expo-location', () => require('../../device/location.fake').fakeLocationModule);
+
+const BANKS = [
+  { iin: '607094', name: 'State Bank of India' },
+  { iin: '607027', name: 'Punjab National Bank' },
+  { iin: '607152', name: 'HDFC Bank' },
+  { iin: '606985', name: 'Bank of Baroda' },
+];
+const BANK_LIST = { responseMessage: 'ok', responseCode: 200, requestId: 'R1', payload: { iinList: BANKS } };
+
+let net: ReturnType<typeof installFakeFetch>;
+let pin = '';
+let token = '';
+
+beforeEach(async () => {
+  const s = applyTestSettings();
+  pin = s.merchantPin;
+  token = s.bankListToken;
+  net = installFakeFetch();
+  fakeLocation.reset();
+  await AsyncStorage.clear();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+  await SharedPrefHelper.instance.save(PrefKeys.Mobile, '9876543210');
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+async function open(Screen: ComponentType<never>, name: string, banks: ScriptedReply = { body: BANK_LIST }) {
+  net.reply('/api/IIN', banks);
+  const view = await renderScreen(Screen, { name });
+  await settle();
+  return view;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const sent = () => JSON.parse(net.requests.at(-1)!.body!) as Record<string, unknown>;
+const statusLine = (text: string) => screen.getByText(text);
+
+async function choose(picker: RegExp, name: string) {
+  fireEvent.press(screen.getByRole('button', { name: picker }));
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+}
+
+/** A filled withdrawal form with a capture, ready to submit. */
+async function fillWithdrawal(amount = '100.50') {
+  await choose(/^Select Bank/, 'Punjab National Bank');
+  fireEvent.changeText(field('Aadhaar Number'), '999912345678');
+  fireEvent.changeText(field('Mobile Number'), '9812345678');
+  fireEvent.changeText(field('Amount'), amount);
+  fireEvent.press(screen.getByRole('button', { name: 'Capture Finger' }));
+  await settle();
+}
+
+async function submit() {
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await settle();
+}
+
+describe('cash withdrawal', () => {
+  it('opens with its title, the fields in the labelled style and asks for the bank list', async () => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    expect(screen.getByRole('header', { name: 'Cash Withdrawal' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Select Bank: Select an option' })).toBeOnTheScreen();
+    expect(screen.getByText('Select an option')).toBeOnTheScreen();
+    expect(field('Aadhaar Number').props.placeholder).toBe('Enter Aadhaar Number');
+    expect(field('Mobile Number').props.placeholder).toBe('Enter Mobile Number');
+    expect(field('Amount').props.placeholder).toBe('Enter Amount');
+    expect(field('Transaction Type').props.value).toBe('Cash Withdrawal');
+    expect(field('Transaction Type').props.editable).toBe(false);
+    expect(screen.getByText('0/12')).toBeOnTheScreen();
+    expect(screen.getByText('0/10')).toBeOnTheScreen();
+    const list = net.requests[0]!;
+    expect(list.method).toBe('GET');
+    expect(list.url).toBe(`https://sandbox.test/api/IIN?jwtToken=${encodeURIComponent(token)}`);
+    expect(list.body).toBeUndefined();
+  });
+
+  it('the sheet filters in any case, keeps its search across openings and chooses on a tap', async () => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    fireEvent.press(screen.getByRole('button', { name: /^Select Bank/ }));
+    expect(screen.getByText('Search Bank')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /Bank|HDFC/ }).length).toBeGreaterThanOrEqual(4);
+    fireEvent.changeText(field('Search Bank'), 'of b');
+    expect(screen.queryByRole('button', { name: 'HDFC Bank' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Bank of Baroda' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Bank/ }));
+    expect(field('Search Bank').props.value).toBe('of b');
+    expect(screen.queryByRole('button', { name: 'State Bank of India' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Bank of Baroda' }));
+    await settle();
+    expect(screen.queryByLabelText('Search Bank')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Select Bank: Bank of Baroda' })).toBeOnTheScreen();
+  });
+
+  it('checks on Submit only, each message under its field, and sends nothing', async () => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    fireEvent.changeText(field('Aadhaar Number'), '9999a1234567');
+    expect(field('Aadhaar Number').props.value).toBe('99991234567');
+    expect(screen.queryByText('Aadhaar number must be 12 digits')).toBeNull();
+    await submit();
+    expect(screen.getByText('Please select a bank')).toBeOnTheScreen();
+    expect(screen.getByText('Aadhaar number must be 12 digits')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter mobile number')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter the amount')).toBeOnTheScreen();
+    fireEvent.changeText(field('Amount'), '0');
+    await submit();
+    expect(screen.getByText('Please enter a valid amount')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(1);
+    expect(fakeLocation.queries).toBe(0);
+  });
+
+  it('a withdrawal sends its fields in order and shows the receipt; the form keeps its inputs', async () => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    net.reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF123|2400.50|TXN9|extra' } });
+    const before = Date.now();
+    await submit();
+    const request = net.requests.at(-1)!;
+    expect(request.url).toBe('https://sandbox.test/Cashwithdrawal.aspx');
+    expect(request.headers['content-type']).toBe('application/json');
+    const body = sent();
+    expect(Object.keys(body)).toEqual([
+      'bankName',
+      'userid',
+      'merchantLoginId',
+      'merchantPin',
+      'bankId',
+      'transType',
+      'adhaarNumber',
+      'xml',
+      'transactionId',
+      'longitude',
+      'latitude',
+      'amount',
+    ]);
+    expect(body).toMatchObject({
+      bankName: 'Punjab National Bank',
+      userid: 'VP100234',
+      merchantLoginId: '9876543210',
+      merchantPin: pin,
+      bankId: '607027',
+      transType: 'CW',
+      adhaarNumber: '999912345678',
+      longitude: '80.9462',
+      latitude: '26.8467',
+      amount: '100.50',
+    });
+    expect(Buffer.from(String(body.xml), 'base64').toString('utf8')).toContain('<PidData>');
+    expect(body.transactionId).toMatch(/^0{10}\d{13}$/);
+    expect(Number(body.transactionId)).toBeGreaterThanOrEqual(before);
+    const dialog = within(screen.getByTestId('plain-dialog'));
+    expect(dialog.getByText('Cash Withdrawal Successful')).toBeOnTheScreen();
+    expect(dialog.getByText('Reference Number: REF123')).toBeOnTheScreen();
+    expect(dialog.getByText('Available Balance: 2400.50')).toBeOnTheScreen();
+    expect(dialog.getByText('TXN ID: TXN9')).toBeOnTheScreen();
+    expect(dialog.queryByText(/extra/)).toBeNull();
+    fireEvent.press(dialog.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.queryByText('Cash Withdrawal Successful')).toBeNull();
+    expect(field('Amount').props.value).toBe('100.50');
+    expect(screen.getByRole('button', { name: 'Select Bank: Punjab National Bank' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    [
+      'a refusal',
+      { body: { status: 'false', msg: 'Insufficient funds' } },
+      'Cash Withdrawal Failed: Insufficient funds',
+    ],
+    [
+      '"status" JSON true',
+      { body: { status: true, msg: 'successful|R|1|T' } },
+      'Cash Withdrawal Failed: successful|R|1|T',
+    ],
+    ['a capital S', { body: { status: 'true', msg: 'Successful|R|1|T' } }, 'Cash Withdrawal Failed: Successful|R|1|T'],
+    ['three pieces', { body: { status: 'true', msg: 'successful|R|1' } }, 'Unexpected response format.'],
+    [
+      'status 500',
+      { status: 500, body: { status: 'true', msg: 'successful|R|1|T' } },
+      'Error: Received status code 500',
+    ],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Network Error: Network request failed'],
+    ['a body that is not JSON', { body: '<html>' }, 'Network Error: The reply is not valid JSON'],
+    ['no "msg"', { body: { status: 'true' } }, 'Network Error: "msg" is missing'],
+  ])('%s shows the red status line', async (_name, reply, text) => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    net.reply('/Cashwithdrawal.aspx', reply);
+    await submit();
+    const line = screen.getByText(text, { exact: false });
+    expect(line).toHaveStyle({ color: colors.error });
+    expect(screen.queryByTestId('plain-dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+  });
+
+  it('a refused location permission says so and sends nothing', async () => {
+    fakeLocation.permission = { granted: false, canAskAgain: true };
+    fakeLocation.requestGrants = false;
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    await submit();
+    expect(statusLine('Location permission denied')).toHaveStyle({ color: colors.error });
+    expect(net.requests).toHaveLength(1);
+    expect(fakeLocation.requests).toBe(1);
+  });
+
+  it('a permission refused for good is not asked again: the position query fails', async () => {
+    fakeLocation.permission = { granted: false, canAskAgain: false };
+    fakeLocation.position = new Error('Location permission not granted');
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    await submit();
+    expect(fakeLocation.requests).toBe(0);
+    expect(statusLine('Network Error: Location permission not granted')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('a failed bank list leaves the sheet empty and Submit stops at the bank', async () => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen', { status: 500, body: BANK_LIST });
+    fireEvent.press(screen.getByRole('button', { name: /^Select Bank/ }));
+    expect(field('Search Bank')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'State Bank of India' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    fireEvent.changeText(field('Aadhaar Number'), '999912345678');
+    fireEvent.changeText(field('Mobile Number'), '9812345678');
+    fireEvent.changeText(field('Amount'), '100');
+    await submit();
+    expect(screen.getByText('Please select a bank')).toBeOnTheScreen();
+    expect(screen.queryByText(/Failed to load banks/)).toBeNull();
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('one submit at a time, and a reply after the screen closed changes nothing', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const view = await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    net.reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|R|1|T' }, gate });
+    const button = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Capture Finger' })).toBeOnTheScreen();
+    act(() => view.navigation.goBack());
+    release();
+    await settle();
+    expect(net.requests.filter((r) => r.url.endsWith('/Cashwithdrawal.aspx'))).toHaveLength(1);
+    expect(screen.queryByText('Cash Withdrawal Successful')).toBeNull();
+  });
+});
+
+describe('balance enquiry', () => {
+  async function fill() {
+    await choose(/^Select Bank/, 'HDFC Bank');
+    fireEvent.changeText(field('Enter Aadhaar Number'), '999912345678');
+    fireEvent.changeText(field('Enter Mobile Number'), '9812345678');
+  }
+
+  it('has hints only, and its keyboards', async () => {
+    await open(BalanceEnquiryScreen, 'BalanceEnquiryScreen');
+    expect(screen.getByRole('header', { name: 'Balance Enquiry' })).toBeOnTheScreen();
+    expect(field('Enter Aadhaar Number').props.keyboardType).toBe('numeric');
+    expect(field('Enter Mobile Number').props.keyboardType).toBe('phone-pad');
+    expect(field('Transaction Type').props.value).toBe('Balance Enquiry');
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Select Bank/ }));
+    expect(field('Search Bank').props.placeholder).toBe('Search Bank');
+    expect(screen.queryByText('Search Bank')).toBeNull();
+  });
+
+  it('sends its fields in its order and shows the balance', async () => {
+    await open(BalanceEnquiryScreen, 'BalanceEnquiryScreen');
+    await fill();
+    net.reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF7|15230.00|TXN7' } });
+    await submit();
+    const body = sent();
+    expect(Object.keys(body)).toEqual([
+      'userid',
+      'xml',
+      'bankId',
+      'bankName',
+      'transactionId',
+      'adhaarNumber',
+      'merchantLoginId',
+      'merchantPin',
+      'latitude',
+      'longitude',
+      'amount',
+      'transType',
+    ]);
+    expect(body).toMatchObject({ bankId: '607152', bankName: 'HDFC Bank', amount: '0.0', transType: 'BE', xml: '' });
+    expect(screen.getByText('Balance Enquiry Successful')).toBeOnTheScreen();
+    expect(screen.getByText('Available Balance: 15230.00')).toBeOnTheScreen();
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['a refusal', { body: { status: 'false', msg: 'Invalid bank' } }, 'Balance Enquiry Failed: Invalid bank'],
+    ['three pieces', { body: { status: 'true', msg: 'successful|R|1' } }, 'Unexpected response format.'],
+  ])('%s', async (_name, reply, text) => {
+    await open(BalanceEnquiryScreen, 'BalanceEnquiryScreen');
+    await fill();
+    net.reply('/Cashwithdrawal.aspx', reply);
+    await submit();
+    expect(statusLine(text)).toHaveStyle({ color: colors.error });
+  });
+});
+
+describe('mini statement', () => {
+  const statement = (entries: unknown[]) => JSON.stringify({ data: { miniStatementStructureModel: entries } });
+
+  async function fill() {
+    await choose(/^Select Bank/, 'State Bank of India');
+    fireEvent.changeText(field('Aadhaar Number'), '999912345678');
+    fireEvent.changeText(field('Mobile Number'), '9812345678');
+  }
+
+  it('sends its fields in its order and shows the statement sheet, rows in reply order', async () => {
+    await open(ministatmentScreen, 'ministatmentScreen');
+    expect(screen.getByRole('header', { name: 'Mini statement' })).toBeOnTheScreen();
+    expect(field('Transaction Type').props.value).toBe('Mini Statement');
+    await fill();
+    const entries = [
+      { date: '01/06/2024', txnType: 'Dr', amount: '500.00', narration: 'ATM WDL' },
+      { date: '02/06/2024', txnType: 'Cr', amount: '1200.00' },
+    ];
+    net.reply('/MStatement.aspx', { body: { status: 'true', msg: `successful|R|9|${statement(entries)}` } });
+    await submit();
+    expect(net.requests.at(-1)!.url).toBe('https://sandbox.test/MStatement.aspx');
+    expect(Object.keys(sent())).toEqual([
+      'bankName',
+      'userid',
+      'merchantLoginId',
+      'merchantPin',
+      'bankId',
+      'transType',
+      'adhaarNumber',
+      'xml',
+      'transactionId',
+      'longitude',
+      'latitude',
+      'amount',
+    ]);
+    expect(sent()).toMatchObject({ transType: 'MS', amount: '0.0', bankId: '607094' });
+    expect(screen.getByRole('header', { name: 'Mini Statement Successful' })).toBeOnTheScreen();
+    for (const title of ['Date', 'Txn Type', 'Amount', 'Narration']) expect(screen.getByText(title)).toBeOnTheScreen();
+    const rows = screen.getAllByTestId('statement-row');
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/.*/)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['01/06/2024', 'Dr', '500.00', 'ATM WDL'],
+      ['02/06/2024', 'Cr', '1200.00', ''],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.queryByText('Mini Statement Successful')).toBeNull();
+    expect(field('Aadhaar Number').props.value).toBe('999912345678');
+  });
+
+  it('an empty statement shows the heading and the header row only', async () => {
+    await open(ministatmentScreen, 'ministatmentScreen');
+    await fill();
+    net.reply('/MStatement.aspx', { body: { status: 'true', msg: `successful|${statement([])}` } });
+    await submit();
+    expect(screen.getByText('Mini Statement Successful')).toBeOnTheScreen();
+    expect(screen.getByText('Narration')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('statement-row')).toHaveLength(0);
+  });
+
+  it.each<[string, string, string]>([
+    ['no "|": the whole msg is decoded', `successful${statement([])}`, 'Network Error: The reply is not valid JSON'],
+    ['a piece that is not JSON', 'successful|plain', 'Network Error: The reply is not valid JSON'],
+    ['no data', 'successful|{}', 'Network Error: Expected the data to be an object'],
+  ])('%s gives the network error', async (_name, msg, text) => {
+    await open(ministatmentScreen, 'ministatmentScreen');
+    await fill();
+    net.reply('/MStatement.aspx', { body: { status: 'true', msg } });
+    await submit();
+    expect(screen.getByText(text, { exact: false })).toHaveStyle({ color: colors.error });
+    expect(screen.queryByText('Mini Statement Successful')).toBeNull();
+  });
+
+  it('a refusal', async () => {
+    await open(ministatmentScreen, 'ministatmentScreen');
+    await fill();
+    net.reply('/MStatement.aspx', { body: { status: 'false', msg: 'Bank unavailable' } });
+    await submit();
+    expect(statusLine('Mini statement Failed: Bank unavailable')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,6 @@
+// One module for every AEPS screen, so the bundler makes one lazy chunk of them: code they
+// share then stays out of the chunk that loads at start.
+export { AEPS2FA } from './AEPS2FA';
+export { BalanceEnquiryScreen } from './BalanceEnquiryScreen';
+export { cashwithdrawScreen } from './cashwithdrawScreen';
+export { ministatmentScreen } from './ministatmentScreen';

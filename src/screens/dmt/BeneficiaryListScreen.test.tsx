@@ -1,0 +1,441 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { reportConnection } from '../../test-utils/netinfo';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings } from '../../test-utils/settings';
+import { BeneficiaryListScreen } from './BeneficiaryListScreen';
+import { OTPVerifyDmtScreen } from './OTPVerifyDmtScreen';
+
+const DMT = '/dmt_payes.aspx';
+const REMITTER = '9812345678';
+const BENES = [
+  { id: 501, name: ' Ravi Kumar ', account: '50100234567891', ifsc: 'HDFC0000001', bank: 'HDFC Bank' },
+  { id: '502', name: 'Sunita Devi', account: '30987654321', ifsc: 'SBIN0000001', bank: 'State Bank of India' },
+];
+const wrapped = (value: unknown) => JSON.stringify(JSON.stringify(value));
+const FOUND = wrapped({ statuscode: 'TXN', data: { mobile: REMITTER, firstName: 'Asha', beneficiaries: BENES } });
+
+let net: ReturnType<typeof installFakeFetch>;
+
+beforeEach(async () => {
+  applyTestSettings();
+  net = installFakeFetch();
+  await AsyncStorage.clear();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+  await SharedPrefHelper.instance.save(PrefKeys.Mobile, '9876543210');
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+  jest.useRealTimers();
+});
+
+const sent = () => net.requests.map((r) => r.fields);
+const open = () =>
+  renderScreen(BeneficiaryListScreen, { name: 'BeneficiaryListScreen', neighbours: ['OTPVerifyDmtScreen'] });
+
+async function search(body: string, mobile = REMITTER, status = 200) {
+  net.reply(DMT, { status, body });
+  fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), mobile);
+  fireEvent.press(screen.getByText('Search'));
+  await settle();
+}
+
+describe('lookup', () => {
+  it('before a search: the number field and an empty list without "Add Beneficiary"', async () => {
+    await open();
+    expect(screen.getByText('Money Transfer')).toBeOnTheScreen();
+    expect(screen.getByText('Beneficiary List')).toBeOnTheScreen();
+    expect(screen.queryByText('Add Beneficiary')).toBeNull();
+    expect(screen.queryByLabelText('Enter OTP')).toBeNull();
+  });
+
+  it('an empty number asks for one and sends nothing', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Search'));
+    expect(await screen.findByText('Please enter Mobile number')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('a found remitter: name, number, limit "0.00" when absent, trimmed cards; the number field goes', async () => {
+    await open();
+    await search(FOUND);
+    expect(sent()).toEqual([
+      [
+        ['dmt', 'getRemitterinfoNew'],
+        ['mobile', REMITTER],
+      ],
+    ]);
+    expect(screen.getByText('Asha')).toBeOnTheScreen();
+    expect(screen.getByText(REMITTER)).toBeOnTheScreen();
+    expect(screen.getByText('0.00')).toBeOnTheScreen();
+    expect(screen.getByText('Name: Ravi Kumar')).toBeOnTheScreen();
+    expect(screen.getByText('Add Beneficiary')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Enter Mobile Number')).toBeNull();
+    expect(screen.queryByTestId('please-wait')).toBeNull();
+    // "Search" repeats the lookup for the number already typed.
+    net.reply(DMT, { body: FOUND });
+    fireEvent.press(screen.getByText('Search'));
+    await settle();
+    expect(sent().at(-1)).toEqual([
+      ['dmt', 'getRemitterinfoNew'],
+      ['mobile', REMITTER],
+    ]);
+  });
+
+  it.each([
+    ['a body of two characters', '""'],
+    ['a firstName that is a number', wrapped({ statuscode: 'TXN', data: { firstName: 5 } })],
+    ['an HTTP 500', FOUND, 500],
+  ])('%s hides the list and shows the OTP section, with no message', async (_name, body, status = 200) => {
+    await open();
+    await search(body, REMITTER, status);
+    expect(screen.queryByText('Beneficiary List')).toBeNull();
+    expect(screen.getByLabelText('Enter OTP')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Enter Name')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('a lookup that never completes closes "Please wait..." and shows nothing', async () => {
+    await open();
+    net.reply(DMT, { networkError: 'Network request failed' });
+    fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), REMITTER);
+    fireEvent.press(screen.getByText('Search'));
+    await settle();
+    expect(screen.queryByTestId('please-wait')).toBeNull();
+    expect(screen.getByLabelText('Enter OTP')).toBeOnTheScreen();
+  });
+
+  it('"rnf" in lower case: registration by name and OTP', async () => {
+    await open();
+    await search(wrapped({ statuscode: 'rnf' }), '9000000001');
+    expect(screen.getByLabelText('Enter Name')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
+    expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Neha');
+    net.reply(DMT, { body: { statuscode: 'OTP', data: { otpReference: 'REG1' } } });
+    fireEvent.press(screen.getByText('Send OTP'));
+    await settle();
+    net.reply(DMT, { body: { status: 'Success' } });
+    fireEvent.press(screen.getByText('Verify OTP'));
+    expect(await screen.findByText('Remitter added successfully')).toBeOnTheScreen();
+    expect(sent().slice(1)).toEqual([
+      [
+        ['dmt', 'RemitterRegister'],
+        ['MobileNumber', '9000000001'],
+        ['FirstName', 'Neha'],
+        ['LastName', 'Kumar'],
+        ['PinCode', '226001'],
+      ],
+      [
+        ['dmt', 'RemitterOTPverify'],
+        ['otpref', 'REG1'],
+        ['otp', '123456'],
+      ],
+    ]);
+  });
+
+  it('a lookup answered "OTP": "Verify OTP" works with the OTP alone', async () => {
+    await open();
+    await search(wrapped({ statuscode: 'Otp', data: { otpReference: 'L1' } }));
+    expect(screen.queryByLabelText('Enter Name')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
+    net.reply(DMT, { body: { status: 'Failed', message: 'Wrong OTP' } });
+    fireEvent.press(screen.getByText('Verify OTP'));
+    expect(await screen.findByText('Wrong OTP')).toBeOnTheScreen();
+    expect(sent()[1]).toEqual([
+      ['dmt', 'RemitterOTPverify'],
+      ['otpref', 'L1'],
+      ['otp', '123456'],
+    ]);
+  });
+
+  it.each([
+    ['another statuscode', { body: { statuscode: 'ERR' } }, 'Error: ERR'],
+    ['an HTTP 500', { status: 500, body: {} }, 'Failed to send OTP. Please try again later.'],
+    ['no connection', { networkError: 'offline' }, 'An error occurred while sending OTP. Please try again.'],
+  ])('"Send OTP" with %s', async (_name, reply, text) => {
+    await open();
+    await search(wrapped({ statuscode: 'RNF' }));
+    fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Neha');
+    net.reply(DMT, reply);
+    fireEvent.press(screen.getByText('Send OTP'));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('the refresh empties everything and brings the number field back', async () => {
+    await open();
+    await search(FOUND);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(screen.getByLabelText('Enter Mobile Number').props.value).toBe('');
+    expect(screen.queryByText('Asha')).toBeNull();
+    expect(screen.queryByText('Name: Ravi Kumar')).toBeNull();
+    expect(screen.queryByText('Add Beneficiary')).toBeNull();
+  });
+});
+
+describe('beneficiaries', () => {
+  it('delete asks for an OTP: snack bar and the OTP screen with the reference', async () => {
+    const view = await open();
+    await search(FOUND);
+    net.reply(DMT, { body: { statuscode: 'OTP', data: { otpReference: 'DEL1' } } });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    await waitFor(() => expect(view.stack()).toEqual(['Start', 'BeneficiaryListScreen', 'OTPVerifyDmtScreen']));
+    expect(screen.getByText('Opened OTPVerifyDmtScreen {"otpReference":"DEL1"}')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(sent()[1]).toEqual([
+      ['dmt', 'BeneficiaryDelete'],
+      ['remitterNumber', REMITTER],
+      ['beneid', '501'],
+    ]);
+  });
+
+  it.each([
+    ['an HTTP 503', { status: 503, body: {} }, 'Error: 503'],
+    ['no connection', { networkError: 'offline' }, 'Exception occurred: offline'],
+  ])('delete with %s: the snack bar only', async (_name, reply, text) => {
+    const view = await open();
+    await search(FOUND);
+    net.reply(DMT, reply);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(view.stack()).not.toContain('OTPVerifyDmtScreen');
+  });
+
+  const BANKS = {
+    status: 'Banks fetched successfully',
+    data: [
+      { name: 'axis Bank', bankId: 5, ifscGlobal: 'UTIB0000001' },
+      { name: 'ICICI Bank', bankId: 3, ifscGlobal: 'ICIC0000001' },
+      { name: 'HDFC Bank', bankId: 2 },
+    ],
+  };
+  async function openAdd(banks: object = { body: BANKS }) {
+    await open();
+    await search(FOUND);
+    net.reply(DMT, banks);
+    fireEvent.press(screen.getByText('Add Beneficiary'));
+    await settle();
+  }
+  const pick = (index: number | 'none') =>
+    fireEvent(screen.getByLabelText('Choose Bank'), 'onValueChange', String(index), 0);
+
+  it('add: sorted banks, "Get Name", "Proceed" closes the dialog and sends the trimmed fields', async () => {
+    await openAdd();
+    // Sorted by code units: HDFC, ICICI, then axis (a small letter sorts last).
+    pick(1);
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('ICIC0000001');
+    fireEvent.changeText(screen.getByLabelText('Account Number'), ' 123456789012 ');
+    net.reply(DMT, { body: { status: 0, data: { recipient_name: 'MOHAN LAL' } } });
+    fireEvent.press(screen.getByText('Get Name'));
+    expect(await screen.findByText('Recipient name fetched successfully.')).toBeOnTheScreen();
+    net.reply(DMT, { body: { statuscode: 'TXN', status: 'ok' } });
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText('Beneficiary added successfully.')).toBeOnTheScreen();
+    expect(screen.queryByText('Get Name')).toBeNull();
+    expect(sent().slice(2)).toEqual([
+      [
+        ['dmt', 'VerifyDetails'],
+        ['account', '123456789012'],
+        ['ifsc', 'ICIC0000001'],
+        ['remitterNumber', '9876543210'],
+        ['bankid', '3'],
+        ['userid', 'VP100234'],
+      ],
+      [
+        ['dmt', 'BeneficiaryRegi'],
+        ['remitterNumber', REMITTER],
+        ['beneName', 'MOHAN LAL'],
+        ['ifscCode', 'ICIC0000001'],
+        ['accountNumber', '123456789012'],
+        ['bankId', '3'],
+      ],
+    ]);
+  });
+
+  it('a bank without "ifscGlobal" empties the IFSC; "Choose Bank" again clears the bank', async () => {
+    await openAdd();
+    pick(0);
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('');
+    pick(1);
+    pick('none');
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789012');
+    fireEvent.press(screen.getByText('Get Name'));
+    expect(await screen.findByText('Please fill in the account number and IFSC code.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText('Please fill all fields and select a bank.')).toBeOnTheScreen();
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('a B2 "status" of "0" as text shows the reply\'s message', async () => {
+    await openAdd();
+    pick(1);
+    fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789012');
+    net.reply(DMT, { body: { status: '0', message: 'Name not found' } });
+    fireEvent.press(screen.getByText('Get Name'));
+    expect(await screen.findByText('Name not found')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Beneficiary Name').props.value).toBe('');
+  });
+
+  it('the drop-down is sorted by code units', async () => {
+    await openAdd();
+    pick(2);
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('UTIB0000001');
+  });
+
+  it('a bank list whose status is one character off leaves only "Choose Bank"', async () => {
+    await openAdd({ body: { ...BANKS, status: 'Banks fetched successfully!' } });
+    expect(screen.queryByText('ICICI Bank')).toBeNull();
+  });
+});
+
+describe('transfer dialog', () => {
+  // The dialog's action, drawn after the cards' own "Transfer".
+  const transferAction = () => screen.getAllByText('Transfer').at(-1)!;
+  async function openTransfer() {
+    await open();
+    await search(FOUND);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Transfer' })[0]!);
+    await settle();
+  }
+
+  it('amount keeps 5 digits, T-PIN 6; nothing is sent without a type', async () => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByLabelText('Enter amount'), '12a3456');
+    fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '43210987');
+    expect(screen.getByLabelText('Enter amount').props.value).toBe('12345');
+    expect(screen.getByLabelText('Enter T-PIN').props.value).toBe('432109');
+    fireEvent.press(transferAction());
+    await settle();
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('"Transaction Successful" when statuscode ends in TXN; sent once however often tapped; OK closes both', async () => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByLabelText('Enter amount'), '1500');
+    fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
+    fireEvent.press(screen.getByText('IMPS'));
+    let answer = () => {};
+    net.reply(DMT, {
+      body: { status: 'Pending', statuscode: 'TXN', message: 'Sent' },
+      gate: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    fireEvent.press(transferAction());
+    fireEvent.press(screen.getAllByText('Transfer', { includeHiddenElements: true }).at(-1)!);
+    await settle();
+    expect(screen.getByTestId('please-wait')).toBeOnTheScreen();
+    answer();
+    expect(await screen.findByText('Status: Transaction Successful')).toBeOnTheScreen();
+    expect(screen.getByText('Sent')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(2);
+    expect(sent()[1]).toEqual([
+      ['dmt', 'sendMoneyins'],
+      ['beneficiaryid', '501'],
+      ['mobile', REMITTER],
+      ['amount', '1500'],
+      ['tid', 'IMPS'],
+      ['uid', 'VP100234'],
+      ['type', 'mobile'],
+      ['bank', 'HDFC0000001'],
+      ['tpin', '4321'],
+      ['route', '0'],
+      ['bankname', 'HDFC Bank'],
+      ['benename', 'Ravi Kumar'],
+      ['beneaccount', '50100234567891'],
+    ]);
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(screen.queryByText('Transfer Money')).toBeNull();
+  });
+
+  it.each([
+    ['an HTTP 500: no message', { status: 500, body: {} }, null],
+    ['no connection: the error snack bar', { networkError: 'offline' }, 'An error occurred: offline'],
+  ])('%s, and the dialog closes', async (_name, reply, text) => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByLabelText('Enter amount'), '1500');
+    fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
+    fireEvent.press(screen.getByText('NEFT'));
+    net.reply(DMT, reply);
+    fireEvent.press(transferAction());
+    await settle();
+    expect(screen.queryByText('Transfer Money')).toBeNull();
+    expect(screen.queryByText('Transaction Status')).toBeNull();
+    expect(screen.queryByTestId('please-wait')).toBeNull();
+    if (text) expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});
+
+jest.mock('@react-native-community/netinfo', () => require('../../test-utils/netinfo').netInfoModule);
+
+describe('OTPVerifyDmtScreen', () => {
+  const openOtp = () =>
+    renderScreen(OTPVerifyDmtScreen, { name: 'OTPVerifyDmtScreen', params: { otpReference: 'DEL1' } });
+  const type = (code: string) => fireEvent.changeText(screen.getByLabelText('OTP'), code);
+
+  it('counts down from 60; "Resend OTP" at zero restarts it without a request', async () => {
+    jest.useFakeTimers();
+    await openOtp();
+    expect(screen.getByText('Enter the 6-digit code sent  to you at')).toBeOnTheScreen();
+    expect(screen.getByText('( 60 )')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('( 0 )')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText('Resend OTP'));
+    expect(screen.getByText('( 60 )')).toBeOnTheScreen();
+    expect(screen.queryByText('Resend OTP')).toBeNull();
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('sends nothing for 5 digits and again each time the entry returns to 6; "txn" is a failure', async () => {
+    await openOtp();
+    type('12345');
+    expect(net.requests).toHaveLength(0);
+    net.reply(DMT, { body: { statuscode: 'txn', status: 'Done' } });
+    type('123456');
+    expect(await screen.findByText('Failed to verify OTP: Done')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    net.reply(DMT, { body: { statuscode: 'TXN', status: 'Done' } });
+    type('12345');
+    type('123457');
+    expect(await screen.findByText('Beneficiary Deleted successfully.')).toBeOnTheScreen();
+    expect(sent()).toEqual([
+      [
+        ['dmt', 'RemitterOTPverify'],
+        ['otpref', 'DEL1'],
+        ['otp', '123456'],
+      ],
+      [
+        ['dmt', 'RemitterOTPverify'],
+        ['otpref', 'DEL1'],
+        ['otp', '123457'],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: {} }, 'Failed to verify OTP. Please try again later.'],
+    ['a body that is no object', { body: '[]' }, 'An error occurred: Expected the reply to be an object'],
+  ])('%s', async (_name, reply, text) => {
+    await openOtp();
+    net.reply(DMT, reply);
+    type('123456');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('offline shows the no-internet panel and keeps what was typed', async () => {
+    await openOtp();
+    type('123');
+    reportConnection({ isConnected: false });
+    expect(screen.getByText('Oops, No Internet Connection')).toBeOnTheScreen();
+    expect(screen.getByText('Make sure wifi or celluler data is tured on and then try again')).toBeOnTheScreen();
+    reportConnection({ isConnected: true });
+    expect(screen.getByLabelText('OTP').props.value).toBe('123');
+  });
+});

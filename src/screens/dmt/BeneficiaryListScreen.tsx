@@ -1,0 +1,316 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card, Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText } from '../../api/read';
+import { pushScreen, useAppNavigation } from '../../app/navigation';
+import { openCardDialog } from '../../ui/common/DialogCard';
+import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
+import { FormField } from '../../ui/common/FormField';
+import { IconAction } from '../../ui/common/IconAction';
+import { showSnackBar } from '../../ui/common/notices';
+import { useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors } from '../../ui/theme';
+import { AddBeneficiaryDialog, type NewBeneficiary } from './AddBeneficiaryDialog';
+import { addBeneficiary, deleteBeneficiary, lookupRemitter, registerRemitter, verifyRemitterOtp } from './dmtRequests';
+import { showError, showNote, showOk } from './dmtNotices';
+import { ActionButton } from './ActionButton';
+import { LinkAction } from './LinkAction';
+import {
+  type ListedBeneficiary,
+  readAddReply,
+  readDeleteReply,
+  readLookupReply,
+  readRegisterOtpReply,
+  readRegisterReply,
+  TEXTS,
+} from './moneyTransfer';
+import { TransferDialog } from './TransferDialog';
+
+interface Lookup {
+  beneficiaries: ListedBeneficiary[];
+  showBeneficiaries: boolean;
+  searchDone: boolean;
+  awaitingSearch: boolean;
+  remitterNotFound: boolean;
+  remitterName: string;
+  remitterNumber: string;
+  availableLimit: string | undefined;
+  otpReference: string | undefined;
+}
+
+const OPENED: Lookup = {
+  beneficiaries: [],
+  showBeneficiaries: true,
+  searchDone: false,
+  awaitingSearch: true,
+  remitterNotFound: false,
+  remitterName: '',
+  remitterNumber: '',
+  availableLimit: undefined,
+  otpReference: undefined,
+};
+
+/** Which sections show, from the screen's state. */
+export function sections(s: Lookup, name: string, otp: string) {
+  const registration = !s.showBeneficiaries && s.remitterNotFound;
+  const otpSection = !s.showBeneficiaries && !s.awaitingSearch;
+  return {
+    mobileField: !s.searchDone && s.awaitingSearch,
+    registration,
+    otpSection,
+    // The name is asked only where its field shows: a lookup answered "OTP" needs the OTP alone.
+    verifyEnabled: otp !== '' && (!registration || name !== ''),
+    limit: s.showBeneficiaries && s.availableLimit !== undefined,
+    list: s.showBeneficiaries,
+    addButton: s.searchDone,
+  };
+}
+
+/** The Money Transfer screen: remitter lookup and registration, the beneficiaries, deletion and transfer. */
+export function BeneficiaryListScreen() {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [mobile, setMobile] = useState('');
+  const [name, setName] = useState('');
+  const [otp, setOtp] = useState('');
+  const [s, setS] = useState<Lookup>(OPENED);
+  const visible = sections(s, name, otp);
+
+  const _fetchBeneficiaries = useSubmit(
+    async (signal, number: string) => {
+      setS((prev) => ({ ...prev, awaitingSearch: false }));
+      try {
+        return readLookupReply(await lookupRemitter(number, signal));
+      } catch {
+        // The lookup says nothing of its own: a failure shows through the sections.
+        return { kind: 'hidden' } as const;
+      }
+    },
+    {
+      pleaseWait: true,
+      onResult: (result) =>
+        setS((prev) => {
+          const next = { ...prev, searchDone: true, showBeneficiaries: result.kind === 'found' };
+          if (result.kind === 'found') {
+            return {
+              ...next,
+              beneficiaries: result.beneficiaries,
+              remitterName: result.remitterName,
+              remitterNumber: result.remitterNumber,
+              availableLimit: result.limit,
+            };
+          }
+          if (result.kind === 'otp' && result.otpReference !== undefined) {
+            return { ...next, otpReference: result.otpReference };
+          }
+          if (result.kind === 'notFound') return { ...next, remitterNotFound: true };
+          return next;
+        }),
+    },
+  );
+
+  function search() {
+    if (mobile === '') {
+      void showOk(TEXTS.enterMobile, '');
+      return;
+    }
+    _fetchBeneficiaries.submit(mobile);
+  }
+
+  const sendOtp = useSubmit((signal) => registerRemitter(mobile, name, signal).then(readRegisterReply), {
+    onResult: (outcome) => {
+      if (outcome.kind === 'ok') setS((prev) => ({ ...prev, otpReference: outcome.value }));
+      else showError(outcome.text);
+    },
+    onFailure: () => showError(TEXTS.sendOtpBroken),
+  });
+
+  const verifyOtp = useSubmit((signal, ref: string) => verifyRemitterOtp(ref, otp, signal).then(readRegisterOtpReply), {
+    onResult: (outcome) => {
+      if (outcome.kind === 'ok') void showOk('Success', TEXTS.remitterAdded);
+      else showError(outcome.text);
+    },
+    onFailure: () => showError(TEXTS.verifyBroken),
+  });
+
+  const add = useSubmit(
+    (signal, b: NewBeneficiary & { bankId: number }) =>
+      addBeneficiary(b.remitterNumber, b.name, b.ifsc, b.account, b.bankId, signal).then(readAddReply),
+    {
+      onResult: (note) => {
+        if (note) showNote(note);
+      },
+    },
+  );
+
+  const _deleteBeneficiary = useSubmit(
+    (signal, id: string) => deleteBeneficiary(s.remitterNumber, id, signal).then(readDeleteReply),
+    {
+      onResult: (result) => {
+        showSnackBar(result.snack);
+        if (result.otpReference !== undefined) {
+          setS((prev) => ({ ...prev, otpReference: result.otpReference }));
+          pushScreen(navigation, 'OTPVerifyDmtScreen', { otpReference: result.otpReference });
+        }
+      },
+      onFailure: (error) => showSnackBar(`${TEXTS.exceptionPrefix}${errorText(error)}`),
+    },
+  );
+
+  function _refreshScreen() {
+    setMobile('');
+    setName('');
+    setOtp('');
+    setS((prev) => ({ ...OPENED, remitterNotFound: prev.remitterNotFound }));
+  }
+
+  function openAdd() {
+    const dialog = openCardDialog<NewBeneficiary>(<AddBeneficiaryDialog remitterNumber={mobile} />, 'Add Beneficiary');
+    void dialog.closed.then((typed) => {
+      if (!typed) return;
+      const b = { ...typed, name: typed.name.trim(), ifsc: typed.ifsc.trim(), account: typed.account.trim() };
+      if (b.name === '' || b.ifsc === '' || b.account === '' || b.bankId === undefined) {
+        showNote({ tone: 'failure', text: TEXTS.addMissing });
+        return;
+      }
+      add.submit({ ...b, bankId: b.bankId });
+    });
+  }
+
+  return (
+    <ScreenFrame contentStyle={styles.page}>
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Money Transfer
+          </Text>
+          <IconAction icon="refresh" label="Refresh" color={colors.onPrimary} onPress={_refreshScreen} />
+        </View>
+        {s.remitterName !== '' && (
+          <View style={styles.infoRow}>
+            <DecorativeIcon name="account" size={20} color={colors.onPrimary} />
+            <Text style={styles.info}>{s.remitterName}</Text>
+          </View>
+        )}
+        {s.remitterNumber !== '' && (
+          <View style={styles.infoRow}>
+            <DecorativeIcon name="phone" size={20} color={colors.onPrimary} />
+            <Text style={styles.info}>{s.remitterNumber}</Text>
+          </View>
+        )}
+      </View>
+
+      <View style={styles.body}>
+        {visible.mobileField && (
+          <FormField label="Enter Mobile Number" value={mobile} onChangeText={setMobile} onSubmitEditing={search} />
+        )}
+        {visible.registration && (
+          <View style={styles.section}>
+            <FormField label="Enter Name" value={name} onChangeText={setName} />
+            <ActionButton style={styles.button} onPress={() => name !== '' && mobile !== '' && sendOtp.submit()}>
+              Send OTP
+            </ActionButton>
+          </View>
+        )}
+        {visible.otpSection && (
+          <View style={styles.section}>
+            <FormField label="Enter OTP" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
+            <ActionButton
+              style={styles.button}
+              disabled={!visible.verifyEnabled}
+              onPress={() => s.otpReference !== undefined && verifyOtp.submit(s.otpReference)}
+            >
+              Verify OTP
+            </ActionButton>
+          </View>
+        )}
+        <ActionButton style={styles.search} color={s.searchDone ? colors.searchDone : undefined} onPress={search}>
+          Search
+        </ActionButton>
+
+        {visible.limit && (
+          <>
+            <Text style={styles.limit}>
+              Available Limit: <Text style={styles.limitValue}>{s.availableLimit}</Text>
+            </Text>
+            <Divider />
+          </>
+        )}
+
+        {visible.list && (
+          <View style={styles.section}>
+            <View style={styles.listHead}>
+              <Text style={styles.heading} accessibilityRole="header">
+                Beneficiary List
+              </Text>
+              {visible.addButton && <ActionButton onPress={openAdd}>Add Beneficiary</ActionButton>}
+            </View>
+            {s.beneficiaries.map((b, index) => (
+              <Card key={`${b.id ?? ''}:${index}`} style={styles.card} mode="elevated">
+                <View style={styles.cardRow}>
+                  <View style={styles.grow}>
+                    <Text style={styles.cardTitle}>{`Name: ${b.name}`}</Text>
+                    <Text style={styles.cardLine}>{`Bank: ${b.bank}`}</Text>
+                    <Text style={styles.cardLine}>{`IFSC: ${b.ifsc}`}</Text>
+                    <Text style={styles.cardLine}>{`Account: ${b.account}`}</Text>
+                  </View>
+                  <View>
+                    <LinkAction
+                      label="Transfer"
+                      color={colors.primary}
+                      underline={false}
+                      onPress={() =>
+                        openCardDialog(
+                          <TransferDialog beneficiary={b} remitterNumber={s.remitterNumber} />,
+                          'Transfer Money',
+                        )
+                      }
+                    />
+                    <LinkAction
+                      label="Delete"
+                      color={colors.dmtRed}
+                      underline={false}
+                      onPress={() => _deleteBeneficiary.submit(b.id ?? '')}
+                    />
+                  </View>
+                </View>
+              </Card>
+            ))}
+          </View>
+        )}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 32 },
+  header: {
+    minHeight: 160,
+    backgroundColor: colors.primary,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: colors.onPrimary, fontSize: 24, fontWeight: 'bold' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  info: { color: colors.onPrimary, fontSize: 16 },
+  body: { padding: 16 },
+  section: { marginTop: 12 },
+  button: { marginTop: 12, alignSelf: 'flex-start' },
+  search: { marginTop: 16 },
+  limit: { marginTop: 16, marginBottom: 8, fontSize: 16 },
+  limitValue: { color: colors.dmtRed, fontWeight: 'bold' },
+  listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  heading: { fontWeight: 'bold', fontSize: 18 },
+  grow: { flex: 1 },
+  card: { marginVertical: 6, backgroundColor: colors.surface },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  cardTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 2 },
+  cardLine: { color: colors.subtle, marginTop: 2 },
+});

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { TAP_TARGET } from '../../ui/theme';
+
+/** A card's coloured, underlined text action ("Transfer", "Delete"), a finger's target in size. */
+export function LinkAction({
+  label,
+  color,
+  onPress,
+  underline = true,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  underline?: boolean;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tap}>
+      <Text style={[styles.text, { color }, underline && styles.underline]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tap: {
+    minHeight: TAP_TARGET,
+    minWidth: TAP_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  text: { fontSize: 15, fontWeight: '600' },
+  underline: { textDecorationLine: 'underline' },
+});

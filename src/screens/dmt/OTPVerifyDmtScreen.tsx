@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { CodeEntry } from '../../ui/common/CodeEntry';
+import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { TextButton } from '../../ui/common/TextButton';
+import { colors } from '../../ui/theme';
+import { verifyRemitterOtp } from './dmtRequests';
+import { showError, showOk } from './dmtNotices';
+import { readDeleteOtpReply, TEXTS } from './moneyTransfer';
+
+export const OTP_SECONDS = 60;
+const HINT = 'Make sure wifi or celluler data is tured on and then try again';
+
+export interface Countdown {
+  secondsLeft: number;
+  canResend: boolean;
+}
+
+/** One tick: down by one while above 0; at 0 the resend button comes. */
+export const tick = (c: Countdown): Countdown =>
+  c.secondsLeft !== 0 ? { ...c, secondsLeft: c.secondsLeft - 1 } : { ...c, canResend: true };
+
+/** Confirms a beneficiary deletion with the remitter's OTP, sent as soon as six digits are in. */
+export function OTPVerifyDmtScreen({ route }: ScreenProps<'OTPVerifyDmtScreen'>) {
+  const { otpReference } = route.params;
+  const [pin, setPin] = useState('');
+  const [countdown, setCountdown] = useState<Countdown>({ secondsLeft: OTP_SECONDS, canResend: false });
+
+  useOnOpen(() => {
+    const timer = setInterval(() => setCountdown(tick), 1000);
+    return () => clearInterval(timer);
+  });
+
+  const verify = useSubmit(
+    (signal, otp: string) => verifyRemitterOtp(otpReference, otp, signal).then(readDeleteOtpReply),
+    {
+      onResult: (outcome) => {
+        if (outcome.kind === 'ok') void showOk('Success', TEXTS.beneficiaryDeleted);
+        else showError(outcome.text);
+      },
+    },
+  );
+
+  function onChange(next: string) {
+    setPin(next);
+    if (/^\d{6}$/.test(next)) verify.submit(next);
+  }
+
+  return (
+    <ScreenFrame bar={{ look: 'plain', title: '', back: 'inert' }} noInternetHint={HINT} contentStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        OTP Verification
+      </Text>
+      <Text style={styles.line}>Enter the 6-digit code sent to you at</Text>
+      <CodeEntry value={pin} onChange={onChange} cells={6} accessibilityLabel="OTP" autoFocus />
+      <View style={styles.resend}>
+        {countdown.canResend ? (
+          <TextButton onPress={() => setCountdown({ secondsLeft: OTP_SECONDS, canResend: false })}>
+            Resend OTP
+          </TextButton>
+        ) : (
+          <Text style={styles.countdown}>
+            Did not you receive any code? <Text style={styles.seconds}>{`( ${countdown.secondsLeft} )`}</Text>
+          </Text>
+        )}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 24, alignItems: 'center' },
+  title: { fontWeight: 'bold', fontSize: 24, marginBottom: 12, color: colors.onSurface },
+  line: { color: colors.subtle, marginBottom: 28, textAlign: 'center' },
+  resend: { marginTop: 28, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  countdown: { textAlign: 'center', color: colors.subtle },
+  seconds: { fontWeight: 'bold', color: colors.primary },
+});

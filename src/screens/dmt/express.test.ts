@@ -1,0 +1,305 @@
+import { DecodeError } from '../../api/read';
+import { rawReply } from '../../test-utils/replies';
+import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
+import {
+  addFields,
+  deleteFields,
+  ifscFor,
+  listFields,
+  lastReplyOf,
+  lookupFields,
+  MARKERS,
+  otpFields,
+  otpVerified,
+  readAddReply,
+  readBanks,
+  readBeneficiaryList,
+  readDelete,
+  readLookup,
+  readNameCheck,
+  readTransfer,
+  registerFields,
+  TRANSFER_OPTIONS,
+  transferFields,
+} from './express';
+
+describe('request fields, in order', () => {
+  const row = { Name: 'Ravi', Bank: 'HDFC Bank', IFSC: 'HDFC0001234', Account: 50100234567891 };
+  it.each([
+    [
+      'R4 lookup',
+      lookupFields('9812345678'),
+      [
+        ['Remit', 'CheckRemitter'],
+        ['MobileNo', '9812345678'],
+      ],
+    ],
+    [
+      'R5 registration',
+      registerFields('VP100234', 'Asha', '9812345678'),
+      [
+        ['Remit', 'CreateRemitter'],
+        ['UserID', 'VP100234'],
+        ['Name', 'Asha'],
+        ['Mobile', '9812345678'],
+      ],
+    ],
+    [
+      'R6 OTP',
+      otpFields('9812345678', '123456'),
+      [
+        ['Remit', 'VerifyRemit'],
+        ['Mobile', '9812345678'],
+        ['OTP', '123456'],
+      ],
+    ],
+    [
+      'B5 list',
+      listFields('9812345678'),
+      [
+        ['Remit', 'GetListBene'],
+        ['Mobile', '9812345678'],
+        ['Type', 'DMT'],
+      ],
+    ],
+    [
+      'B6 add',
+      addFields('VP100234', '9812345678', 'Ravi', 'HDFC0001234', '501', 'HDFC Bank'),
+      [
+        ['Remit', 'AddBene'],
+        ['UserID', 'VP100234'],
+        ['Mobile', '9812345678'],
+        ['BeneNameNew', 'Ravi'],
+        ['BankIFSC', 'HDFC0001234'],
+        ['BankAccountNo', '501'],
+        ['Type', 'DMT'],
+        ['Isverified', '0'],
+        ['BankName', 'HDFC Bank'],
+      ],
+    ],
+    [
+      'B7 delete',
+      deleteFields('9812345678', '501'),
+      [
+        ['Remit', 'DeleteBene'],
+        ['Mobile', '9812345678'],
+        ['AccountNo', '501'],
+      ],
+    ],
+    [
+      'T2 by NEFT, a number account as its decimal text',
+      transferFields('VP100234', '9876543210', row, '3000', '4321', 'NEFT'),
+      [
+        ['Remit', 'RemitPayOut'],
+        ['UserID', 'VP100234'],
+        ['Mobile', '9876543210'],
+        ['BankAccountNo', '50100234567891'],
+        ['BankIFSC', 'HDFC0001234'],
+        ['Name', 'Ravi'],
+        ['txnAmount', '3000'],
+        ['Tpin', '4321'],
+        ['Token', 'VP100234'],
+        ['BankName', 'HDFC Bank'],
+        ['mode', 'NEFT'],
+        ['devicetype', 'APP'],
+      ],
+    ],
+    [
+      'T2 by IMPS with an empty amount and absent keys',
+      transferFields('VP100234', '9876543210', {}, '', '1', 'IMPS'),
+      [
+        ['Remit', 'RemitPayOut'],
+        ['UserID', 'VP100234'],
+        ['Mobile', '9876543210'],
+        ['BankAccountNo', ''],
+        ['BankIFSC', ''],
+        ['Name', ''],
+        ['txnAmount', ''],
+        ['Tpin', '1'],
+        ['Token', 'VP100234'],
+        ['BankName', ''],
+        ['mode', 'IMPS'],
+        ['devicetype', 'APP'],
+      ],
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(fields).toEqual(expected);
+  });
+
+  it('TransferOption has NEFT then IMPS', () => {
+    expect(TRANSFER_OPTIONS).toEqual(['NEFT', 'IMPS']);
+  });
+});
+
+describe('markers', () => {
+  it.each<[string, number, string, string]>([
+    ['not exists', 200, `{"status":1,${MARKERS.notExists}}`, 'register'],
+    ['already exists', 200, `{"status":0,"message":"Remitter Already Exists."}`, 'list'],
+    ['both: not exists wins', 200, `${MARKERS.exists}${MARKERS.notExists}`, 'register'],
+    ['a blank after the colon', 200, '{"message": "Remitter Not Exists."}', 'neither'],
+    ['a blank after the colon (exists)', 200, '{"message": "Remitter Already Exists."}', 'neither'],
+    ['another case', 200, '{"message":"remitter not exists."}', 'neither'],
+    ['without the full stop', 200, '{"message":"Remitter Not Exists"}', 'neither'],
+    ['inside other text', 200, `garbage ${MARKERS.exists} more`, 'list'],
+    ['HTTP 500 with the marker', 500, MARKERS.notExists, 'neither'],
+  ])('lookup, %s', (_name, status, body, answer) => {
+    expect(readLookup(rawReply(status, body))).toBe(answer);
+  });
+
+  it.each<[number, string, boolean]>([
+    [200, '{"message":"Otp Successfully Verified."}', true],
+    [200, '{"message": "Otp Successfully Verified."}', false],
+    [200, '{"message":"OTP Successfully Verified."}', false],
+    [500, '{"message":"Otp Successfully Verified."}', false],
+  ])('OTP %i %s -> %s', (status, body, verified) => {
+    expect(otpVerified(rawReply(status, body))).toBe(verified);
+  });
+
+  it.each([
+    [{ status: 200, statusText: 'OK', body: 'text' }, 'text'],
+    [{ status: 502, statusText: 'Bad Gateway', body: 'x' }, 'Error: Bad Gateway'],
+  ])('lastReply of %o', (reply, text) => {
+    expect(lastReplyOf(reply)).toBe(text);
+  });
+});
+
+describe('beneficiary replies', () => {
+  it.each<[string, number, unknown, unknown]>([
+    ['a list', 200, { Beneficiary: [{ Name: 'A' }] }, [{ Name: 'A' }]],
+    ['an empty list', 200, { Beneficiary: [] }, []],
+    ['no key', 200, { Other: [] }, null],
+    ['not a list', 200, { Beneficiary: 'x' }, null],
+    ['a row that is not an object', 200, { Beneficiary: [1] }, null],
+    ['HTTP 500', 500, { Beneficiary: [] }, null],
+    ['not JSON', 200, 'oops', null],
+  ])('B5 %s', (_name, status, body, expected) => {
+    expect(readBeneficiaryList(rawReply(status, body))).toEqual(expected);
+  });
+
+  it.each<[string, number, unknown, unknown]>([
+    [
+      'entries in reply order, absent values empty',
+      200,
+      { status: 'x', data: [{ name: 'Z', ifscGlobal: 'Z1' }, { name: 'A' }] },
+      [
+        { name: 'Z', ifscGlobal: 'Z1' },
+        { name: 'A', ifscGlobal: '' },
+      ],
+    ],
+    ['no data key', 200, { status: 'Banks fetched successfully' }, []],
+  ])('B1 %s', (_name, status, body, expected) => {
+    expect(readBanks(rawReply(status, body))).toEqual(expected);
+  });
+
+  it('IFSC of a chosen bank: the first of that name, "" when none', () => {
+    const banks = [
+      { name: 'A', ifscGlobal: 'A1' },
+      { name: 'A', ifscGlobal: 'A2' },
+    ];
+    expect(ifscFor(banks, 'A')).toBe('A1');
+    expect(ifscFor(banks, 'B')).toBe('');
+  });
+
+  it.each<[string, number, unknown, object]>([
+    [
+      'status 0 with a name',
+      200,
+      { status: 0, data: { recipient_name: 'RAVI' } },
+      { name: 'RAVI', note: { tone: 'success', text: 'Recipient name fetched successfully.' } },
+    ],
+    [
+      'status 0 without a name',
+      200,
+      { status: 0, data: {} },
+      { note: { tone: 'failure', text: 'Recipient name not found in the response.' } },
+    ],
+    ['status "0" as text', 200, { status: '0', message: 'No match' }, { note: { tone: 'failure', text: 'No match' } }],
+    [
+      'status 1 without a message',
+      200,
+      { status: 1 },
+      { note: { tone: 'failure', text: 'Failed to fetch beneficiary name. Please try again.' } },
+    ],
+    [
+      'not JSON',
+      200,
+      'oops',
+      { note: { tone: 'failure', text: 'Failed to fetch beneficiary name. Please try again.' } },
+    ],
+    [
+      'HTTP 500',
+      500,
+      {},
+      { note: { tone: 'failure', text: 'Failed to fetch beneficiary details. Please try again.' } },
+    ],
+  ])('B2 %s', (_name, status, body, expected) => {
+    expect(readNameCheck(rawReply(status, body))).toEqual(expected);
+  });
+
+  it.each<[number, unknown, boolean]>([
+    [200, { message: 'Beneficiary Added' }, true],
+    [200, { message: 'Beneficiary added' }, false],
+    [200, {}, false],
+    [200, 'oops', false],
+    [500, { message: 'Beneficiary Added' }, false],
+  ])('B6 %i %o -> %s', (status, body, added) => {
+    expect(readAddReply(rawReply(status, body))).toBe(added);
+  });
+
+  it.each<[number, unknown, string]>([
+    [200, { message: 'Beneficiary Removed Successful' }, 'removed'],
+    [200, { Id: 0, message: 'Beneficiary Not Exists' }, 'notFound'],
+    [200, { Id: 1, message: 'Beneficiary Not Exists' }, 'nothing'],
+    [200, { Id: '0', message: 'Beneficiary Not Exists' }, 'nothing'],
+    [200, { message: 'Other' }, 'nothing'],
+    [404, {}, 'httpError'],
+  ])('B7 %i %o -> %s', (status, body, answer) => {
+    expect(readDelete(rawReply(status, body))).toBe(answer);
+  });
+});
+
+describe('T2 TxnStatus', () => {
+  it.each<[string, { title: string; text: string } | null]>([
+    ['Success', { title: 'Success', text: 'Transfer successful' }],
+    ['Invalid Tpin', { title: 'Invalid T-PIN', text: 'The T-PIN you entered is invalid. Please check and try again.' }],
+    [
+      'Minimum Transaction Amount 2500 & Max transaction amount is 25000!',
+      { title: 'Minimum Amount', text: 'Please Enter Minimum Amount' },
+    ],
+    ['InSufficient Balance', { title: 'Insufficient Balance', text: 'please add Funds' }],
+    ['Transaction Initiated, Check Your History', { title: 'Success', text: 'Transfer successful' }],
+    ['SUCCESS', { title: 'Success', text: 'Transfer successful' }],
+    ['Transaction Initiated', { title: 'Success', text: 'Transfer successful' }],
+    ['success', null],
+    ['Failed', null],
+    ['toString', null],
+    ['', null],
+  ])('%p', (status, expected) => {
+    expect(readTransfer(rawReply(200, { TxnStatus: status }))).toEqual(expected);
+  });
+
+  it.each([
+    ['a number status', rawReply(200, { TxnStatus: 1 }), null],
+    ['no status', rawReply(200, {}), null],
+  ])('%s shows no dialog', (_name, reply, expected) => {
+    expect(readTransfer(reply)).toEqual(expected);
+  });
+
+  it.each([
+    ['HTTP 500', rawReply(500, { TxnStatus: 'Success' })],
+    ['not JSON', rawReply(200, 'oops')],
+    ['a list', rawReply(200, [])],
+  ])('%s is a DecodeError', (_name, reply) => {
+    expect(() => readTransfer(reply)).toThrow(DecodeError);
+  });
+
+  it('readers let only DecodeErrors escape', () => {
+    expectOnlyDecodeErrors(readTransfer, { keys: ['TxnStatus'], values: ['Success', 'SUCCESS'] });
+    expectOnlyDecodeErrors(readDelete, { keys: ['message', 'Id'], values: ['Beneficiary Not Exists', 0] });
+    expectOnlyDecodeErrors(readBanks, { keys: ['data'] });
+    expectOnlyDecodeErrors(readNameCheck, { keys: ['status', 'message', 'data'], values: [0], mayThrow: 'nothing' });
+    expectOnlyDecodeErrors(readAddReply, { keys: ['message'], values: ['Beneficiary Added'], mayThrow: 'nothing' });
+    expectOnlyDecodeErrors(readBeneficiaryList, { keys: ['Beneficiary'], mayThrow: 'nothing' });
+    expectOnlyDecodeErrors(readLookup, { fragments: Object.values(MARKERS), mayThrow: 'nothing' });
+  });
+});

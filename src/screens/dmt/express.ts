@@ -1,0 +1,226 @@
+/**
+ * What the Express flow decides: the ordered fields of its requests, the exact markers its
+ * replies are searched for, and how each reply is read.
+ */
+import type { Fields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { asArray, DecodeError, isObject, type JsonObject, parseJson } from '../../api/read';
+import { readList, type RecordOf } from '../../api/record';
+import { type DialogNote, keyOf, objectOf, shownText } from './dmtShared';
+
+export const lookupFields = (mobile: string): Fields => [
+  ['Remit', 'CheckRemitter'],
+  ['MobileNo', mobile],
+];
+
+export const registerFields = (referId: string, name: string, mobile: string): Fields => [
+  ['Remit', 'CreateRemitter'],
+  ['UserID', referId],
+  ['Name', name],
+  ['Mobile', mobile],
+];
+
+export const otpFields = (mobile: string, otp: string): Fields => [
+  ['Remit', 'VerifyRemit'],
+  ['Mobile', mobile],
+  ['OTP', otp],
+];
+
+/** The markers are searched as plain text, exactly these characters, no blanks. */
+export const MARKERS = {
+  notExists: '"message":"Remitter Not Exists."',
+  exists: '"message":"Remitter Already Exists."',
+  otpVerified: '"message":"Otp Successfully Verified."',
+} as const;
+
+/** `lastReply`: the body of a 200, else "Error: " and the reason phrase. */
+export const lastReplyOf = (reply: RawReply): string =>
+  reply.status === 200 ? reply.body : `Error: ${reply.statusText}`;
+
+export type LookupAnswer = 'register' | 'list' | 'neither';
+
+/** R4: open registration, list the beneficiaries, or neither. */
+export function readLookup(reply: RawReply): LookupAnswer {
+  if (reply.status !== 200) return 'neither';
+  if (reply.body.includes(MARKERS.notExists)) return 'register';
+  if (reply.body.includes(MARKERS.exists)) return 'list';
+  return 'neither';
+}
+
+/** R6: whether the OTP was taken. */
+export const otpVerified = (reply: RawReply): boolean =>
+  reply.status === 200 && reply.body.includes(MARKERS.otpVerified);
+
+// ---- Beneficiaries -------------------------------------------------------------------------
+
+export const listFields = (mobile: string): Fields => [
+  ['Remit', 'GetListBene'],
+  ['Mobile', mobile],
+  ['Type', 'DMT'],
+];
+
+/** B5: the list's objects as they come, or null when the list stays as it was. Never throws. */
+export function readBeneficiaryList(reply: RawReply): JsonObject[] | null {
+  try {
+    const obj = objectOf(reply);
+    if (!Object.prototype.hasOwnProperty.call(obj, 'Beneficiary')) return null;
+    const rows = asArray(obj.Beneficiary, 'Beneficiary');
+    // A card reads keys of its object: a row of another kind would have nothing to show.
+    const objects = rows.filter(isObject);
+    return objects.length === rows.length ? objects : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A card's value: the object's key as text ("" when absent). */
+export const cardText = (row: JsonObject, key: string): string => shownText(keyOf(row, key));
+
+export const BANK = { name: 'text=', ifscGlobal: 'text=' } as const;
+/** This dialog's bank entry: a name and its IFSC, both texts. */
+export type Bank = RecordOf<typeof BANK>;
+
+/** B1 for this dialog: every "data" entry in reply order; "status" is not read. */
+export function readBanks(reply: RawReply): Bank[] {
+  const obj = objectOf(reply);
+  if (!Object.prototype.hasOwnProperty.call(obj, 'data')) return [];
+  return readList(BANK, obj.data, 'bank list');
+}
+
+/** The IFSC a chosen name fills in: the first bank of that name, "" when none. */
+export const ifscFor = (banks: readonly Bank[], name: string): string =>
+  banks.find((b) => b.name === name)?.ifscGlobal ?? '';
+
+export const EXPRESS_TEXTS = {
+  nameCheckMissing: 'Please fill in IFSC and Account Number to proceed.',
+  nameCheckHttp: 'Failed to fetch beneficiary details. Please try again.',
+  nameCheckFailed: 'Failed to fetch beneficiary name. Please try again.',
+  nameNotFound: 'Recipient name not found in the response.',
+  nameFetched: 'Recipient name fetched successfully.',
+  saveMissing: 'Please fill in all fields',
+  saveFailed: 'Failed to add beneficiary. Please try again.',
+  added: 'Beneficiary added successfully',
+  deleteHttp: 'Failed to delete beneficiary. Please try again later.',
+  notFound: 'Beneficiary not found. It may have been deleted by someone else.',
+  typeAndTpin: 'Please select transfer type and enter TPIN',
+  transferFailed: 'Failed to transfer amount. Please try again.',
+  noBeneficiaries: 'No beneficiaries found',
+} as const;
+
+/** B2 for this dialog: the name to fill in and the note; every failure on the way is one red text. */
+export function readNameCheck(reply: RawReply): { name?: string; note: DialogNote } {
+  const failure = (text: string) => ({ note: { tone: 'failure' as const, text } });
+  if (reply.status !== 200) return failure(EXPRESS_TEXTS.nameCheckHttp);
+  try {
+    const value = parseJson(reply.body);
+    if (!isObject(value) || keyOf(value, 'status') !== 0) {
+      const message = isObject(value) ? keyOf(value, 'message') : undefined;
+      if (typeof message !== 'string') throw new DecodeError('"message" is missing');
+      return failure(message);
+    }
+    const data = keyOf(value, 'data');
+    const name = isObject(data) ? keyOf(data, 'recipient_name') : undefined;
+    if (name === undefined) return failure(EXPRESS_TEXTS.nameNotFound);
+    if (typeof name !== 'string') throw new DecodeError('"recipient_name" should be text');
+    return { name, note: { tone: 'success', text: EXPRESS_TEXTS.nameFetched } };
+  } catch {
+    return failure(EXPRESS_TEXTS.nameCheckFailed);
+  }
+}
+
+export const addFields = (
+  referId: string,
+  remitterMobile: string,
+  name: string,
+  ifsc: string,
+  account: string,
+  bankName: string,
+): Fields => [
+  ['Remit', 'AddBene'],
+  ['UserID', referId],
+  ['Mobile', remitterMobile],
+  ['BeneNameNew', name],
+  ['BankIFSC', ifsc],
+  ['BankAccountNo', account],
+  ['Type', 'DMT'],
+  ['Isverified', '0'],
+  ['BankName', bankName],
+];
+
+/** B6: only a 200 JSON object whose "message" is exactly "Beneficiary Added" is a success. */
+export function readAddReply(reply: RawReply): boolean {
+  try {
+    return keyOf(objectOf(reply), 'message') === 'Beneficiary Added';
+  } catch {
+    return false;
+  }
+}
+
+export const deleteFields = (mobile: string, account: string): Fields => [
+  ['Remit', 'DeleteBene'],
+  ['Mobile', mobile],
+  ['AccountNo', account],
+];
+
+export type DeleteAnswer = 'removed' | 'notFound' | 'httpError' | 'nothing';
+
+/** B7: reload the list, say it is gone already, say the deletion failed, or nothing. */
+export function readDelete(reply: RawReply): DeleteAnswer {
+  if (reply.status !== 200) return 'httpError';
+  const obj = objectOf(reply);
+  const message = keyOf(obj, 'message');
+  if (message === 'Beneficiary Removed Successful') return 'removed';
+  if (keyOf(obj, 'Id') === 0 && message === 'Beneficiary Not Exists') return 'notFound';
+  return 'nothing';
+}
+
+// ---- Transfer ------------------------------------------------------------------------------
+
+/** The Express transfer's two modes, in this order. */
+export const TRANSFER_OPTIONS = ['NEFT', 'IMPS'] as const;
+export type TransferOption = (typeof TRANSFER_OPTIONS)[number];
+
+export const transferFields = (
+  referId: string,
+  agentMobile: string,
+  row: JsonObject,
+  amount: string,
+  tpin: string,
+  option: TransferOption,
+): Fields => [
+  ['Remit', 'RemitPayOut'],
+  ['UserID', referId],
+  ['Mobile', agentMobile],
+  ['BankAccountNo', cardText(row, 'Account')],
+  ['BankIFSC', cardText(row, 'IFSC')],
+  ['Name', cardText(row, 'Name')],
+  ['txnAmount', amount],
+  ['Tpin', tpin],
+  ['Token', referId],
+  ['BankName', cardText(row, 'Bank')],
+  ['mode', option === 'NEFT' ? 'NEFT' : 'IMPS'],
+  ['devicetype', 'APP'],
+];
+
+const SUCCESS = { title: 'Success', text: 'Transfer successful' };
+
+/** "TxnStatus", exactly, to the result dialog it shows. */
+export const TXN_STATUS: Readonly<Record<string, { title: string; text: string }>> = {
+  Success: SUCCESS,
+  'Invalid Tpin': { title: 'Invalid T-PIN', text: 'The T-PIN you entered is invalid. Please check and try again.' },
+  'Minimum Transaction Amount 2500 & Max transaction amount is 25000!': {
+    title: 'Minimum Amount',
+    text: 'Please Enter Minimum Amount',
+  },
+  'InSufficient Balance': { title: 'Insufficient Balance', text: 'please add Funds' },
+  'Transaction Initiated, Check Your History': SUCCESS,
+  SUCCESS,
+  'Transaction Initiated': SUCCESS,
+};
+
+/** T2: the result dialog, or null for an unlisted status; a reply not a 200 JSON object throws. */
+export function readTransfer(reply: RawReply): { title: string; text: string } | null {
+  const status = keyOf(objectOf(reply), 'TxnStatus');
+  if (typeof status !== 'string' || !Object.prototype.hasOwnProperty.call(TXN_STATUS, status)) return null;
+  return TXN_STATUS[status] ?? null;
+}

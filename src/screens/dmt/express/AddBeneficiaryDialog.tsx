@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { DecodeError } from '../../../api/read';
+import { DialogCard } from '../../../ui/common/DialogCard';
+import { useCloseDialog } from '../../../ui/common/dialogStore';
+import { FormField } from '../../../ui/common/FormField';
+import { showSnackBar } from '../../../ui/common/notices';
+import { showErrorSnack, useOnOpen, useSubmit } from '../../../ui/common/screenHooks';
+import { TextButton } from '../../../ui/common/TextButton';
+import { BankPicker } from '../BankPicker';
+import { addExpressBeneficiary, checkName, fetchBankList } from '../dmtRequests';
+import { showNote, showTickSuccess } from '../dmtNotices';
+import { type Bank, EXPRESS_TEXTS, ifscFor, readAddReply, readBanks, readNameCheck } from '../express';
+import { LockedField } from '../LockedField';
+
+/** The Express add dialog, for the remitter whose number was in the screen's field when it opened. */
+export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: string }) {
+  const close = useCloseDialog();
+  const [name, setName] = useState('');
+  const [ifsc, setIfsc] = useState('');
+  const [account, setAccount] = useState('');
+  const [banks, setBanks] = useState<Bank[]>([]);
+  const [chosen, setChosen] = useState<number | null>(null);
+  const selectedBankName = chosen === null ? undefined : banks[chosen]?.name;
+
+  useOnOpen((life) => {
+    fetchBankList(life.signal)
+      .then((reply) => {
+        if (life.live()) setBanks(readBanks(reply));
+      })
+      .catch((error: unknown) => {
+        // An unreadable list leaves the drop-down empty; a request that never completed says so.
+        if (life.live() && !(error instanceof DecodeError)) showErrorSnack(error);
+      });
+  });
+
+  function choose(index: number | null) {
+    setChosen(index);
+    const bank = index === null ? undefined : banks[index];
+    if (bank) setIfsc(ifscFor(banks, bank.name));
+  }
+
+  const nameCheck = useSubmit(
+    async (signal, bankName: string | undefined) => {
+      if (bankName === undefined) return { note: { tone: 'failure' as const, text: EXPRESS_TEXTS.nameCheckFailed } };
+      return readNameCheck(await checkName(account.trim(), ifsc.trim(), bankName, signal));
+    },
+    {
+      onResult: (result) => {
+        if (result.name !== undefined) setName(result.name);
+        showNote(result.note);
+      },
+      onFailure: () => showNote({ tone: 'failure', text: EXPRESS_TEXTS.nameCheckFailed }),
+    },
+  );
+
+  function _getBeneficiaryName() {
+    if (account.trim() === '' || ifsc.trim() === '') {
+      showNote({ tone: 'failure', text: EXPRESS_TEXTS.nameCheckMissing });
+      return;
+    }
+    nameCheck.submit(selectedBankName);
+  }
+
+  const save = useSubmit(
+    (signal, bankName: string) =>
+      addExpressBeneficiary(remitterMobile, name.trim(), ifsc.trim(), account.trim(), bankName, signal).then(
+        readAddReply,
+      ),
+    {
+      onResult: (added) => {
+        if (!added) {
+          showSnackBar(EXPRESS_TEXTS.saveFailed);
+          return;
+        }
+        close();
+        showTickSuccess(EXPRESS_TEXTS.added);
+      },
+      onFailure: () => showSnackBar(EXPRESS_TEXTS.saveFailed),
+    },
+  );
+
+  function _saveBeneficiary() {
+    if (name.trim() === '' || ifsc.trim() === '' || account.trim() === '' || selectedBankName === undefined) {
+      showSnackBar(EXPRESS_TEXTS.saveMissing);
+      return;
+    }
+    save.submit(selectedBankName);
+  }
+
+  return (
+    <DialogCard
+      title="Add Beneficiary"
+      maxWidth={600}
+      actions={[
+        { label: 'Save', onPress: _saveBeneficiary, disabled: save.busy },
+        { label: 'Cancel', onPress: () => close() },
+      ]}
+    >
+      <BankPicker
+        label="Select Bank"
+        names={banks.map((b) => b.name)}
+        chosen={chosen}
+        onChoose={choose}
+        empty={{ label: 'Select Bank', choosable: false }}
+      />
+      <LockedField label="IFSC Code" value={ifsc} />
+      <FormField label="Account Number" value={account} onChangeText={setAccount} style={styles.field} />
+      <FormField label="Beneficiary Name" value={name} onChangeText={setName} style={styles.field} />
+      <View style={styles.getName}>
+        {nameCheck.busy ? (
+          <ActivityIndicator accessibilityLabel="Fetching name" />
+        ) : (
+          <TextButton onPress={_getBeneficiaryName}>Get Name</TextButton>
+        )}
+      </View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+  getName: { alignItems: 'flex-end', minHeight: 44, justifyContent: 'center', marginTop: 4 },
+});

@@ -1,0 +1,339 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../../app/prefKeys';
+import { SharedPrefHelper } from '../../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../../test-utils/fakeFetch';
+import { resetNotices } from '../../../test-utils/notices';
+import { renderScreen, settle } from '../../../test-utils/screen';
+import { applyTestSettings } from '../../../test-utils/settings';
+import { DMT3 } from './DMT3';
+
+const REMIT = '/services.aspx';
+const DMT = '/dmt_payes.aspx';
+const PAY_OUT = '/PaymentOut.aspx';
+const REMITTER = '9812345678';
+const ROWS = [
+  { Id: 1, Name: 'Ravi Kumar', Bank: 'HDFC Bank', IFSC: 'HDFC0000001', Account: '50100234567891' },
+  { Id: 2, Name: 'Mohan Lal', Bank: 'ICICI Bank', IFSC: 'ICIC0000001', Account: 123456789012 },
+];
+
+let net: ReturnType<typeof installFakeFetch>;
+
+beforeEach(async () => {
+  applyTestSettings();
+  net = installFakeFetch();
+  await AsyncStorage.clear();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+  await SharedPrefHelper.instance.save(PrefKeys.Mobile, '9876543210');
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+const open = () => renderScreen(DMT3, { name: 'DMT3' });
+const sent = (path: string) => net.requests.filter((r) => new URL(r.url).pathname === path).map((r) => r.fields);
+
+async function searchFor(mobile: string, body: string, status = 200, list?: unknown[]) {
+  net.reply(REMIT, { status, body });
+  if (list) net.reply(REMIT, { body: { Beneficiary: list } });
+  fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), mobile);
+  fireEvent.press(screen.getByText('Search'));
+  await settle();
+}
+
+async function openWithList(rows: unknown[] = ROWS) {
+  await open();
+  await searchFor(REMITTER, '{"status":0,"message":"Remitter Already Exists."}', 200, rows);
+}
+
+describe('lookup and registration', () => {
+  it('a known remitter: the list is fetched and its cards shown; the requests go in order', async () => {
+    await openWithList();
+    expect(screen.getByText('Money Transfer 3')).toBeOnTheScreen();
+    expect(screen.getByText('Name: Ravi Kumar')).toBeOnTheScreen();
+    expect(screen.getByText('Account: 123456789012')).toBeOnTheScreen();
+    expect(screen.queryByTestId('please-wait')).toBeNull();
+    expect(sent(REMIT)).toEqual([
+      [
+        ['Remit', 'CheckRemitter'],
+        ['MobileNo', REMITTER],
+      ],
+      [
+        ['Remit', 'GetListBene'],
+        ['Mobile', REMITTER],
+        ['Type', 'DMT'],
+      ],
+    ]);
+  });
+
+  it('an unknown remitter is registered with name and OTP', async () => {
+    await open();
+    await searchFor('9000000001', '{"status":1,"message":"Remitter Not Exists."}');
+    expect(screen.queryByLabelText('Enter OTP')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Neha');
+    net.reply(REMIT, { body: '{"status":0,"message":"OTP sent"}' });
+    fireEvent.press(screen.getByText('Send OTP'));
+    await settle();
+    expect(screen.queryByLabelText('Enter Name')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
+    net.reply(REMIT, { body: '{"status":0,"message":"Otp Successfully Verified."}' });
+    fireEvent.press(screen.getByText('Verify OTP'));
+    expect(await screen.findByText('Remitter added successfully')).toBeOnTheScreen();
+    expect(screen.getByText('Success')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Enter OTP')).toBeNull();
+    expect(sent(REMIT).slice(1)).toEqual([
+      [
+        ['Remit', 'CreateRemitter'],
+        ['UserID', 'VP100234'],
+        ['Name', 'Neha'],
+        ['Mobile', '9000000001'],
+      ],
+      [
+        ['Remit', 'VerifyRemit'],
+        ['Mobile', '9000000001'],
+        ['OTP', '123456'],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a blank after the colon', 200, '{"message": "Remitter Not Exists."}'],
+    ['an HTTP 500', 500, '{"message":"Remitter Not Exists."}'],
+  ])('%s opens neither registration nor the list', async (_name, status, body) => {
+    await open();
+    await searchFor(REMITTER, body, status);
+    expect(screen.queryByLabelText('Enter Name')).toBeNull();
+    expect(screen.queryByText('Beneficiary List')).toBeNull();
+  });
+
+  it('an OTP refused with another status keeps the OTP section', async () => {
+    await open();
+    await searchFor('9000000001', '{"message":"Remitter Not Exists."}');
+    net.reply(REMIT, { body: 'ok' });
+    fireEvent.press(screen.getByText('Send OTP'));
+    await settle();
+    net.reply(REMIT, { status: 500, body: '' });
+    fireEvent.press(screen.getByText('Verify OTP'));
+    await settle();
+    expect(screen.getByLabelText('Enter OTP')).toBeOnTheScreen();
+    expect(screen.queryByText('Remitter added successfully')).toBeNull();
+  });
+
+  it('a lookup that never completes closes "Please wait..." and says so', async () => {
+    await open();
+    net.reply(REMIT, { networkError: 'Network request failed' });
+    fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), REMITTER);
+    fireEvent.press(screen.getByText('Search'));
+    expect(await screen.findByText('An error occurred: Network request failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('please-wait')).toBeNull();
+  });
+});
+
+describe('beneficiaries', () => {
+  it('an empty list says "No beneficiaries found"', async () => {
+    await openWithList([]);
+    expect(screen.getByText('No beneficiaries found')).toBeOnTheScreen();
+  });
+
+  it('a removed beneficiary reloads the list', async () => {
+    await openWithList();
+    net.reply(REMIT, { body: { Id: 2, message: 'Beneficiary Removed Successful' } });
+    net.reply(REMIT, { body: { Beneficiary: [ROWS[0]] } });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
+    await settle();
+    await waitFor(() => expect(screen.queryByText('Name: Mohan Lal')).toBeNull());
+    expect(sent(REMIT)[2]).toEqual([
+      ['Remit', 'DeleteBene'],
+      ['Mobile', REMITTER],
+      ['AccountNo', '123456789012'],
+    ]);
+  });
+
+  it.each([
+    [
+      '"Beneficiary Not Exists" with Id 0',
+      200,
+      { Id: 0, message: 'Beneficiary Not Exists' },
+      'Beneficiary not found. It may have been deleted by someone else.',
+    ],
+    ['an HTTP 500', 500, {}, 'Failed to delete beneficiary. Please try again later.'],
+  ])('%s shows its "Error" dialog', async (_name, status, body, text) => {
+    await openWithList();
+    net.reply(REMIT, { status, body });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+  });
+
+  it('"Beneficiary Not Exists" with Id 1 shows nothing', async () => {
+    await openWithList();
+    net.reply(REMIT, { body: { Id: 1, message: 'Beneficiary Not Exists' } });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    await settle();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(net.requests).toHaveLength(3);
+  });
+});
+
+describe('add dialog', () => {
+  const BANKS = {
+    status: 'ignored',
+    data: [
+      { name: 'State Bank of India', bankId: 1, ifscGlobal: 'SBIN0000001' },
+      { name: 'HDFC Bank', bankId: 2, ifscGlobal: 'HDFC0000001' },
+    ],
+  };
+
+  async function openAdd(banks: object = { body: BANKS }) {
+    await openWithList();
+    net.reply(DMT, banks);
+    fireEvent.press(screen.getByText('Add Beneficiary'));
+    await settle();
+  }
+  const pick = (index: number) =>
+    fireEvent(screen.getByLabelText('Select Bank'), 'onValueChange', String(index), index);
+
+  it('a chosen bank fills the IFSC; "Get Name" sends the bank name as "bankid"; "Save" adds it', async () => {
+    await openAdd();
+    expect(sent(DMT)[0]).toEqual([
+      ['dmt', 'Banklist'],
+      ['mobile', '9876543210'],
+    ]);
+    pick(1);
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('HDFC0000001');
+    fireEvent.changeText(screen.getByLabelText('Account Number'), ' 50100234567891 ');
+    net.reply(DMT, { body: { status: 0, data: { recipient_name: 'RAVI KUMAR' } } });
+    fireEvent.press(screen.getByText('Get Name'));
+    expect(await screen.findByText('Recipient name fetched successfully.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Beneficiary Name').props.value).toBe('RAVI KUMAR');
+    expect(sent(DMT)[1]).toEqual([
+      ['dmt', 'VerifyDetails'],
+      ['account', '50100234567891'],
+      ['ifsc', 'HDFC0000001'],
+      ['remitterNumber', '9876543210'],
+      ['bankid', 'HDFC Bank'],
+      ['userid', 'VP100234'],
+    ]);
+    net.reply(REMIT, { body: { Id: 9, message: 'Beneficiary Added' } });
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Beneficiary added successfully')).toBeOnTheScreen();
+    expect(screen.queryByText('Get Name')).toBeNull();
+    expect(sent(REMIT)[2]).toEqual([
+      ['Remit', 'AddBene'],
+      ['UserID', 'VP100234'],
+      ['Mobile', REMITTER],
+      ['BeneNameNew', 'RAVI KUMAR'],
+      ['BankIFSC', 'HDFC0000001'],
+      ['BankAccountNo', '50100234567891'],
+      ['Type', 'DMT'],
+      ['Isverified', '0'],
+      ['BankName', 'HDFC Bank'],
+    ]);
+  });
+
+  it('"Get Name" without an account number is refused before sending', async () => {
+    await openAdd();
+    pick(0);
+    fireEvent.press(screen.getByText('Get Name'));
+    expect(await screen.findByText('Please fill in IFSC and Account Number to proceed.')).toBeOnTheScreen();
+    expect(sent(DMT)).toHaveLength(1);
+  });
+
+  it('"Save" with a field missing, then a refusal, keeps the dialog', async () => {
+    await openAdd();
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Please fill in all fields')).toBeOnTheScreen();
+    pick(0);
+    fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789');
+    fireEvent.changeText(screen.getByLabelText('Beneficiary Name'), 'Asha');
+    net.reply(REMIT, { body: { message: 'Beneficiary Already Exists' } });
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Failed to add beneficiary. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByText('Get Name')).toBeOnTheScreen();
+  });
+});
+
+describe('transfer dialog', () => {
+  async function openTransfer() {
+    await openWithList();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Transfer' })[0]!);
+    await settle();
+  }
+  const fill = (amount: string, tpin: string) => {
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), amount);
+    fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), tpin);
+  };
+
+  it('without a type or T-PIN it asks for them and sends nothing', async () => {
+    await openTransfer();
+    expect(screen.getByText('Transfer Details')).toBeOnTheScreen();
+    fill('3000', '4321');
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText('Please select transfer type and enter TPIN')).toBeOnTheScreen();
+    expect(sent(PAY_OUT)).toHaveLength(0);
+  });
+
+  it('the T-PIN keeps six digits only', async () => {
+    await openTransfer();
+    fill('', '12a34567');
+    expect(screen.getByLabelText('Enter T-PIN').props.value).toBe('123456');
+  });
+
+  it('"Minimum Amount", once, however often "Proceed" is tapped while it is in flight', async () => {
+    await openTransfer();
+    fireEvent.press(screen.getByText('NEFT'));
+    fill('100', '4321');
+    let answer = () => {};
+    net.reply(PAY_OUT, {
+      body: { TxnStatus: 'Minimum Transaction Amount 2500 & Max transaction amount is 25000!' },
+      gate: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    fireEvent.press(screen.getByText('Proceed'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await settle();
+    expect(screen.getByLabelText('Processing')).toBeOnTheScreen();
+    answer();
+    expect(await screen.findByText('Please Enter Minimum Amount')).toBeOnTheScreen();
+    expect(screen.getByText('Minimum Amount')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Processing')).toBeNull();
+    expect(sent(PAY_OUT)).toEqual([
+      [
+        ['Remit', 'RemitPayOut'],
+        ['UserID', 'VP100234'],
+        ['Mobile', '9876543210'],
+        ['BankAccountNo', '50100234567891'],
+        ['BankIFSC', 'HDFC0000001'],
+        ['Name', 'Ravi Kumar'],
+        ['txnAmount', '100'],
+        ['Tpin', '4321'],
+        ['Token', 'VP100234'],
+        ['BankName', 'HDFC Bank'],
+        ['mode', 'NEFT'],
+        ['devicetype', 'APP'],
+      ],
+    ]);
+    // The dialog stays open under the result.
+    expect(screen.getByText('Transfer Details', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"success" in lower case: no dialog', { body: { TxnStatus: 'success' } }, null],
+    ['"SUCCESS"', { body: { TxnStatus: 'SUCCESS' } }, 'Transfer successful'],
+    ['an HTTP 500', { status: 500, body: {} }, 'Failed to transfer amount. Please try again.'],
+    ['no connection', { networkError: 'offline' }, 'Failed to transfer amount. Please try again.'],
+  ])('%s', async (_name, reply, text) => {
+    await openTransfer();
+    fireEvent.press(screen.getByText('IMPS'));
+    fill('3000', '4321');
+    net.reply(PAY_OUT, reply);
+    fireEvent.press(screen.getByText('Proceed'));
+    await settle();
+    if (text === null) {
+      expect(screen.queryByText('Success')).toBeNull();
+      expect(screen.queryByText('Transfer successful')).toBeNull();
+    } else expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(sent(PAY_OUT)[0]).toContainEqual(['mode', 'IMPS']);
+  });
+});

@@ -1,0 +1,194 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import type { RawReply } from '../../../api/http';
+import type { JsonObject } from '../../../api/read';
+import { openCardDialog } from '../../../ui/common/DialogCard';
+import { FormField } from '../../../ui/common/FormField';
+import { useSubmit } from '../../../ui/common/screenHooks';
+import { ScreenFrame } from '../../../ui/common/ScreenFrame';
+import { colors } from '../../../ui/theme';
+import {
+  checkRemitter,
+  createRemitter,
+  deleteExpressBeneficiary,
+  listBeneficiaries,
+  verifyRemit,
+} from '../dmtRequests';
+import { showError, showTickSuccess } from '../dmtNotices';
+import {
+  cardText,
+  EXPRESS_TEXTS,
+  lastReplyOf,
+  otpVerified,
+  readBeneficiaryList,
+  readDelete,
+  readLookup,
+} from '../express';
+import { ActionButton } from '../ActionButton';
+import { LinkAction } from '../LinkAction';
+import { AddBeneficiaryDialog } from './AddBeneficiaryDialog';
+import { TransferDialog } from './TransferDialog';
+
+/** The Express screen ("Money Transfer 3"): remitter lookup and registration, its beneficiaries. */
+export function DMT3() {
+  const [mobile, setMobile] = useState('');
+  const [name, setName] = useState('');
+  const [otp, setOtp] = useState('');
+  // Kept, never shown: the last reply body, or "Error: " and the reason phrase.
+  const lastReply = useRef('');
+  const [showRegistration, setShowRegistration] = useState(false);
+  const [showOtp, setShowOtp] = useState(false);
+  const [showBeneficiaries, setShowBeneficiaries] = useState(false);
+  const [beneficiaryMaps, setBeneficiaryMaps] = useState<JsonObject[]>([]);
+
+  const keep = (reply: RawReply) => {
+    lastReply.current = lastReplyOf(reply);
+    return reply;
+  };
+
+  const fetchList = useSubmit((signal, number: string) => listBeneficiaries(number, signal).then(readBeneficiaryList), {
+    pleaseWait: true,
+    onResult: (rows) => {
+      if (rows) setBeneficiaryMaps(rows);
+    },
+    // The list stays as it was and nothing is said.
+    onFailure: () => undefined,
+  });
+
+  const search = useSubmit((signal, number: string) => checkRemitter(number, signal).then(keep), {
+    pleaseWait: true,
+    onResult: (reply) => {
+      const answer = readLookup(reply);
+      if (answer === 'register') setShowRegistration(true);
+      else if (answer === 'list') {
+        setShowBeneficiaries(true);
+        fetchList.submit(mobile);
+      } else setShowRegistration(false);
+    },
+  });
+
+  const sendOtp = useSubmit((signal) => createRemitter(name, mobile, signal).then(keep), {
+    onResult: (reply) => {
+      setShowRegistration(false);
+      setShowOtp(reply.status === 200);
+    },
+  });
+
+  const verifyOtp = useSubmit((signal) => verifyRemit(mobile, otp, signal).then(keep), {
+    onResult: (reply) => {
+      if (reply.status !== 200) return;
+      setShowOtp(false);
+      if (otpVerified(reply)) showTickSuccess('Remitter added successfully');
+    },
+  });
+
+  const remove = useSubmit(
+    (signal, account: string) => deleteExpressBeneficiary(mobile, account, signal).then(readDelete),
+    {
+      onResult: (answer) => {
+        if (answer === 'removed') fetchList.submit(mobile);
+        else if (answer === 'notFound') showError(EXPRESS_TEXTS.notFound);
+        else if (answer === 'httpError') showError(EXPRESS_TEXTS.deleteHttp);
+      },
+    },
+  );
+
+  return (
+    <ScreenFrame bar={{ look: 'plain', title: 'Money Transfer 3', back: 'pop' }} contentStyle={styles.content}>
+      <Text style={styles.label}>Enter Mobile Number</Text>
+      <View style={styles.row}>
+        <FormField
+          label="Enter Mobile Number"
+          labelStyle="hint"
+          value={mobile}
+          onChangeText={setMobile}
+          onSubmitEditing={() => search.submit(mobile)}
+          style={styles.grow}
+        />
+        <ActionButton style={styles.rowButton} onPress={() => search.submit(mobile)}>
+          Search
+        </ActionButton>
+      </View>
+
+      {showRegistration && (
+        <View style={styles.section}>
+          <FormField label="Enter Name" labelStyle="hint" value={name} onChangeText={setName} />
+          <ActionButton style={styles.button} onPress={() => sendOtp.submit()}>
+            Send OTP
+          </ActionButton>
+        </View>
+      )}
+
+      {showOtp && (
+        <View style={styles.section}>
+          <FormField label="Enter OTP" labelStyle="hint" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
+          <ActionButton style={styles.button} onPress={() => verifyOtp.submit()}>
+            Verify OTP
+          </ActionButton>
+        </View>
+      )}
+
+      {showBeneficiaries && (
+        <View style={styles.section}>
+          <View style={styles.listHead}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Beneficiary List
+            </Text>
+            <ActionButton
+              onPress={() => openCardDialog(<AddBeneficiaryDialog remitterMobile={mobile} />, 'Add Beneficiary')}
+            >
+              Add Beneficiary
+            </ActionButton>
+          </View>
+          {beneficiaryMaps.length === 0 ? (
+            <Text style={styles.empty}>{EXPRESS_TEXTS.noBeneficiaries}</Text>
+          ) : (
+            beneficiaryMaps.map((row, index) => (
+              <Card key={index} style={styles.card} mode="elevated">
+                <View style={styles.cardRow}>
+                  <View style={styles.grow}>
+                    <Text style={styles.cardTitle}>{`Name: ${cardText(row, 'Name')}`}</Text>
+                    <Text style={styles.cardLine}>{`Bank: ${cardText(row, 'Bank')}`}</Text>
+                    <Text style={styles.cardLine}>{`IFSC: ${cardText(row, 'IFSC')}`}</Text>
+                    <Text style={styles.cardLine}>{`Account: ${cardText(row, 'Account')}`}</Text>
+                  </View>
+                  <View>
+                    <LinkAction
+                      label="Transfer"
+                      color={colors.dmtBlue}
+                      onPress={() => openCardDialog(<TransferDialog beneficiaryMap={row} />, 'Transfer Details')}
+                    />
+                    <LinkAction
+                      label="Delete"
+                      color={colors.dmtRed}
+                      onPress={() => remove.submit(cardText(row, 'Account'))}
+                    />
+                  </View>
+                </View>
+              </Card>
+            ))
+          )}
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  label: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  rowButton: { marginTop: 6 },
+  section: { marginTop: 16 },
+  button: { marginTop: 12, alignSelf: 'flex-start' },
+  listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  heading: { fontWeight: 'bold', fontSize: 18 },
+  empty: { textAlign: 'center', marginTop: 24, color: colors.muted },
+  card: { marginVertical: 6, backgroundColor: colors.surface },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  cardTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 2 },
+  cardLine: { color: colors.subtle, marginTop: 2 },
+});

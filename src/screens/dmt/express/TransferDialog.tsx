@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { JsonObject } from '../../../api/read';
+import { DialogCard } from '../../../ui/common/DialogCard';
+import { useCloseDialog } from '../../../ui/common/dialogStore';
+import { RadioField } from '../../../ui/common/RadioField';
+import { FormField } from '../../../ui/common/FormField';
+import { showSnackBar } from '../../../ui/common/notices';
+import { useSubmit } from '../../../ui/common/screenHooks';
+import { remitPayOut } from '../dmtRequests';
+import { showError, showOk } from '../dmtNotices';
+import { cardText, EXPRESS_TEXTS, readTransfer, TRANSFER_OPTIONS, type TransferOption } from '../express';
+
+/** The Express transfer: stays open after a result; "Cancel" closes it. */
+export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject }) {
+  const close = useCloseDialog();
+  const [amount, setAmount] = useState('');
+  const [tpin, setTpin] = useState('');
+  const [transferOption, setTransferOption] = useState<TransferOption | null>(null);
+
+  const transfer = useSubmit(
+    (signal, option: TransferOption) => remitPayOut(beneficiaryMap, amount, tpin, option, signal).then(readTransfer),
+    {
+      onResult: (result) => {
+        if (result) void showOk(result.title, result.text);
+      },
+      onFailure: () => showError(EXPRESS_TEXTS.transferFailed),
+    },
+  );
+  const isProcessing = transfer.busy;
+
+  function proceed() {
+    if (transferOption === null || tpin === '') {
+      showSnackBar(EXPRESS_TEXTS.typeAndTpin);
+      return;
+    }
+    transfer.submit(transferOption);
+  }
+
+  return (
+    <DialogCard
+      title="Transfer Details"
+      actions={[
+        { label: 'Cancel', onPress: () => close() },
+        { label: 'Proceed', onPress: proceed, disabled: isProcessing },
+      ]}
+    >
+      {(['Name', 'Bank', 'IFSC', 'Account'] as const).map((key) => (
+        <Text key={key} style={styles.line}>{`${key}: ${cardText(beneficiaryMap, key)}`}</Text>
+      ))}
+      <Text style={styles.heading}>Select Transfer Type:</Text>
+      {TRANSFER_OPTIONS.map((option) => (
+        <RadioField
+          key={option}
+          label={option}
+          selected={transferOption === option}
+          onSelect={() => setTransferOption(option)}
+        />
+      ))}
+      <FormField
+        label="Enter Amount"
+        labelStyle="hint"
+        value={amount}
+        onChangeText={setAmount}
+        keyboardType="number-pad"
+        style={styles.field}
+      />
+      <FormField
+        label="Enter T-PIN"
+        value={tpin}
+        onChangeText={setTpin}
+        digitsOnly
+        maxLength={6}
+        secure
+        style={styles.field}
+      />
+      {isProcessing && (
+        <View style={styles.spinner}>
+          <ActivityIndicator accessibilityLabel="Processing" />
+        </View>
+      )}
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 15, marginBottom: 4 },
+  heading: { fontSize: 15, fontWeight: 'bold', marginTop: 12 },
+  radio: { minHeight: 44, paddingVertical: 2 },
+  field: { marginTop: 8 },
+  spinner: { alignItems: 'center', marginTop: 16 },
+});

@@ -1,0 +1,357 @@
+/**
+ * What the Money Transfer flow decides: its records, the ordered fields of every request it
+ * sends, and how each reply is read into what the screen shows.
+ */
+import type { Fields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { DecodeError, isObject, type JsonObject, parseJson, textForm } from '../../api/read';
+import { type FieldReader, readList, readRecord, type RecordOf } from '../../api/record';
+import { fail, ok, type Outcome } from '../../api/outcome';
+import { type DialogNote, keyOf, objectOf, otpReferenceOf, shownText } from './dmtShared';
+
+// ---- Records -------------------------------------------------------------------------------
+
+/** Any JSON kind in its text form; absent or null is none. */
+const anyText =
+  (trim: boolean): FieldReader<string | undefined> =>
+  (value) => {
+    if (value === undefined || value === null) return undefined;
+    const text = textForm(value);
+    return trim ? text.trim() : text;
+  };
+
+export const BENEFICIARY = {
+  id: anyText(false),
+  name: anyText(true),
+  account: anyText(true),
+  ifsc: anyText(true),
+  bank: anyText(true),
+  verificationDt: anyText(true),
+  mobile: anyText(true),
+} as const;
+
+/** One beneficiary of the Money Transfer flow, as the server sent it. */
+export type Beneficiary = RecordOf<typeof BENEFICIARY>;
+
+export const beneficiaryFromJson = (json: unknown): Beneficiary => readRecord(BENEFICIARY, json, 'beneficiary');
+
+const flag: FieldReader<boolean> = (value, key) => {
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new DecodeError(`"${key}" should be true or false`);
+  return value;
+};
+
+const beneficiaryList: FieldReader<Beneficiary[]> = (value) =>
+  value === undefined || value === null ? [] : readList(BENEFICIARY, value, 'beneficiaries');
+
+export const DATA = {
+  mobile: 'text?',
+  firstName: 'text?',
+  lastName: 'text?',
+  address: 'text?',
+  city: 'text?',
+  state: 'text?',
+  pincode: 'text?',
+  limitConsumed: 'text?',
+  limitAvailable: 'text?',
+  limitIncreaseOffer: flag,
+  beneficiaries: beneficiaryList,
+} as const;
+
+/** The remitter of a successful lookup; every field is type-tested, used or not. */
+export type Data = RecordOf<typeof DATA>;
+
+export const dataFromJson = (json: unknown): Data => readRecord(DATA, json, 'data');
+
+/** A beneficiary as the list keeps it: the four shown fields always texts, the mobile dropped. */
+export interface ListedBeneficiary {
+  id: string | undefined;
+  name: string;
+  account: string;
+  ifsc: string;
+  bank: string;
+}
+
+export const normalise = (b: Beneficiary): ListedBeneficiary => ({
+  id: b.id,
+  name: (b.name ?? '').trim(),
+  account: (b.account ?? '').trim(),
+  ifsc: (b.ifsc ?? '').trim(),
+  bank: (b.bank ?? '').trim(),
+});
+
+// ---- Remitter: lookup, registration, OTPs --------------------------------------------------
+
+export const lookupFields = (mobile: string): Fields => [
+  ['dmt', 'getRemitterinfoNew'],
+  ['mobile', mobile],
+];
+
+export const registerFields = (mobile: string, name: string, lastName: string, pinCode: string): Fields => [
+  ['dmt', 'RemitterRegister'],
+  ['MobileNumber', mobile],
+  ['FirstName', name],
+  ['LastName', lastName],
+  ['PinCode', pinCode],
+];
+
+/** R3 and R7: one server operation, read differently by the two screens. */
+export const remitterOtpFields = (otpReference: string, otp: string): Fields => [
+  ['dmt', 'RemitterOTPverify'],
+  ['otpref', otpReference],
+  ['otp', otp],
+];
+
+/** The lookup body is a JSON object inside a JSON string: drop the quotes, delete every backslash. */
+export function cleanLookupBody(body: string): string {
+  if (body.length < 2) throw new DecodeError('The reply is too short');
+  return body.slice(1, -1).replace(/\\/g, '');
+}
+
+export type LookupResult =
+  | { kind: 'found'; beneficiaries: ListedBeneficiary[]; remitterName: string; remitterNumber: string; limit: string }
+  | { kind: 'otp'; otpReference: string | undefined }
+  | { kind: 'notFound' }
+  /** Any other answer or failure: the list section hides, nothing is said. */
+  | { kind: 'hidden' };
+
+const HIDDEN: LookupResult = { kind: 'hidden' };
+
+/** The lookup's answer; never throws, since no failure of it shows a message. */
+export function readLookupReply(reply: RawReply): LookupResult {
+  try {
+    if (reply.status !== 200) return HIDDEN;
+    const cleaned = cleanLookupBody(reply.body);
+    if (cleaned === '') return HIDDEN;
+    const obj = objectOfText(cleaned);
+    const code = keyOf(obj, 'statuscode');
+    if (typeof code !== 'string') return HIDDEN;
+    const data = keyOf(obj, 'data');
+    switch (code.toUpperCase()) {
+      case 'OTP': {
+        const ref = isObject(data) ? keyOf(data, 'otpReference') : undefined;
+        return { kind: 'otp', otpReference: ref === undefined ? undefined : textForm(ref) };
+      }
+      case 'TXN': {
+        if (!isObject(data)) return HIDDEN;
+        const remitter = dataFromJson(data);
+        return {
+          kind: 'found',
+          beneficiaries: remitter.beneficiaries.map(normalise),
+          remitterName: remitter.firstName ?? '',
+          remitterNumber: remitter.mobile ?? '',
+          limit: remitter.limitAvailable ?? '0.00',
+        };
+      }
+      case 'RNF':
+        return { kind: 'notFound' };
+      default:
+        return HIDDEN;
+    }
+  } catch {
+    return HIDDEN;
+  }
+}
+
+function objectOfText(text: string): JsonObject {
+  const value = parseJson(text);
+  if (!isObject(value)) throw new DecodeError('Expected the reply to be an object');
+  return value;
+}
+
+export const TEXTS = {
+  enterMobile: 'Please enter Mobile number',
+  remitterAdded: 'Remitter added successfully',
+  beneficiaryDeleted: 'Beneficiary Deleted successfully.',
+  sendOtpHttp: 'Failed to send OTP. Please try again later.',
+  sendOtpBroken: 'An error occurred while sending OTP. Please try again.',
+  verifyHttp: 'Failed to verify OTP. Please try again later.',
+  verifyBroken: 'An error occurred while verifying OTP. Please try again.',
+  unexpected: 'Unexpected response format.',
+  unknown: 'Unknown error occurred',
+  otpFailedPrefix: 'Failed to verify OTP: ',
+  somethingWrong: 'Something went wrong',
+  exceptionPrefix: 'Exception occurred: ',
+  nameCheckMissing: 'Please fill in the account number and IFSC code.',
+  nameCheckHttp: 'Failed to fetch beneficiary details. Please try again.',
+  nameFetched: 'Recipient name fetched successfully.',
+  addMissing: 'Please fill all fields and select a bank.',
+  addHttp: 'Failed to add beneficiary. Please try again later.',
+  added: 'Beneficiary added successfully.',
+  addFailedPrefix: 'Failed to add beneficiary: ',
+  banksFetched: 'Banks fetched successfully',
+  transactionSuccessful: 'Transaction Successful',
+} as const;
+
+/** R2: the OTP reference to keep, or the text of the "Error" dialog. */
+export function readRegisterReply(reply: RawReply): Outcome<string> {
+  if (reply.status !== 200) return fail(TEXTS.sendOtpHttp);
+  try {
+    const obj = objectOfText(reply.body);
+    const code = keyOf(obj, 'statuscode');
+    if (code === undefined || isObject(code) || Array.isArray(code)) return fail(TEXTS.sendOtpBroken);
+    if (shownText(code).toUpperCase() !== 'OTP') return fail(`Error: ${shownText(code)}`);
+    return ok(otpReferenceOf(obj));
+  } catch {
+    return fail(TEXTS.sendOtpBroken);
+  }
+}
+
+/** R3: registration confirmed, or the text of the "Error" dialog. */
+export function readRegisterOtpReply(reply: RawReply): Outcome<null> {
+  if (reply.status !== 200) return fail(TEXTS.verifyHttp);
+  let value: unknown;
+  try {
+    value = parseJson(reply.body);
+  } catch {
+    return fail(TEXTS.verifyBroken);
+  }
+  if (!isObject(value)) return fail(TEXTS.unexpected);
+  if (keyOf(value, 'status') === 'Success') return ok(null);
+  const message = shownText(keyOf(value, 'message'));
+  return fail(message === '' ? TEXTS.unknown : message);
+}
+
+/** R7: the deletion confirmed, or the "Error" dialog's text; a body that is no JSON object throws. */
+export function readDeleteOtpReply(reply: RawReply): Outcome<null> {
+  if (reply.status !== 200) return fail(TEXTS.verifyHttp);
+  const obj = objectOfText(reply.body);
+  // Exactly "TXN": this screen does not upper-case.
+  if (keyOf(obj, 'statuscode') === 'TXN') return ok(null);
+  return fail(`${TEXTS.otpFailedPrefix}${shownText(keyOf(obj, 'status'))}`);
+}
+
+// ---- Beneficiaries -------------------------------------------------------------------------
+
+export const BANK = { name: 'text=', bankId: 'int?', ifscGlobal: 'text?' } as const;
+export type BankEntry = RecordOf<typeof BANK>;
+
+/** Code-unit order, as a plain text comparison sorts. */
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** B1 for this dialog: only the exact success status fills the list, sorted by name. */
+export function readBankList(reply: RawReply): BankEntry[] {
+  const obj = objectOf(reply);
+  if (keyOf(obj, 'status') !== TEXTS.banksFetched) return [];
+  return readList(BANK, keyOf(obj, 'data') ?? [], 'bank list').sort((a, b) => byCodeUnits(a.name, b.name));
+}
+
+export interface BankChoice {
+  name: string | undefined;
+  bankId: number | undefined;
+  ifsc: string | undefined;
+}
+
+/** A drop-down choice: the first bank of that name gives the id and IFSC; "Choose Bank" (none) clears them. */
+export function chooseBank(banks: readonly BankEntry[], name: string | undefined): BankChoice {
+  if (name === undefined) return { name: undefined, bankId: undefined, ifsc: undefined };
+  const bank = banks.find((b) => b.name === name);
+  return { name, bankId: bank?.bankId, ifsc: bank?.ifscGlobal };
+}
+
+/** B2 for this dialog: the name to fill in and the note to show; a body with no readable answer throws. */
+export function readNameCheck(reply: RawReply): { name?: string; note: DialogNote } {
+  if (reply.status !== 200) return { note: { tone: 'failure', text: TEXTS.nameCheckHttp } };
+  const obj = objectOf(reply);
+  if (keyOf(obj, 'status') === 0) {
+    const data = keyOf(obj, 'data');
+    const name = isObject(data) ? keyOf(data, 'recipient_name') : undefined;
+    if (typeof name !== 'string') throw new DecodeError('"recipient_name" is missing');
+    return { name, note: { tone: 'success', text: TEXTS.nameFetched } };
+  }
+  const message = keyOf(obj, 'message');
+  if (typeof message !== 'string') throw new DecodeError('"message" is missing');
+  return { note: { tone: 'failure', text: message } };
+}
+
+export const addBeneficiaryFields = (
+  remitterNumber: string,
+  name: string,
+  ifsc: string,
+  account: string,
+  bankId: number,
+): Fields => [
+  ['dmt', 'BeneficiaryRegi'],
+  ['remitterNumber', remitterNumber],
+  ['beneName', name],
+  ['ifscCode', ifsc],
+  ['accountNumber', account],
+  ['bankId', String(bankId)],
+];
+
+/** B3: the note to show; none when the server asks for an OTP. */
+export function readAddReply(reply: RawReply): DialogNote | null {
+  if (reply.status !== 200) return { tone: 'failure', text: TEXTS.addHttp };
+  const obj = objectOf(reply);
+  const code = textForm(keyOf(obj, 'statuscode'));
+  if (code.endsWith('TXN')) return { tone: 'success', text: TEXTS.added };
+  if (code.endsWith('OTP')) {
+    otpReferenceOf(obj);
+    return null;
+  }
+  return { tone: 'failure', text: `${TEXTS.addFailedPrefix}${shownText(keyOf(obj, 'status'))}` };
+}
+
+export const deleteBeneficiaryFields = (remitterNumber: string, beneficiaryId: string): Fields => [
+  ['dmt', 'BeneficiaryDelete'],
+  ['remitterNumber', remitterNumber],
+  ['beneid', beneficiaryId],
+];
+
+export type DeleteResult = { snack: string; otpReference?: string };
+
+/** B4: the snack bar's text and, when an OTP confirms the deletion, its reference. Never throws. */
+export function readDeleteReply(reply: RawReply): DeleteResult {
+  if (reply.status !== 200) return { snack: `Error: ${reply.status}` };
+  try {
+    const obj = objectOf(reply);
+    const code = keyOf(obj, 'statuscode');
+    if (typeof code !== 'string') throw new DecodeError('"statuscode" should be text');
+    const status = keyOf(obj, 'status');
+    const snack = status === undefined ? TEXTS.somethingWrong : shownText(status);
+    if (code.endsWith('OTP')) return { snack, otpReference: otpReferenceOf(obj) };
+    return { snack };
+  } catch (error) {
+    return { snack: `${TEXTS.exceptionPrefix}${error instanceof Error ? error.message : String(error)}` };
+  }
+}
+
+// ---- Transfer ------------------------------------------------------------------------------
+
+export type TransferType = 'NEFT' | 'IMPS';
+
+export const transferFields = (
+  beneficiary: ListedBeneficiary,
+  remitterNumber: string,
+  amount: string,
+  type: TransferType,
+  referId: string,
+  tpin: string,
+): Fields => [
+  ['dmt', 'sendMoneyins'],
+  ['beneficiaryid', beneficiary.id ?? ''],
+  ['mobile', remitterNumber],
+  ['amount', amount],
+  ['tid', type],
+  ['uid', referId],
+  ['type', 'mobile'],
+  ['bank', beneficiary.ifsc],
+  ['tpin', tpin],
+  ['route', '0'],
+  ['bankname', beneficiary.bank],
+  ['benename', beneficiary.name],
+  ['beneaccount', beneficiary.account],
+];
+
+/** T1: the "Transaction Status" dialog's two lines, or null for no dialog (a status other than 200). */
+export function readTransferReply(reply: RawReply): { status: string; message: string } | null {
+  if (reply.status !== 200) return null;
+  const obj = objectOfText(reply.body);
+  const text = (key: string, fallback: string) => {
+    const value = keyOf(obj, key);
+    return value === undefined ? fallback : shownText(value);
+  };
+  const statuscode = text('statuscode', 'ERR');
+  const status = statuscode.endsWith('TXN') ? TEXTS.transactionSuccessful : text('status', 'ERR');
+  return { status, message: text('message', '') };
+}

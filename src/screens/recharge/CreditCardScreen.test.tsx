@@ -1,0 +1,209 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { CreditCardScreen } from './CreditCardScreen';
+
+const CC = '/PaymentCC.aspx';
+let net: ReturnType<typeof installFakeFetch>;
+let view: Awaited<ReturnType<typeof renderScreen>>;
+
+beforeEach(async () => {
+  applyTestSettings();
+  net = installFakeFetch();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+});
+afterEach(async () => {
+  net.restore();
+  resetNotices();
+  await SharedPrefHelper.instance.clear();
+});
+
+async function open() {
+  view = await renderScreen(CreditCardScreen, { name: 'CreditCardScreen' });
+}
+
+const FILLED = {
+  'Enter Credit Card No': '4111111111114821',
+  'Enter Name': 'Anita Verma',
+  'Enter Amount': '7800',
+  'Enter TPIN': '4321',
+};
+
+function fill(values: Partial<Record<keyof typeof FILLED, string>> = FILLED) {
+  for (const [label, text] of Object.entries(values)) fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+const payNow = () => fireEvent.press(screen.getByRole('button', { name: 'PAY NOW' }));
+
+it('shows the centred title, the four inputs with their keyboards, only the T-PIN masked', async () => {
+  await open();
+  expect(screen.getByRole('header', { name: 'Credit Card' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Enter Credit Card No').props.keyboardType).toBe('number-pad');
+  expect(screen.getByLabelText('Enter Name').props.keyboardType).toBe('default');
+  expect(screen.getByLabelText('Enter Amount').props.keyboardType).toBe('number-pad');
+  expect(screen.getByLabelText('Enter TPIN').props.secureTextEntry).toBe(true);
+  expect(screen.getByLabelText('Enter Name').props.secureTextEntry).toBe(false);
+  expect(screen.getByText('PAY NOW')).toBeOnTheScreen();
+});
+
+it.each([
+  [
+    'nothing filled',
+    {},
+    ['Please enter credit card number', 'Please enter your name', 'Please enter amount', 'Please enter TPIN'],
+  ],
+  ['no T-PIN', { ...FILLED, 'Enter TPIN': '' }, ['Please enter TPIN']],
+  ['no card number', { ...FILLED, 'Enter Credit Card No': '' }, ['Please enter credit card number']],
+])('%s: the messages under the empty inputs and nothing sent', async (_name, values, messages) => {
+  await open();
+  fill(values);
+  payNow();
+  await settle();
+  for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
+  const all = ['Please enter credit card number', 'Please enter your name', 'Please enter amount', 'Please enter TPIN'];
+  for (const other of all.filter((m) => !messages.includes(m))) expect(screen.queryByText(other)).toBeNull();
+  expect(net.requests).toHaveLength(0);
+});
+
+it('sends the form fields in order to PaymentApi, then the status dialog; the form stays', async () => {
+  await open();
+  fill();
+  net.reply(CC, { body: { TxnCode: '100', TxnID: 'VPC123', TxnAmount: '7800.00' } });
+  payNow();
+  expect(
+    await screen.findByText('Transaction ID: VPC123\nAmount: 7800.00\nStatus: Transaction Successful'),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
+  expect(screen.getAllByLabelText('Success').map((el) => el.props.accessibilityRole)).toContain('image');
+  const sent = net.requests[0]!;
+  expect(sent.url).toBe(`${TEST_ORIGIN}/PaymentCC.aspx`);
+  expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(sent.headers.aksom).toBeUndefined();
+  expect(sent.fields).toEqual([
+    ['Varnu', 'VarnuPayCC'],
+    ['UserId', 'VP100234'],
+    ['txnAmount', '7800'],
+    ['Cardno', '4111111111114821'],
+    ['Tpin', '4321'],
+    ['HolderName', 'Anita Verma'],
+    ['Token', 'VP100234'],
+    ['Type', 'APP'],
+  ]);
+  fireEvent.press(screen.getByText('Cancel'));
+  await settle();
+  expect(screen.queryByText('Transaction Status')).toBeNull();
+  expect(screen.getByLabelText('Enter Credit Card No').props.value).toBe('4111111111114821');
+  expect(view.stack()).toEqual(['Start', 'CreditCardScreen']);
+});
+
+it.each([
+  [
+    '"101", still the success-styled dialog',
+    { TxnCode: '101', TxnID: 'VPC9', TxnAmount: '10' },
+    'Transaction ID: VPC9\nAmount: 10\nStatus: Transaction Failed',
+  ],
+  [
+    '"102"',
+    { TxnCode: '102', TxnID: 'VPC8', TxnAmount: '5' },
+    'Transaction ID: VPC8\nAmount: 5\nStatus: Transaction Pending',
+  ],
+  ['no "TxnCode", as "103"', {}, 'Transaction ID: N/A\nAmount: N/A\nStatus: Transaction Status Unknown'],
+])('a 200 with %s', async (_name, body, message) => {
+  await open();
+  fill();
+  net.reply(CC, { body });
+  payNow();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
+  expect(screen.getAllByLabelText('Success').length).toBeGreaterThan(0);
+});
+
+it.each([
+  [
+    'status 500 with a status text',
+    { status: 500, body: { TxnStatus: 'Insufficient balance' } },
+    'Failed',
+    'Error: Insufficient balance',
+  ],
+  ['status 400 without one', { status: 400, body: { TxnCode: '101' } }, 'Failed', 'Error: Unknown Error'],
+  [
+    'status 500 with a body that is not JSON',
+    { status: 500, body: '<html>Internal Server Error</html>' },
+    'Error',
+    /^An unexpected error occurred: The reply is not valid JSON/,
+  ],
+  [
+    'a lost connection',
+    { networkError: 'Network request failed' },
+    'Error',
+    'An unexpected error occurred: Network request failed',
+  ],
+  [
+    'a numeric "TxnCode"',
+    { body: { TxnCode: 100 } },
+    'Error',
+    'An unexpected error occurred: "TxnCode" should be text, got number',
+  ],
+])('%s: an error dialog with its title', async (_name, reply, title, message) => {
+  await open();
+  fill();
+  net.reply(CC, reply);
+  payNow();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(screen.getAllByLabelText('Error').map((el) => el.props.accessibilityRole)).toContain('image');
+  // The button is back.
+  expect(screen.getByText('PAY NOW')).toBeOnTheScreen();
+});
+
+it('while paying the button shows a spinner and a second tap sends nothing more', async () => {
+  await open();
+  fill();
+  let answer!: () => void;
+  net.reply(CC, {
+    gate: new Promise<void>((resolve) => (answer = resolve)),
+    body: { TxnCode: '100', TxnID: 'VPC1', TxnAmount: '7800.00' },
+  });
+  payNow();
+  await settle();
+  expect(screen.queryByText('PAY NOW')).toBeNull();
+  expect(screen.getByRole('button', { name: 'PAY NOW' })).toBeDisabled();
+  payNow();
+  await settle();
+  expect(net.requests).toHaveLength(1);
+  answer();
+  expect(
+    await screen.findByText('Transaction ID: VPC1\nAmount: 7800.00\nStatus: Transaction Successful'),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('PAY NOW')).toBeOnTheScreen();
+  expect(net.requests).toHaveLength(1);
+});
+
+it('a reply after the screen closed shows nothing', async () => {
+  await open();
+  fill();
+  let answer!: () => void;
+  net.reply(CC, { gate: new Promise<void>((resolve) => (answer = resolve)), body: { TxnCode: '100' } });
+  payNow();
+  await settle();
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
+  answer();
+  await settle();
+  expect(screen.queryByText('Transaction Status')).toBeNull();
+  expect(screen.queryByText(/An unexpected error/)).toBeNull();
+});
+
+it('without a signed-in agent nothing is sent and the error dialog says so', async () => {
+  await SharedPrefHelper.instance.clear();
+  await open();
+  fill();
+  payNow();
+  expect(await screen.findByText('An unexpected error occurred: Not signed in')).toBeOnTheScreen();
+  expect(net.requests).toHaveLength(0);
+});

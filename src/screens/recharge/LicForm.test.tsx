@@ -1,0 +1,289 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { LicForm } from './LicForm';
+
+const SERVICES = '/Services.aspx';
+const HOLDER = { CustomerName: 'Ramesh Kumar Yadav', mobile: '98XXXXX210', Duedate: '28/02/2027' };
+let net: ReturnType<typeof installFakeFetch>;
+let view: Awaited<ReturnType<typeof renderScreen>>;
+
+beforeEach(async () => {
+  applyTestSettings();
+  net = installFakeFetch();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+});
+afterEach(async () => {
+  net.restore();
+  resetNotices();
+  await SharedPrefHelper.instance.clear();
+});
+
+async function open() {
+  view = await renderScreen(LicForm, { name: 'LicForm' });
+}
+
+/** Opens the date dialog from the DOB box, types the day and confirms. */
+async function pickDob(typed: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Enter DOB/ }));
+  fireEvent.press(await screen.findByLabelText('Switch to input'));
+  fireEvent.changeText(screen.getByLabelText('DOB'), typed);
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+}
+
+async function fillAll(id = '512345678', email = 'ramesh@example.in', dob = '05/03/1990') {
+  fireEvent.changeText(screen.getByLabelText('Enter Customer ID'), id);
+  fireEvent.changeText(screen.getByLabelText('Enter Email'), email);
+  await pickDob(dob);
+}
+
+const search = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+
+/** The dialog titled `title`, the topmost one when several are open. */
+const dialogTitled = (title: string) => {
+  const dialogs = screen.getAllByTestId('plain-dialog').filter((d) => within(d).queryByText(title));
+  return within(dialogs[dialogs.length - 1]!);
+};
+
+async function searchToDetails() {
+  await fillAll();
+  net.reply(SERVICES, { body: HOLDER });
+  search();
+  await screen.findByText('LIC Details');
+}
+
+it('shows the title, the three hints and "Search"', async () => {
+  await open();
+  expect(screen.getByRole('header', { name: 'LIC Insurance' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Enter Customer ID')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Enter Email')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Enter DOB' })).toBeOnTheScreen();
+  expect(screen.getByText('Search')).toBeOnTheScreen();
+});
+
+it.each([
+  ['nothing', '', '', false, 'Please enter Customer ID'],
+  ['no e-mail', '512345678', '', true, 'Please enter Email'],
+  ['no date of birth', '512345678', 'ramesh@example.in', false, 'Please select Date of Birth'],
+])('%s: "Fill Details" with the message and nothing sent', async (_name, id, email, withDob, message) => {
+  await open();
+  fireEvent.changeText(screen.getByLabelText('Enter Customer ID'), id);
+  fireEvent.changeText(screen.getByLabelText('Enter Email'), email);
+  if (withDob) await pickDob('05/03/1990');
+  search();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByText('Fill Details')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+  expect(screen.queryByText('Fill Details')).toBeNull();
+  expect(net.requests).toHaveLength(0);
+});
+
+it('the date dialog carries every text, from 1 January 1900 to today', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Enter DOB' }));
+  expect(await screen.findByText('Select Date of Birth')).toBeOnTheScreen();
+  expect(screen.getByText('Cancel')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Switch to input'));
+  expect(screen.getByLabelText('DOB').props.placeholder).toBe('DD/MM/YYYY');
+  fireEvent.changeText(screen.getByLabelText('DOB'), '1990-03-05');
+  fireEvent.press(screen.getByText('OK'));
+  expect(await screen.findByText('Enter valid date format: DD/MM/YYYY')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('DOB'), '31/12/1899');
+  fireEvent.press(screen.getByText('OK'));
+  expect(await screen.findByText('Enter valid date')).toBeOnTheScreen();
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  fireEvent.changeText(
+    screen.getByLabelText('DOB'),
+    `${two(tomorrow.getDate())}/${two(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`,
+  );
+  fireEvent.press(screen.getByText('OK'));
+  expect(await screen.findByText('Enter valid date')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('DOB'), '01/01/1900');
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Enter DOB 01/01/1900' })).toBeOnTheScreen();
+});
+
+it('cancelling the date dialog keeps the earlier date', async () => {
+  await open();
+  await pickDob('05/03/1990');
+  fireEvent.press(screen.getByRole('button', { name: 'Enter DOB 05/03/1990' }));
+  fireEvent.press(await screen.findByLabelText('Switch to input'));
+  fireEvent.changeText(screen.getByLabelText('DOB'), '01/01/2000');
+  fireEvent.press(screen.getByText('Cancel'));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Enter DOB 05/03/1990' })).toBeOnTheScreen();
+  expect(screen.getByText('05/03/1990')).toBeOnTheScreen();
+});
+
+it('"Search" sends the lookup in order, stores the name and opens the details', async () => {
+  await open();
+  await fillAll();
+  net.reply(SERVICES, { body: HOLDER });
+  search();
+  expect(await screen.findByText('LIC Details')).toBeOnTheScreen();
+  expect(screen.getByText('Customer Name: Ramesh Kumar Yadav')).toBeOnTheScreen();
+  expect(screen.getByText('ID: 98XXXXX210')).toBeOnTheScreen();
+  expect(screen.getByText('Due Date: 28/02/2027')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Enter T-PIN').props.secureTextEntry).toBe(true);
+  expect(screen.getByLabelText('Enter Amount').props.secureTextEntry).toBe(false);
+  const sent = net.requests[0]!;
+  expect(sent.url).toBe(`${TEST_ORIGIN}/Services.aspx`);
+  expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(sent.fields).toEqual([
+    ['Varnu', 'FecthLIC'],
+    ['LicNumber', '512345678'],
+    ['OpCode', 'LICI'],
+    ['email', 'ramesh@example.in'],
+    ['dob', '05/03/1990'],
+  ]);
+  expect(await SharedPrefHelper.instance.get(PrefKeys.CustomerName)).toBe('Ramesh Kumar Yadav');
+  fireEvent.press(screen.getByText('Close'));
+  await settle();
+  expect(screen.queryByText('LIC Details')).toBeNull();
+});
+
+it('"Please wait..." shows while the lookup is out and closes with it', async () => {
+  await open();
+  await fillAll();
+  let answer!: () => void;
+  net.reply(SERVICES, { gate: new Promise<void>((r) => (answer = r)), body: HOLDER });
+  search();
+  expect(await screen.findByText('Please wait...')).toBeOnTheScreen();
+  answer();
+  expect(await screen.findByText('LIC Details')).toBeOnTheScreen();
+  expect(screen.queryByText('Please wait...')).toBeNull();
+});
+
+it.each([
+  ['status 500', { status: 500, body: HOLDER }, 'Failed to fetch data. Please try again.'],
+  [
+    'status 404 with a body that is not JSON',
+    { status: 404, body: 'Not found' },
+    'Failed to fetch data. Please try again.',
+  ],
+  ['a lost connection', { networkError: 'Network request failed' }, 'Exception caught: Network request failed'],
+  ['a 200 that is not JSON', { body: '<html>oops</html>' }, /^Exception caught: The reply is not valid JSON/],
+  ['a 200 list', { body: [HOLDER] }, 'Exception caught: Expected the reply to be an object, got array'],
+])('%s: "Error" with its text, "Please wait..." gone, nothing stored', async (_name, reply, text) => {
+  await open();
+  await fillAll();
+  net.reply(SERVICES, reply);
+  search();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(screen.getByText('Error')).toBeOnTheScreen();
+  expect(screen.queryByText('Please wait...')).toBeNull();
+  expect(screen.queryByText('LIC Details')).toBeNull();
+  expect(await SharedPrefHelper.instance.get(PrefKeys.CustomerName)).toBeUndefined();
+});
+
+it('"PAY" sends the payment in order and shows "Payment Status" above the details', async () => {
+  await open();
+  await searchToDetails();
+  fireEvent.changeText(screen.getByLabelText('Enter Amount'), '4250');
+  fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
+  net.reply(SERVICES, { body: { message: 'Premium paid' } });
+  fireEvent.press(screen.getByText('PAY'));
+  expect(await screen.findByText('Premium paid')).toBeOnTheScreen();
+  expect(screen.getByText('Payment Status')).toBeOnTheScreen();
+  expect(net.requests[1]?.fields).toEqual([
+    ['Varnu', 'VarnuPayLIC'],
+    ['UserID', 'VP100234'],
+    ['Amount', '4250'],
+    ['LicNumber', '512345678'],
+    ['Tpin', '4321'],
+    ['Name', 'Ramesh Kumar Yadav'],
+    ['Email', 'ramesh@example.in'],
+    ['Token', 'VP100234'],
+    ['Birth', '05/03/1990'],
+    ['DeviceType', 'APP'],
+  ]);
+  // "OK" closes only the result; the details stay beneath.
+  fireEvent.press(dialogTitled('Payment Status').getByText('OK'));
+  await settle();
+  expect(screen.queryByText('Payment Status')).toBeNull();
+  expect(screen.getByText('LIC Details')).toBeOnTheScreen();
+});
+
+it('a payment with empty amount and T-PIN is still sent', async () => {
+  await open();
+  await searchToDetails();
+  net.reply(SERVICES, { body: { message: 'Invalid T-PIN' } });
+  fireEvent.press(screen.getByText('PAY'));
+  expect(await screen.findByText('Invalid T-PIN')).toBeOnTheScreen();
+  const fields = new Map(net.requests[1]?.fields ?? []);
+  expect([fields.get('Amount'), fields.get('Tpin')]).toEqual(['', '']);
+});
+
+it('the name sent is the one of the latest lookup that carried one, with the identifier as it is now', async () => {
+  await open();
+  await searchToDetails();
+  fireEvent.press(screen.getByText('Close'));
+  await settle();
+  // A second lookup without a name keeps the stored one.
+  net.reply(SERVICES, { body: { mobile: '97XXXXX455', Duedate: '15/01/2027' } });
+  search();
+  expect(await screen.findByText('Customer Name: ')).toBeOnTheScreen();
+  expect(await SharedPrefHelper.instance.get(PrefKeys.CustomerName)).toBe('Ramesh Kumar Yadav');
+  // The identifier changes after the lookup, without a new search.
+  fireEvent.changeText(screen.getByLabelText('Enter Customer ID'), '501122334');
+  net.reply(SERVICES, { body: { message: 'ok' } });
+  fireEvent.press(screen.getByText('PAY'));
+  await screen.findByText('Payment Status');
+  const fields = new Map(net.requests[2]?.fields ?? []);
+  expect([fields.get('Name'), fields.get('LicNumber')]).toEqual(['Ramesh Kumar Yadav', '501122334']);
+});
+
+it.each([
+  ['status 500', { status: 500, body: { message: 'Down' } }, 'Failed to make payment. Please try again.'],
+  [
+    'a lost connection',
+    { networkError: 'Network request failed' },
+    'Exception caught while making payment: Network request failed',
+  ],
+  ['a 200 without "message"', { body: {} }, 'Exception caught while making payment: "message" is missing'],
+  ['a 200 that is not JSON', { body: 'OK' }, /^Exception caught while making payment: The reply is not valid JSON/],
+])('payment %s: "Error" with its text, the details stay', async (_name, reply, text) => {
+  await open();
+  await searchToDetails();
+  net.reply(SERVICES, reply);
+  fireEvent.press(screen.getByText('PAY'));
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  fireEvent.press(dialogTitled('Error').getByText('OK'));
+  await settle();
+  expect(screen.queryByText(text)).toBeNull();
+  expect(screen.getByText('LIC Details')).toBeOnTheScreen();
+});
+
+it('a second "PAY" while the first is in flight sends nothing more', async () => {
+  await open();
+  await searchToDetails();
+  let answer!: () => void;
+  net.reply(SERVICES, { gate: new Promise<void>((r) => (answer = r)), body: { message: 'Premium paid' } });
+  fireEvent.press(screen.getByText('PAY'));
+  fireEvent.press(screen.getByText('PAY'));
+  await settle();
+  expect(net.requests).toHaveLength(2);
+  answer();
+  expect(await screen.findByText('Premium paid')).toBeOnTheScreen();
+  expect(net.requests).toHaveLength(2);
+});
+
+it('the details go when the screen closes', async () => {
+  await open();
+  await searchToDetails();
+  await settle();
+  act(() => view.navigation.goBack());
+  expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
+  await settle();
+  expect(screen.queryByText('LIC Details')).toBeNull();
+});

@@ -1,0 +1,210 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { errorText } from '../../api/read';
+import { openDatePicker } from '../../ui/common/DatePickerDialog';
+import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
+import { FormField } from '../../ui/common/FormField';
+import { openDialog, type PlainDialogHandle, showPlainDialog } from '../../ui/common/plainDialog';
+import { useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { colors, shadows, TAP_TARGET } from '../../ui/theme';
+import { _validateInputs, DOB_PICKER_TEXTS, dobText, FIRST_DOB, type LicDetails, LIC_TEXTS } from './licLogic';
+import { fetchData, payLic } from './licRequests';
+
+const T = LIC_TEXTS;
+
+const notice = (title: string, message: string) => void showPlainDialog({ title, message, actions: [{ label: T.ok }] });
+
+/** What the agent typed in the details dialog; kept by the screen, so a second lookup shows it again. */
+interface PayInputs {
+  amount: string;
+  tpin: string;
+}
+
+interface DetailsBodyProps {
+  details: LicDetails;
+  initial: PayInputs;
+  onType: (changes: Partial<PayInputs>) => void;
+}
+
+function DetailsBody({ details, initial, onType }: DetailsBodyProps) {
+  const [amount, setAmount] = useState(initial.amount);
+  const [tpin, setTpin] = useState(initial.tpin);
+  return (
+    <View>
+      {details.lines.map((line) => (
+        <Text key={line} variant="bodyLarge" style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      <FormField
+        label={T.amountLabel}
+        value={amount}
+        onChangeText={(text) => {
+          onType({ amount: text });
+          setAmount(text);
+        }}
+        style={styles.dialogField}
+      />
+      <FormField
+        label={T.tpinLabel}
+        value={tpin}
+        onChangeText={(text) => {
+          onType({ tpin: text });
+          setTpin(text);
+        }}
+        secure
+        style={styles.dialogField}
+      />
+    </View>
+  );
+}
+
+/** Pays a life-insurance premium: look the policy up by id, e-mail and date of birth, then pay. */
+export function LicForm() {
+  const [licNumber, setLicNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [dob, setDob] = useState('');
+  const picking = useRef(false);
+  const inputs = useRef<PayInputs>({ amount: '', tpin: '' });
+  const details = useRef<PlainDialogHandle | null>(null);
+  // The details dialog's "PAY" sends what the screen holds at that moment.
+  const latest = useRef({ licNumber, email, dob });
+  useEffect(() => {
+    latest.current = { licNumber, email, dob };
+  });
+  // The details dialog belongs to this screen: it goes when the screen does.
+  useEffect(() => () => details.current?.close(), []);
+
+  const payment = useSubmit(
+    (signal) => payLic({ ...latest.current, amount: inputs.current.amount, tpin: inputs.current.tpin }, signal),
+    {
+      onResult: (outcome) => {
+        if (outcome.kind === 'paid') notice(T.paidTitle, outcome.message);
+        else notice(T.errorTitle, T.payFailed);
+      },
+      onFailure: (error) => notice(T.errorTitle, `${T.payException}${errorText(error)}`),
+    },
+  );
+
+  const lookup = useSubmit((signal) => fetchData(licNumber, email, dob, signal), {
+    pleaseWait: true,
+    onResult: (outcome) => {
+      if (outcome.kind === 'failed') {
+        notice(T.errorTitle, T.fetchFailed);
+        return;
+      }
+      details.current?.close();
+      details.current = openDialog({
+        title: T.detailsTitle,
+        content: (
+          <DetailsBody
+            details={outcome.details}
+            initial={inputs.current}
+            onType={(changes) => {
+              inputs.current = { ...inputs.current, ...changes };
+            }}
+          />
+        ),
+        // "PAY" leaves the details open beneath its result.
+        actions: [{ label: T.close }, { label: T.pay, keepOpen: true, onPress: () => payment.submit() }],
+      });
+    },
+    onFailure: (error) => notice(T.errorTitle, `${T.fetchException}${errorText(error)}`),
+  });
+
+  function search() {
+    const message = _validateInputs(licNumber, email, dob);
+    if (message !== null) {
+      notice(T.fillTitle, message);
+      return;
+    }
+    lookup.submit();
+  }
+
+  async function _selectDOB() {
+    // One dialog at a time, however fast the taps.
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await openDatePicker({
+        initial: new Date(),
+        first: FIRST_DOB,
+        last: new Date(),
+        texts: DOB_PICKER_TEXTS,
+      });
+      if (picked) setDob(dobText(picked));
+    } finally {
+      picking.current = false;
+    }
+  }
+
+  return (
+    <ScreenFrame bar={{ look: 'plain', title: T.title, back: 'pop' }} onSubmit={search} background={colors.page}>
+      <Image
+        source={require('../../../assests/images/licpayment.png')}
+        style={styles.banner}
+        resizeMode="contain"
+        accessible={false}
+      />
+      <View style={styles.form}>
+        <View style={styles.box}>
+          <FormField label={T.idHint} labelStyle="hint" value={licNumber} onChangeText={setLicNumber} />
+        </View>
+        <View style={styles.box}>
+          <FormField
+            label={T.emailHint}
+            labelStyle="hint"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="default"
+          />
+        </View>
+        {/* The whole box opens the date dialog, not only the field inside it. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={dob === '' ? T.dobHint : `${T.dobHint} ${dob}`}
+          onPress={() => void _selectDOB()}
+          style={styles.box}
+        >
+          <View style={styles.dob}>
+            <Text style={dob === '' ? styles.dobHint : styles.dobValue}>{dob === '' ? T.dobHint : dob}</Text>
+            <DecorativeIcon name="calendar" size={24} color={colors.primary} />
+          </View>
+        </Pressable>
+        <Button mode="contained" style={styles.search} contentStyle={styles.searchContent} onPress={search}>
+          {T.search}
+        </Button>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', height: 220 },
+  form: { padding: 16 },
+  box: {
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    padding: 8,
+    marginBottom: 12,
+    ...shadows.low,
+  },
+  dob: {
+    minHeight: Math.max(56, TAP_TARGET),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: colors.outline,
+  },
+  dobHint: { flex: 1, fontSize: 16, color: colors.muted },
+  dobValue: { flex: 1, fontSize: 16, color: colors.onSurface },
+  search: { marginTop: 8, borderRadius: 8 },
+  searchContent: { minHeight: Math.max(50, TAP_TARGET) },
+  line: { marginBottom: 6 },
+  dialogField: { marginTop: 8 },
+});

@@ -1,0 +1,119 @@
+import { DecodeError } from '../../api/read';
+import { rawReply as reply } from '../../test-utils/replies';
+import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
+import { creditPaymentFields, emptyCardForm, readCardReply, statusTextFor, validateCardForm } from './creditCardLogic';
+
+describe('statusTextFor', () => {
+  it.each([
+    ['100', 'Transaction Successful'],
+    ['101', 'Transaction Failed'],
+    ['102', 'Transaction Pending'],
+    ['103', 'Transaction Status Unknown'],
+    ['', 'Transaction Status Unknown'],
+    [' 100', 'Transaction Status Unknown'],
+    ['1000', 'Transaction Status Unknown'],
+  ])('%p: %p', (code, text) => {
+    expect(statusTextFor(code)).toBe(text);
+  });
+});
+
+describe('validateCardForm', () => {
+  const full = { cardNo: '4111111111111111', holder: 'Anita Verma', amount: '7800', tpin: '4321' };
+  it.each([
+    [
+      'all empty',
+      emptyCardForm(),
+      false,
+      {
+        cardNo: 'Please enter credit card number',
+        holder: 'Please enter your name',
+        amount: 'Please enter amount',
+        tpin: 'Please enter TPIN',
+      },
+    ],
+    [
+      'only the card number',
+      { ...emptyCardForm(), cardNo: '41' },
+      false,
+      {
+        cardNo: '',
+        holder: 'Please enter your name',
+        amount: 'Please enter amount',
+        tpin: 'Please enter TPIN',
+      },
+    ],
+    ['no T-PIN', { ...full, tpin: '' }, false, { ...emptyCardForm(), tpin: 'Please enter TPIN' }],
+    ['no name', { ...full, holder: '' }, false, { ...emptyCardForm(), holder: 'Please enter your name' }],
+    ['all filled', full, true, emptyCardForm()],
+    // No length, digits or value is checked on the phone.
+    ['short and odd values', { cardNo: '1', holder: ' ', amount: '0', tpin: '1' }, true, emptyCardForm()],
+  ])('%s', (_name, form, pass, errors) => {
+    expect(validateCardForm(form)).toEqual({ pass, errors });
+  });
+});
+
+it('the payment fields, in order, with the id sent twice', () => {
+  expect(
+    creditPaymentFields('VP100234', {
+      cardNo: '4111111111111111',
+      holder: 'Anita Verma',
+      amount: '7800',
+      tpin: '4321',
+    }),
+  ).toEqual([
+    ['Varnu', 'VarnuPayCC'],
+    ['UserId', 'VP100234'],
+    ['txnAmount', '7800'],
+    ['Cardno', '4111111111111111'],
+    ['Tpin', '4321'],
+    ['HolderName', 'Anita Verma'],
+    ['Token', 'VP100234'],
+    ['Type', 'APP'],
+  ]);
+});
+
+describe('readCardReply', () => {
+  const line = (id: string, amount: string, status: string) =>
+    `Transaction ID: ${id}\nAmount: ${amount}\nStatus: ${status}`;
+  it.each([
+    ['100', { TxnCode: '100', TxnID: 'VPC1', TxnAmount: '7800.00' }, line('VPC1', '7800.00', 'Transaction Successful')],
+    [
+      '101, still the status dialog',
+      { TxnCode: '101', TxnID: 'VPC2', TxnAmount: '10' },
+      line('VPC2', '10', 'Transaction Failed'),
+    ],
+    ['102', { TxnCode: '102', TxnID: 'VPC3', TxnAmount: '5' }, line('VPC3', '5', 'Transaction Pending')],
+    ['an unknown code', { TxnCode: '999' }, line('N/A', 'N/A', 'Transaction Status Unknown')],
+    ['no code, as "103"', { TxnID: 'VPC4', TxnAmount: 12.5 }, line('VPC4', '12.5', 'Transaction Status Unknown')],
+    ['null code and id', { TxnCode: null, TxnID: null }, line('N/A', 'N/A', 'Transaction Status Unknown')],
+  ])('200 with %s', (_name, body, message) => {
+    expect(readCardReply(reply(200, body))).toEqual({ kind: 'status', message });
+  });
+
+  it.each([
+    ['a status text', 500, { TxnStatus: 'Insufficient balance' }, 'Error: Insufficient balance'],
+    ['no status text', 400, { TxnCode: '101' }, 'Error: Unknown Error'],
+    ['a numeric code beside it, not read', 502, { TxnCode: 101, TxnStatus: 'Down' }, 'Error: Down'],
+  ])('another status with %s', (_name, status, body, message) => {
+    expect(readCardReply(reply(status, body))).toEqual({ kind: 'failed', message });
+  });
+
+  it.each([
+    ['status 500 and a body that is not JSON', 500, '<html>Internal Server Error</html>', /not valid JSON/],
+    ['a 200 that is not JSON', 200, 'OK', /not valid JSON/],
+    ['a 200 list', 200, [{ TxnCode: '100' }], /to be an object/],
+    ['a numeric code', 200, { TxnCode: 100 }, /"TxnCode" should be text/],
+    ['an id that is an object', 200, { TxnCode: '100', TxnID: {} }, /"TxnID" should be text/],
+    ['a failure text that is a list', 500, { TxnStatus: ['x'] }, /"TxnStatus" should be text/],
+  ])('%s throws a DecodeError', (_name, status, body, message) => {
+    expect(() => readCardReply(reply(status, body))).toThrow(DecodeError);
+    expect(() => readCardReply(reply(status, body))).toThrow(message);
+  });
+
+  it('returns or throws a DecodeError, whatever the server sends', () => {
+    expectOnlyDecodeErrors(readCardReply, {
+      keys: ['TxnCode', 'TxnID', 'TxnAmount', 'TxnStatus'],
+      values: ['100', '101', '102'],
+    });
+  });
+});

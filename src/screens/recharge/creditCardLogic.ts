@@ -1,0 +1,111 @@
+/** What the credit-card bill screen decides: the checks, the fields in order, the reply's dialog. */
+import type { Fields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { asObject, DecodeError, parseJson } from '../../api/read';
+import { type FieldReader, readRecord, textOr } from '../../api/record';
+
+export const CARD_TEXTS = {
+  title: 'Credit Card',
+  pay: 'PAY NOW',
+  statusTitle: 'Transaction Status',
+  failedTitle: 'Failed',
+  errorTitle: 'Error',
+  errorPrefix: 'Error: ',
+  unknownError: 'Unknown Error',
+  unexpected: 'An unexpected error occurred: ',
+  none: 'N/A',
+} as const;
+
+/** The form's inputs, top to bottom, with the message each shows when left empty. */
+export const CARD_FIELDS = [
+  {
+    key: 'cardNo',
+    label: 'Enter Credit Card No',
+    digits: true,
+    secure: false,
+    empty: 'Please enter credit card number',
+  },
+  { key: 'holder', label: 'Enter Name', digits: false, secure: false, empty: 'Please enter your name' },
+  { key: 'amount', label: 'Enter Amount', digits: true, secure: false, empty: 'Please enter amount' },
+  { key: 'tpin', label: 'Enter TPIN', digits: false, secure: true, empty: 'Please enter TPIN' },
+] as const;
+
+export type CardFieldKey = (typeof CARD_FIELDS)[number]['key'];
+export type CardForm = Record<CardFieldKey, string>;
+
+export const emptyCardForm = (): CardForm => ({ cardNo: '', holder: '', amount: '', tpin: '' });
+
+/** The message under each empty input ("" under a filled one), and whether the form may be sent. */
+export function validateCardForm(form: CardForm): { errors: CardForm; pass: boolean } {
+  const errors = emptyCardForm();
+  let pass = true;
+  for (const field of CARD_FIELDS) {
+    if (form[field.key] === '') {
+      errors[field.key] = field.empty;
+      pass = false;
+    }
+  }
+  return { errors, pass };
+}
+
+/** The status line for a "TxnCode"; an absent one counts as "103". */
+export function statusTextFor(code: string): string {
+  switch (code) {
+    case '100':
+      return 'Transaction Successful';
+    case '101':
+      return 'Transaction Failed';
+    case '102':
+      return 'Transaction Pending';
+    default:
+      return 'Transaction Status Unknown';
+  }
+}
+
+export const creditPaymentFields = (referId: string, form: CardForm): Fields => [
+  ['Varnu', 'VarnuPayCC'],
+  ['UserId', referId],
+  ['txnAmount', form.amount],
+  ['Cardno', form.cardNo],
+  ['Tpin', form.tpin],
+  ['HolderName', form.holder],
+  ['Token', referId],
+  ['Type', 'APP'],
+];
+
+/** A shown value: text, or a number written out; absent gives the fallback; any other kind fails. */
+const shownOr =
+  (fallback: string): FieldReader<string> =>
+  (value, key) => {
+    if (value === undefined || value === null) return fallback;
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number') return String(value);
+    throw new DecodeError(`"${key}" should be text, got ${Array.isArray(value) ? 'array' : typeof value}`);
+  };
+
+const SUCCESS_TABLE = {
+  TxnCode: textOr('103'),
+  TxnID: shownOr(CARD_TEXTS.none),
+  TxnAmount: shownOr(CARD_TEXTS.none),
+} as const;
+
+const FAILURE_TABLE = { TxnStatus: shownOr(CARD_TEXTS.unknownError) } as const;
+
+export type CardOutcome = { kind: 'status'; message: string } | { kind: 'failed'; message: string };
+
+/**
+ * The body is read as a JSON object before the status is looked at, so a reply that is not JSON
+ * throws a DecodeError whatever its status. A 200 shows the status dialog for every "TxnCode".
+ */
+export function readCardReply(reply: RawReply): CardOutcome {
+  const obj = asObject(parseJson(reply.body));
+  if (reply.status === 200) {
+    const row = readRecord(SUCCESS_TABLE, obj);
+    return {
+      kind: 'status',
+      message: `Transaction ID: ${row.TxnID}\nAmount: ${row.TxnAmount}\nStatus: ${statusTextFor(row.TxnCode)}`,
+    };
+  }
+  const row = readRecord(FAILURE_TABLE, obj);
+  return { kind: 'failed', message: `${CARD_TEXTS.errorPrefix}${row.TxnStatus}` };
+}

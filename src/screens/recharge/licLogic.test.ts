@@ -1,0 +1,154 @@
+import { DecodeError } from '../../api/read';
+import { rawReply as reply } from '../../test-utils/replies';
+import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
+import {
+  _validateInputs,
+  dobText,
+  fetchFields,
+  LIC_TEXTS,
+  payFields,
+  readFetchReply,
+  readPayReply,
+  storedNameText,
+} from './licLogic';
+
+describe('dobText', () => {
+  it.each([
+    [new Date(1990, 2, 5), '05/03/1990'],
+    [new Date(1900, 0, 1), '01/01/1900'],
+    [new Date(2000, 11, 31), '31/12/2000'],
+    [new Date(1985, 9, 10), '10/10/1985'],
+    [new Date(2024, 1, 29), '29/02/2024'],
+  ])('%p is %p', (date, text) => {
+    expect(dobText(date)).toBe(text);
+  });
+});
+
+describe('_validateInputs', () => {
+  it.each([
+    ['', '', '', 'Please enter Customer ID'],
+    ['', 'a@b.in', '05/03/1990', 'Please enter Customer ID'],
+    ['512345678', '', '', 'Please enter Email'],
+    ['512345678', '', '05/03/1990', 'Please enter Email'],
+    ['512345678', 'a@b.in', '', 'Please select Date of Birth'],
+    // No format is checked, and a blank is not empty.
+    [' ', 'not an e-mail', '05/03/1990', null],
+    ['512345678', 'a@b.in', '05/03/1990', null],
+  ])('id %p, e-mail %p, dob %p: %p', (id, email, dob, message) => {
+    expect(_validateInputs(id, email, dob)).toBe(message);
+  });
+});
+
+describe('request fields, in order', () => {
+  it('the fetch', () => {
+    expect(fetchFields('512345678', 'a@b.in', '05/03/1990')).toEqual([
+      ['Varnu', 'FecthLIC'],
+      ['LicNumber', '512345678'],
+      ['OpCode', 'LICI'],
+      ['email', 'a@b.in'],
+      ['dob', '05/03/1990'],
+    ]);
+  });
+
+  it('the payment, with "Email" and "Birth" spelled its own way and the id sent twice', () => {
+    expect(
+      payFields({
+        referId: 'VP100234',
+        amount: '4250',
+        licNumber: '512345678',
+        tpin: '4321',
+        customerName: 'Ramesh Kumar',
+        email: 'a@b.in',
+        dob: '05/03/1990',
+      }),
+    ).toEqual([
+      ['Varnu', 'VarnuPayLIC'],
+      ['UserID', 'VP100234'],
+      ['Amount', '4250'],
+      ['LicNumber', '512345678'],
+      ['Tpin', '4321'],
+      ['Name', 'Ramesh Kumar'],
+      ['Email', 'a@b.in'],
+      ['Token', 'VP100234'],
+      ['Birth', '05/03/1990'],
+      ['DeviceType', 'APP'],
+    ]);
+  });
+});
+
+describe('readFetchReply', () => {
+  const holder = { CustomerName: 'Ramesh Kumar', mobile: '98XXXXXX10', Duedate: '28/02/2027' };
+  it.each([
+    ['a full reply', holder, 'Ramesh Kumar', ['Customer Name: Ramesh Kumar', 'ID: 98XXXXXX10', 'Due Date: 28/02/2027']],
+    [
+      'numbers written out, the name kept as received',
+      { CustomerName: 42, mobile: 9876543210, Duedate: '2027-02-28' },
+      42,
+      ['Customer Name: 42', 'ID: 9876543210', 'Due Date: 2027-02-28'],
+    ],
+    ['absent and null keys as empty', { mobile: null }, undefined, ['Customer Name: ', 'ID: ', 'Due Date: ']],
+  ])('%s', (_name, body, name, lines) => {
+    expect(readFetchReply(reply(200, body))).toEqual({ kind: 'details', details: { customerName: name, lines } });
+  });
+
+  it.each([404, 500, 201])('status %p is a failure, whatever the body', (status) => {
+    expect(readFetchReply(reply(status, holder))).toEqual({ kind: 'failed' });
+    expect(readFetchReply(reply(status, '<html>'))).toEqual({ kind: 'failed' });
+  });
+
+  it.each([
+    ['not JSON', '<html>Server Error</html>', /not valid JSON/],
+    ['a list', [holder], /to be an object, got array/],
+    ['a name that is an object', { ...holder, CustomerName: { first: 'R' } }, /"CustomerName" should be text/],
+    ['a due date that is a flag', { ...holder, Duedate: true }, /"Duedate" should be text/],
+  ])('a 200 with %s throws a DecodeError', (_name, body, message) => {
+    expect(() => readFetchReply(reply(200, body))).toThrow(DecodeError);
+    expect(() => readFetchReply(reply(200, body))).toThrow(message);
+  });
+
+  it('returns or throws a DecodeError, whatever the server sends', () => {
+    expectOnlyDecodeErrors(readFetchReply, { keys: ['CustomerName', 'mobile', 'Duedate'] });
+  });
+});
+
+describe('readPayReply', () => {
+  it('a 200 with a message', () => {
+    expect(readPayReply(reply(200, { message: 'Payment successful' }))).toEqual({
+      kind: 'paid',
+      message: 'Payment successful',
+    });
+  });
+
+  it.each([400, 500])('status %p is a failure, body unread', (status) => {
+    expect(readPayReply(reply(status, 'not json'))).toEqual({ kind: 'failed' });
+  });
+
+  it.each([
+    ['not JSON', 'OK', /not valid JSON/],
+    ['no message', {}, /"message" is missing/],
+    ['a message that is a number', { message: 1 }, /"message" should be text/],
+  ])('a 200 with %s throws a DecodeError', (_name, body, message) => {
+    expect(() => readPayReply(reply(200, body))).toThrow(message);
+  });
+
+  it('returns or throws a DecodeError, whatever the server sends', () => {
+    expectOnlyDecodeErrors(readPayReply, { keys: ['message'] });
+  });
+});
+
+describe('storedNameText', () => {
+  it.each([
+    ['Ramesh Kumar', 'Ramesh Kumar'],
+    [42, '42'],
+    [2.5, '2.5'],
+    [undefined, ''],
+    [true, ''],
+  ])('%p sends %p', (stored, text) => {
+    expect(storedNameText(stored)).toBe(text);
+  });
+});
+
+it('the texts the screen shows', () => {
+  expect(LIC_TEXTS.fetchException).toBe('Exception caught: ');
+  expect(LIC_TEXTS.payException).toBe('Exception caught while making payment: ');
+});

@@ -1,0 +1,144 @@
+/** What the LIC premium screen decides: the date text, the checks, request fields in order, reply readings. */
+import type { Fields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { DecodeError, parseJson } from '../../api/read';
+import { type FieldReader, readRecord } from '../../api/record';
+
+export const LIC_TEXTS = {
+  title: 'LIC Insurance',
+  idHint: 'Enter Customer ID',
+  emailHint: 'Enter Email',
+  dobHint: 'Enter DOB',
+  search: 'Search',
+  fillTitle: 'Fill Details',
+  noId: 'Please enter Customer ID',
+  noEmail: 'Please enter Email',
+  noDob: 'Please select Date of Birth',
+  detailsTitle: 'LIC Details',
+  amountLabel: 'Enter Amount',
+  tpinLabel: 'Enter T-PIN',
+  close: 'Close',
+  pay: 'PAY',
+  ok: 'OK',
+  errorTitle: 'Error',
+  fetchFailed: 'Failed to fetch data. Please try again.',
+  fetchException: 'Exception caught: ',
+  paidTitle: 'Payment Status',
+  payFailed: 'Failed to make payment. Please try again.',
+  payException: 'Exception caught while making payment: ',
+} as const;
+
+/** The date of birth dialog's texts. */
+export const DOB_PICKER_TEXTS = {
+  help: 'Select Date of Birth',
+  cancel: 'Cancel',
+  confirm: 'OK',
+  fieldLabel: 'DOB',
+  fieldHint: 'DD/MM/YYYY',
+  formatError: 'Enter valid date format: DD/MM/YYYY',
+  invalidError: 'Enter valid date',
+} as const;
+
+/** The earliest date of birth the dialog offers. */
+export const FIRST_DOB = new Date(1900, 0, 1);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** DD/MM/YYYY: day and month with a leading zero, the year as it is. */
+export const dobText = (date: Date): string =>
+  `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+/** The first empty input's message, or null when "Search" may send. */
+export function _validateInputs(licNumber: string, email: string, dob: string): string | null {
+  if (licNumber === '') return LIC_TEXTS.noId;
+  if (email === '') return LIC_TEXTS.noEmail;
+  if (dob === '') return LIC_TEXTS.noDob;
+  return null;
+}
+
+export const fetchFields = (licNumber: string, email: string, dob: string): Fields => [
+  ['Varnu', 'FecthLIC'],
+  ['LicNumber', licNumber],
+  ['OpCode', 'LICI'],
+  ['email', email],
+  ['dob', dob],
+];
+
+export interface PayInput {
+  referId: string;
+  amount: string;
+  licNumber: string;
+  tpin: string;
+  customerName: string;
+  email: string;
+  dob: string;
+}
+
+/** The payment spells its e-mail and birth-date keys differently from the fetch, as the server expects. */
+export const payFields = (p: PayInput): Fields => [
+  ['Varnu', 'VarnuPayLIC'],
+  ['UserID', p.referId],
+  ['Amount', p.amount],
+  ['LicNumber', p.licNumber],
+  ['Tpin', p.tpin],
+  ['Name', p.customerName],
+  ['Email', p.email],
+  ['Token', p.referId],
+  ['Birth', p.dob],
+  ['DeviceType', 'APP'],
+];
+
+/** A value shown in a line: text, or a number written out; absent shows empty; any other kind fails. */
+const shown: FieldReader<string> = (value, key) => {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new DecodeError(`"${key}" should be text, got ${Array.isArray(value) ? 'array' : typeof value}`);
+};
+
+/** The holder's name as received, for the store: text or number; undefined keeps the stored one. */
+const asReceived: FieldReader<string | number | undefined> = (value, key) => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  throw new DecodeError(`"${key}" should be text, got ${Array.isArray(value) ? 'array' : typeof value}`);
+};
+
+const FETCH_TABLE = { CustomerName: asReceived, mobile: shown, Duedate: shown } as const;
+
+export interface LicDetails {
+  /** As received; undefined when the reply carried none. */
+  customerName: string | number | undefined;
+  lines: readonly [string, string, string];
+}
+
+export type FetchOutcome = { kind: 'details'; details: LicDetails } | { kind: 'failed' };
+
+/** Status first; a 200 whose body is not a JSON object of these kinds throws a DecodeError. */
+export function readFetchReply(reply: RawReply): FetchOutcome {
+  if (reply.status !== 200) return { kind: 'failed' };
+  const row = readRecord(FETCH_TABLE, parseJson(reply.body));
+  const name = row.CustomerName === undefined ? '' : String(row.CustomerName);
+  return {
+    kind: 'details',
+    details: {
+      customerName: row.CustomerName,
+      lines: [`Customer Name: ${name}`, `ID: ${row.mobile}`, `Due Date: ${row.Duedate}`],
+    },
+  };
+}
+
+export type PayOutcome = { kind: 'paid'; message: string } | { kind: 'failed' };
+
+/** Status first; a 200 must carry a text "message", anything else throws a DecodeError. */
+export function readPayReply(reply: RawReply): PayOutcome {
+  if (reply.status !== 200) return { kind: 'failed' };
+  const row = readRecord({ message: 'text' } as const, parseJson(reply.body));
+  return { kind: 'paid', message: row.message };
+}
+
+/** The stored holder's name as the payment sends it: text as it is, a number written out, none as "". */
+export function storedNameText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}

@@ -1,0 +1,47 @@
+import { formPost } from '../../api/http';
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import {
+  type FetchOutcome,
+  fetchFields,
+  type PayOutcome,
+  payFields,
+  readFetchReply,
+  readPayReply,
+  storedNameText,
+} from './licLogic';
+
+const SERVICES_PATH = '/Services.aspx';
+
+/** The policy lookup; the holder's name is stored before the details are shown. Rejects on any failure. */
+export async function fetchData(
+  licNumber: string,
+  email: string,
+  dob: string,
+  signal?: AbortSignal,
+): Promise<FetchOutcome> {
+  const reply = await formPost('WebServicesApi', SERVICES_PATH, fetchFields(licNumber, email, dob), { signal });
+  const outcome = readFetchReply(reply);
+  // A lookup the closed screen abandoned stores nothing.
+  if (outcome.kind === 'details' && !signal?.aborted) {
+    await SharedPrefHelper.instance.save(PrefKeys.CustomerName, outcome.details.customerName);
+  }
+  return outcome;
+}
+
+export interface LicPayment {
+  amount: string;
+  tpin: string;
+  licNumber: string;
+  email: string;
+  dob: string;
+}
+
+/** The premium payment; the id and the holder's name are read as it is sent. Rejects on any failure. */
+export async function payLic(payment: LicPayment, signal?: AbortSignal): Promise<PayOutcome> {
+  const referId = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
+  if (!referId) throw new Error('Not signed in');
+  const customerName = storedNameText(await SharedPrefHelper.instance.get(PrefKeys.CustomerName));
+  const fields = payFields({ ...payment, referId, customerName });
+  return readPayReply(await formPost('WebServicesApi', SERVICES_PATH, fields, { signal }));
+}

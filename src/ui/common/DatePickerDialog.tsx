@@ -1,0 +1,193 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { TAP_TARGET } from '../theme';
+import { CALENDAR_TARGETS_ID, ensureCalendarTargets } from './calendarTargets';
+import { IconAction } from './IconAction';
+import { calendar } from './libraries';
+import { openDialog } from './plainDialog';
+
+/** Glyphs the dialog draws, named here so the icon subset carries them. */
+export const DATE_DIALOG_GLYPHS = ['calendar-blank', 'pencil-outline', 'chevron-left', 'chevron-right', 'menu-down'];
+
+/** Every text the dialog shows. */
+export interface DatePickerTexts {
+  /** The dialog's title. */
+  help: string;
+  cancel: string;
+  confirm: string;
+  /** The typed input's label and its hint while empty. */
+  fieldLabel: string;
+  fieldHint: string;
+  /** A typed text that is not DD/MM/YYYY. */
+  formatError: string;
+  /** A typed date that does not exist or lies outside the range. */
+  invalidError: string;
+}
+
+export interface DatePickerOptions {
+  initial: Date;
+  first: Date;
+  last: Date;
+  texts: DatePickerTexts;
+}
+
+export type TypedDate = { kind: 'ok'; date: Date } | { kind: 'format' } | { kind: 'invalid' };
+
+const TYPED = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+const dayOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** A typed DD/MM/YYYY date: its form first, then whether it exists and lies in the range (days, both ends in). */
+export function readTypedDate(text: string, first: Date, last: Date): TypedDate {
+  const match = TYPED.exec(text.trim());
+  if (!match) return { kind: 'format' };
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // 31/02 would roll over into March: not a date.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return { kind: 'invalid' };
+  if (date < dayOnly(first) || date > dayOnly(last)) return { kind: 'invalid' };
+  return { kind: 'ok', date };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The typed form of a date, as the input is filled when it opens. */
+export const typedText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+const HEADLINE = new Intl.DateTimeFormat('en-US', {
+  weekday: 'short',
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+
+/** What the buttons read of the dialog's body, which owns the state. */
+interface Shared {
+  mode: 'calendar' | 'input';
+  date: Date;
+  typed: string;
+  showError: (text: string) => void;
+}
+
+/**
+ * A date dialog with a calendar and a typed DD/MM/YYYY input: "confirm" settles with the chosen
+ * day, "cancel", an outside tap or the back key with null.
+ */
+export function openDatePicker({ initial, first, last, texts }: DatePickerOptions): Promise<Date | null> {
+  void calendar.preload().catch(() => undefined);
+  ensureCalendarTargets();
+  const start = initial < first ? first : initial > last ? last : initial;
+  const shared: Shared = { mode: 'calendar', date: start, typed: typedText(start), showError: () => undefined };
+  let picked: Date | null = null;
+
+  function confirm() {
+    if (shared.mode === 'input') {
+      const typed = readTypedDate(shared.typed, first, last);
+      if (typed.kind !== 'ok') {
+        shared.showError(typed.kind === 'format' ? texts.formatError : texts.invalidError);
+        return;
+      }
+      shared.date = typed.date;
+    }
+    picked = dayOnly(shared.date);
+    handle.close(texts.confirm);
+  }
+
+  function Body() {
+    const [mode, setMode] = useState(shared.mode);
+    const [date, setDate] = useState(shared.date);
+    const [typed, setTyped] = useState(shared.typed);
+    const [error, setError] = useState('');
+    shared.showError = setError;
+    // The calendar library comes in its own chunk; the typed input works meanwhile.
+    const Calendar = calendar.useModule()?.Calendar;
+
+    const pick = (next: Date) => {
+      shared.date = next;
+      setDate(next);
+    };
+    const type = (text: string) => {
+      shared.typed = text;
+      setTyped(text);
+      setError('');
+    };
+    const toggle = () => {
+      if (mode === 'calendar') {
+        type(typedText(date));
+      } else {
+        const read = readTypedDate(typed, first, last);
+        if (read.kind === 'ok') pick(read.date);
+      }
+      const next = mode === 'calendar' ? 'input' : 'calendar';
+      shared.mode = next;
+      setMode(next);
+      setError('');
+    };
+
+    return (
+      <View>
+        <View style={styles.headline}>
+          <Text variant="titleLarge" style={styles.flex}>
+            {HEADLINE.format(date)}
+          </Text>
+          <IconAction
+            icon={mode === 'calendar' ? 'pencil-outline' : 'calendar-blank'}
+            label={mode === 'calendar' ? 'Switch to input' : 'Switch to calendar'}
+            onPress={toggle}
+          />
+        </View>
+        {mode === 'calendar' ? (
+          <View style={styles.calendar} testID={CALENDAR_TARGETS_ID}>
+            {Calendar && (
+              <Calendar
+                locale="en"
+                mode="single"
+                date={date}
+                onChange={({ date: chosen }) => chosen && pick(chosen)}
+                validRange={{ startDate: dayOnly(first), endDate: last }}
+                startYear={first.getFullYear()}
+                endYear={last.getFullYear()}
+              />
+            )}
+          </View>
+        ) : (
+          <View style={styles.input}>
+            <TextInput
+              mode="outlined"
+              label={texts.fieldLabel}
+              placeholder={texts.fieldHint}
+              accessibilityLabel={texts.fieldLabel}
+              value={typed}
+              onChangeText={type}
+              keyboardType="numbers-and-punctuation"
+              maxLength={10}
+              autoFocus
+              error={error !== ''}
+              onSubmitEditing={confirm}
+            />
+            <HelperText type="error" visible={error !== ''}>
+              {error}
+            </HelperText>
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  const handle = openDialog({
+    title: texts.help,
+    content: <Body />,
+    actions: [{ label: texts.cancel }, { label: texts.confirm, keepOpen: true, onPress: confirm }],
+  });
+  return handle.closed.then(() => picked);
+}
+
+const styles = StyleSheet.create({
+  headline: { flexDirection: 'row', alignItems: 'center', minHeight: TAP_TARGET, marginBottom: 8 },
+  flex: { flex: 1 },
+  calendar: { height: 350 },
+  input: { paddingTop: 8 },
+});
