@@ -91,6 +91,9 @@ export function readBanks(reply: RawReply): Bank[] {
 export const ifscFor = (banks: readonly Bank[], name: string): string =>
   banks.find((b) => b.name === name)?.ifscGlobal ?? '';
 
+/** The Express dialogs' snack bars are short ones. */
+export const EXPRESS_SNACK = { durationMs: 2000 } as const;
+
 export const EXPRESS_TEXTS = {
   nameCheckMissing: 'Please fill in IFSC and Account Number to proceed.',
   nameCheckHttp: 'Failed to fetch beneficiary details. Please try again.',

@@ -45,9 +45,12 @@ describe('FormField', () => {
     expect(screen.getByText('Enter an amount')).toBeOnTheScreen();
   });
 
-  it('a hint-style field is still found by its label', async () => {
-    await open({ labelStyle: 'hint' });
-    expect(screen.getByLabelText('Amount').props.placeholder).toBe('Amount');
+  it.each([
+    ['hint', 'Amount'],
+    ['none', undefined],
+  ] as const)('a %s-style field is still found by its label (placeholder %p)', async (labelStyle, placeholder) => {
+    await open({ labelStyle });
+    expect(screen.getByLabelText('Amount').props.placeholder).toBe(placeholder);
   });
 
   it.each([

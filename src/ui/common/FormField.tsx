@@ -26,9 +26,10 @@ export interface FormFieldProps {
   label: string;
   /**
    * 'floating': the label inside the outline, rising when filled; 'above': a grey caption over
-   * the input; 'hint': shown only while the input is empty.
+   * the input; 'hint': shown only while the input is empty; 'none': not drawn (the screen writes
+   * its own caption), still what a screen reader says.
    */
-  labelStyle?: 'floating' | 'above' | 'hint';
+  labelStyle?: 'floating' | 'above' | 'hint' | 'none';
   value: string;
   onChangeText: (text: string) => void;
   digitsOnly?: boolean;

@@ -61,4 +61,12 @@ describe('snack bars', () => {
     wait(2500); // its own four seconds and the fade
     expect(screen.queryByText('Second note')).toBeNull();
   });
+
+  it('a short snack bar goes after its own time', () => {
+    act(() => showSnackBar('Please fill in all fields', { durationMs: 2000 }));
+    wait(1500);
+    expect(screen.getByText('Please fill in all fields')).toBeOnTheScreen();
+    wait(1500); // two seconds and the fade
+    expect(screen.queryByText('Please fill in all fields')).toBeNull();
+  });
 });

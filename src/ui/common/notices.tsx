@@ -50,13 +50,15 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 }
 
 // One snack bar at a time, shown by the host mounted once in MyApp; a new one replaces the old at once.
-type Snack = { id: number; text: string; visible: boolean };
-let current: Snack = { id: 0, text: '', visible: false };
+type Snack = { id: number; text: string; visible: boolean; durationMs: number };
+/** How long a snack bar stays unless its caller says otherwise. */
+export const SNACK_MS = 4000;
+let current: Snack = { id: 0, text: '', visible: false, durationMs: SNACK_MS };
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
 
-export function showSnackBar(text: string): void {
-  current = { id: current.id + 1, text, visible: true };
+export function showSnackBar(text: string, options: { durationMs?: number } = {}): void {
+  current = { id: current.id + 1, text, visible: true, durationMs: options.durationMs ?? SNACK_MS };
   emit();
 }
 
@@ -80,7 +82,12 @@ export function SnackBarHost() {
   // Keyed by snack so a replacement starts with its own full time instead of the old one's timer;
   // hiding keeps the key and text, so the bar fades out with its words.
   return (
-    <Snackbar key={snack.id} visible={snack.visible} onDismiss={() => hideSnackBar(snack.id)} duration={4000}>
+    <Snackbar
+      key={snack.id}
+      visible={snack.visible}
+      onDismiss={() => hideSnackBar(snack.id)}
+      duration={snack.durationMs}
+    >
       {snack.text}
     </Snackbar>
   );

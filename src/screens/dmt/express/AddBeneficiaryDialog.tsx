@@ -12,7 +12,7 @@ import { TextButton } from '../../../ui/common/TextButton';
 import { BankPicker } from '../BankPicker';
 import { addExpressBeneficiary, checkName, fetchBankList } from '../dmtRequests';
 import { showNote, showTickSuccess } from '../dmtNotices';
-import { type Bank, EXPRESS_TEXTS, ifscFor, readAddReply, readBanks, readNameCheck } from '../express';
+import { type Bank, EXPRESS_TEXTS, ifscFor, readAddReply, readBanks, readNameCheck, EXPRESS_SNACK } from '../express';
 import { LockedField } from '../LockedField';
 
 /** The Express add dialog, for the remitter whose number was in the screen's field when it opened. */
@@ -72,19 +72,19 @@ export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: strin
     {
       onResult: (added) => {
         if (!added) {
-          showSnackBar(EXPRESS_TEXTS.saveFailed);
+          showSnackBar(EXPRESS_TEXTS.saveFailed, EXPRESS_SNACK);
           return;
         }
         close();
         showTickSuccess(EXPRESS_TEXTS.added);
       },
-      onFailure: () => showSnackBar(EXPRESS_TEXTS.saveFailed),
+      onFailure: () => showSnackBar(EXPRESS_TEXTS.saveFailed, EXPRESS_SNACK),
     },
   );
 
   function _saveBeneficiary() {
     if (name.trim() === '' || ifsc.trim() === '' || account.trim() === '' || selectedBankName === undefined) {
-      showSnackBar(EXPRESS_TEXTS.saveMissing);
+      showSnackBar(EXPRESS_TEXTS.saveMissing, EXPRESS_SNACK);
       return;
     }
     save.submit(selectedBankName);

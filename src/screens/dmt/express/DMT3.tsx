@@ -101,7 +101,7 @@ export function DMT3() {
       <View style={styles.row}>
         <FormField
           label="Enter Mobile Number"
-          labelStyle="hint"
+          labelStyle="none"
           value={mobile}
           onChangeText={setMobile}
           onSubmitEditing={() => search.submit(mobile)}

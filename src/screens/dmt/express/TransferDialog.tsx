@@ -11,7 +11,14 @@ import { showSnackBar } from '../../../ui/common/notices';
 import { useSubmit } from '../../../ui/common/screenHooks';
 import { remitPayOut } from '../dmtRequests';
 import { showError, showOk } from '../dmtNotices';
-import { cardText, EXPRESS_TEXTS, readTransfer, TRANSFER_OPTIONS, type TransferOption } from '../express';
+import {
+  cardText,
+  EXPRESS_TEXTS,
+  readTransfer,
+  TRANSFER_OPTIONS,
+  type TransferOption,
+  EXPRESS_SNACK,
+} from '../express';
 
 /** The Express transfer: stays open after a result; "Cancel" closes it. */
 export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject }) {
@@ -33,7 +40,7 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
 
   function proceed() {
     if (transferOption === null || tpin === '') {
-      showSnackBar(EXPRESS_TEXTS.typeAndTpin);
+      showSnackBar(EXPRESS_TEXTS.typeAndTpin, EXPRESS_SNACK);
       return;
     }
     transfer.submit(transferOption);
