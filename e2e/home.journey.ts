@@ -48,8 +48,9 @@ test.describe('home', () => {
     await expect(app.getByText('Aadhaar Enabled Payment System')).toBeVisible();
     await shot('aeps-cards');
     await app.getByRole('button', { name: 'E-KYC' }).click();
-    await expect(app.getByText(/An error occurred: The screen EKYCBiometricPage/)).toBeVisible();
-    await shot('aeps-screen-missing');
+    await expect(app.getByRole('heading', { name: 'EKYC Biometric' })).toBeVisible();
+    await app.getByLabel('Back').last().click();
+    await expect(app.getByText('Aadhaar Enabled Payment System')).toBeVisible();
     await app.getByLabel('Back').last().click();
     await expect(app.getByText('Select AEPS')).toBeVisible();
   });
@@ -61,14 +62,6 @@ test.describe('home', () => {
     await shot('coming-soon');
     await app.getByLabel('Coming soon').click();
     await expect(app.getByText('Hello, Sharma Kirana Store')).toBeVisible();
-  });
-
-  test('a service not in this build says so on the dashboard', async ({ app, sandbox, shot }) => {
-    await signIn(app, sandbox.origin);
-    // A tile whose screen is still planned (the test goes when the last one is built).
-    await app.getByRole('button', { name: 'Fund Request' }).click();
-    await expect(app.getByText('An error occurred: The screen FundRequestPage is not available')).toBeVisible();
-    await shot('service-missing');
   });
 });
 

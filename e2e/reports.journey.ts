@@ -13,12 +13,14 @@ async function openReport(app: Page, card: string, title: string) {
 }
 
 /** Picks the first day of last month as the from-date in the calendar dialog. */
-async function pickFromDate(app: Page): Promise<string> {
+async function pickFromDate(app: Page, shot?: (name: string) => Promise<void>): Promise<string> {
   await app.getByRole('button', { name: /^From-date / }).click();
   await expect(app.getByText('Select date', { exact: true })).toBeVisible();
   await app.getByRole('button', { name: 'Previous', exact: true }).click();
-  await app.getByRole('button', { name: '1', exact: true }).click();
-  await app.getByRole('button', { name: 'Save', exact: true }).click();
+  await app.getByRole('button', { name: '1', exact: true }).first().click();
+  if (shot) await shot('report-calendar');
+  await app.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(app.getByText('Select date', { exact: true })).toBeHidden();
   const now = new Date();
   const first = dayText(new Date(now.getFullYear(), now.getMonth() - 1, 1));
   await expect(app.getByRole('button', { name: /^From-date / })).toContainText(first);
@@ -42,7 +44,7 @@ test.describe('reports', () => {
       await openReport(app, report.card, report.title);
       const slug = report.card.toLowerCase().replace(/\W+/g, '-');
       await shot(`report-${slug}-open`);
-      const from = await pickFromDate(app);
+      const from = await pickFromDate(app, report.card === 'All History' ? shot : undefined);
       await app.getByRole('button', { name: 'Search', exact: true }).click();
       await expect(app.getByText(report.line, { exact: true }).first()).toBeVisible();
       await shot(`report-${slug}-rows`);
@@ -92,7 +94,7 @@ test.describe('reports on a wide window', () => {
   test('the frame and the load requests stay in the centred column', async ({ app, sandbox, shot }) => {
     await signIn(app, sandbox.origin);
     await openReport(app, 'DMT Report', 'DMT Report');
-    await pickFromDate(app);
+    await pickFromDate(app, (name) => shot(`${name}-wide`));
     await app.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(app.getByText('Comission: ').first()).toBeVisible();
     const box = await app.getByRole('button', { name: 'Search', exact: true }).boundingBox();

@@ -3,6 +3,7 @@
  * Money is kept in paise so later transfers never drift by floating point.
  */
 
+import { SettlementBook } from './ops/aepsSettlement';
 import { DmtBook } from './ops/dmt';
 
 export interface Account {
@@ -234,6 +235,16 @@ export interface AepsCustomer {
   statement: StatementLine[];
 }
 
+/** One agent's e-KYC case, from its send-OTP to the final step. */
+export interface EkycCase {
+  primaryKeyId: number;
+  encodeFPTxnId: string;
+  referId: string;
+  mobile: string;
+  otpVerified: boolean;
+  done: boolean;
+}
+
 /** A wallet top-up request, as the load request report lists it. */
 export interface LoadRequest {
   referId: string;
@@ -244,6 +255,8 @@ export interface LoadRequest {
   status: 'Pending' | 'Approved' | 'Rejected';
   finalremark: string;
   tid: string;
+  /** The receipt as filed (Base64 JPEG, "" when none); only filed requests carry it. */
+  image?: string;
 }
 
 export class SandboxState {
@@ -258,8 +271,12 @@ export class SandboxState {
   loadRequests: LoadRequest[] = seedLoadRequests();
   /** Money transfer remitters, their beneficiaries and pending OTPs, both flows. */
   dmt = new DmtBook();
+  /** The agents' own bank accounts for AEPS settlement. */
+  settlement = new SettlementBook();
   /** AEPS customers' accounts by Aadhaar number and bank IIN. */
   aepsCustomers = new Map<string, AepsCustomer>();
+  /** Agents' e-KYC cases, oldest first. */
+  ekycCases: EkycCase[] = [];
 
   reset(): void {
     this.accounts = seedAccounts();
@@ -268,7 +285,9 @@ export class SandboxState {
     this.history = seedHistory();
     this.loadRequests = seedLoadRequests();
     this.dmt = new DmtBook();
+    this.settlement = new SettlementBook();
     this.aepsCustomers.clear();
+    this.ekycCases = [];
   }
 
   byLoginId(loginId: string | undefined): Account | undefined {
@@ -288,6 +307,7 @@ export class SandboxState {
       })),
       otpRefs: Object.fromEntries(this.otpRefs),
       transactions: this.transactions,
+      loadRequests: this.loadRequests,
     };
   }
 }

@@ -46,7 +46,12 @@ export function inRange(state: SandboxState, referId: string | undefined, from?:
     .sort((a, b) => b.at.localeCompare(a.at));
 }
 
-const AEPS_KINDS: Record<string, string> = { CW: 'Cash Withdrawal', BE: 'Balance Enquiry', MS: 'Mini Statement' };
+const AEPS_KINDS: Record<string, string> = {
+  CW: 'Cash Withdrawal',
+  BE: 'Balance Enquiry',
+  MS: 'Mini Statement',
+  SETTLE: 'Settlement',
+};
 const BBPS = new Set(['LIC', 'CC', 'DTH', 'ELECTRICITY']);
 const MONEY_OUT = new Set(['DMT', 'EXPRESS', 'UPI', 'PAYOUT']);
 

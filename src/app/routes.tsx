@@ -59,6 +59,9 @@ export const ROUTES = {
   cashwithdrawScreen: lazy(() => import('../screens/aeps/screens').then((m) => m.cashwithdrawScreen)),
   BalanceEnquiryScreen: lazy(() => import('../screens/aeps/screens').then((m) => m.BalanceEnquiryScreen)),
   ministatmentScreen: lazy(() => import('../screens/aeps/screens').then((m) => m.ministatmentScreen)),
+  AddAccountScreen: lazy(() => import('../screens/aeps/screens').then((m) => m.AddAccountScreen)),
+  EKYCBiometricPage: lazy(() => import('../screens/aeps/screens').then((m) => m.EKYCBiometricPage)),
+  FullKYCPage: lazy(() => import('../screens/aeps/screens').then((m) => m.FullKYCPage)),
   BeneficiaryListScreen: lazy(() => import('../screens/dmt/screens').then((m) => m.BeneficiaryListScreen)),
   OTPVerifyDmtScreen: lazy<{ otpReference: string }>(() =>
     import('../screens/dmt/screens').then((m) => m.OTPVerifyDmtScreen),
@@ -69,6 +72,8 @@ export const ROUTES = {
   PaymentScreen: lazy(() => import('../screens/upi/screens').then((m) => m.PaymentScreen)),
   LicForm: lazy(() => import('../screens/recharge/screens').then((m) => m.LicForm)),
   CreditCardScreen: lazy(() => import('../screens/recharge/screens').then((m) => m.CreditCardScreen)),
+  DTHRechargeForm: lazy(() => import('../screens/recharge/screens').then((m) => m.DTHRechargeForm)),
+  FundRequestPage: lazy(() => import('../screens/fund_request/screens').then((m) => m.FundRequestPage)),
 };
 
 export type RootStackParamList = {
@@ -81,7 +86,7 @@ export type RouteName = keyof RootStackParamList;
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
 /** Screens the menus and tiles already name that later work adds; opening one says it is not there yet. */
-export type PlannedRoute = 'DTHRechargeForm' | 'FundRequestPage' | 'AddAccountScreen' | 'EKYCBiometricPage';
+export type PlannedRoute = never;
 
 /** Where a tile or a menu entry may lead. */
 export type Destination = RouteName | PlannedRoute;

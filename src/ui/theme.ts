@@ -57,6 +57,9 @@ export const colors = {
   dmtBlue: '#1565C0',
   toastFailure: '#C62828',
   toastSuccess: '#2E7D32',
+  /** Green and red snack bars (white words, 5:1 and more). */
+  snackSuccess: '#2E7D32',
+  snackFailure: '#C62828',
   /** The Money Transfer "Search" button once a lookup has finished (white label, 4.6:1). */
   searchDone: '#757575',
   /** The QR scanner's shade over the camera preview outside the scan window. */

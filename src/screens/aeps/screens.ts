@@ -3,4 +3,7 @@
 export { AEPS2FA } from './AEPS2FA';
 export { BalanceEnquiryScreen } from './BalanceEnquiryScreen';
 export { cashwithdrawScreen } from './cashwithdrawScreen';
+export { EKYCBiometricPage } from './EKYCBiometricPage';
+export { FullKYCPage } from './FullKYCPage';
 export { ministatmentScreen } from './ministatmentScreen';
+export { AddAccountScreen } from './AddAccountScreen';

@@ -3,3 +3,4 @@
 export { CreditCardScreen } from './CreditCardScreen';
 export { LicForm } from './LicForm';
 export { OperatorSelectionPage } from './OperatorSelectionPage';
+export { DTHRechargeForm } from './DTHRechargeForm';

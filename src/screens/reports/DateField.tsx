@@ -2,20 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
-import { calendar } from '../../ui/common/libraries';
 import { colors, TAP_TARGET } from '../../ui/theme';
-import { FIRST_DAY, LAST_DAY } from './reportLogic';
-
-/** Glyphs the calendar dialog draws, named here so the icon subset carries them. */
-export const CALENDAR_GLYPHS = [
-  'calendar-blank',
-  'pencil-outline',
-  'menu-down',
-  'menu-up',
-  'chevron-left',
-  'chevron-right',
-  'close',
-] as const;
 
 export interface DateFieldProps {
   /** "From-date" or "To-date": the label; a screen reader says it with the date shown. */
@@ -43,34 +30,6 @@ export function DateField({ label, hint, text, onPress }: DateFieldProps) {
         {text === '' ? <Text style={styles.hint}>{hint}</Text> : <Text style={styles.value}>{text}</Text>}
       </View>
     </Pressable>
-  );
-}
-
-export interface DateDialogProps {
-  visible: boolean;
-  date: Date;
-  onPick: (date: Date) => void;
-  onCancel: () => void;
-}
-
-/** The calendar dialog: the field's date selected, 1 January 2010 to 1 January 2100 open. */
-export function DateDialog({ visible, date, onPick, onCancel }: DateDialogProps) {
-  // The calendar library comes in its own chunk, asked for as the report opens.
-  const DatePickerModal = calendar.useModule()?.DatePickerModal;
-  if (!DatePickerModal) return null;
-  return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
-      visible={visible}
-      date={date}
-      validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
-      startYear={FIRST_DAY.getFullYear()}
-      endYear={LAST_DAY.getFullYear()}
-      inputEnabled={false}
-      onDismiss={onCancel}
-      onConfirm={({ date: picked }) => (picked ? onPick(picked) : onCancel())}
-    />
   );
 }
 

@@ -301,13 +301,73 @@ describe('no one signed in', () => {
 });
 
 describe('the date fields', () => {
-  it('a tap opens the calendar; cancelling changes nothing', async () => {
-    await open('LedgerReport');
-    fireEvent.press(screen.getByLabelText(/^From-date /));
+  const fromField = () => screen.getByLabelText(/^From-date /);
+  const toField = () => screen.getByLabelText(/^To-date /);
+
+  async function typeDate(field: () => ReturnType<typeof fromField>, typed: string) {
+    fireEvent.press(field());
     expect(await screen.findByText('Select date')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText('Switch to input'));
+    fireEvent.changeText(screen.getByLabelText('Enter Date'), typed);
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+  }
+
+  it("a tap opens the calendar on the field's date; cancelling changes nothing", async () => {
+    await open('LedgerReport');
+    fireEvent.press(fromField());
+    expect(await screen.findByText('Select date')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Switch to input'));
+    expect(screen.getByLabelText('Enter Date').props.value).toBe(formatDate(new Date()).split('-').reverse().join('/'));
+    fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(screen.queryByText('Select date')).toBeNull();
-    expect(within(screen.getByLabelText(/^From-date /)).getByText(formatDate(new Date()))).toBeOnTheScreen();
+    expect(within(fromField()).getByText(formatDate(new Date()))).toBeOnTheScreen();
+  });
+
+  it('picked dates are shown and sent as picked, a from-date after the to-date included', async () => {
+    await open('AepsReport');
+    await typeDate(fromField, '31/12/2099');
+    await typeDate(toField, '01/01/2010');
+    expect(within(fromField()).getByText('2099-12-31')).toBeOnTheScreen();
+    expect(within(toField()).getByText('2010-01-01')).toBeOnTheScreen();
+    net.reply('transactionaeps', { body: [] });
+    search();
+    expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
+    expect(net.requests[0]?.fields?.slice(2, 4)).toEqual([
+      ['fromdate', '2099-12-31'],
+      ['todate', '2010-01-01'],
+    ]);
+    // The field opens again on its own new date.
+    fireEvent.press(fromField());
+    fireEvent.press(await screen.findByLabelText('Switch to input'));
+    expect(screen.getByLabelText('Enter Date').props.value).toBe('31/12/2099');
+  });
+
+  it.each([
+    ['31/12/2009', 'Out of range.'],
+    ['02/01/2100', 'Out of range.'],
+    ['2025-01-01', 'Invalid format.'],
+  ])('%p is refused with "%s" and the field keeps its date', async (typed, error) => {
+    await open('dmtReport');
+    await typeDate(fromField, typed);
+    expect(screen.getByText(error)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(within(fromField()).getByText(formatDate(new Date()))).toBeOnTheScreen();
+  });
+
+  it('1 January 2100 is the last day offered', async () => {
+    await open('dmtReport');
+    await typeDate(toField, '01/01/2100');
+    expect(within(toField()).getByText('2100-01-01')).toBeOnTheScreen();
+  });
+
+  it('a second tap while the dialog is open opens no second one', async () => {
+    await open('LedgerReport');
+    fireEvent.press(fromField());
+    fireEvent.press(toField());
+    await settle();
+    expect(screen.getAllByText('Select date')).toHaveLength(1);
   });
 });

@@ -1,18 +1,31 @@
-import { useRef, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, Text as PlainText, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { SERVICE_PATH } from '../../api/endpoints';
+import type { JsonObject } from '../../api/read';
 import { formPost } from '../../api/http';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { showPlainDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, shadows } from '../../ui/theme';
-import { DateDialog, DateField } from './DateField';
-import { formatDate, type ReportScreen, resultArea, rowReader, searchFields, takeRows, TEXTS } from './reportLogic';
-import { cardLines, type CardLine, type RowDescription, type RowOf } from './reportRows';
+import { DateField } from './DateField';
+import {
+  DATE_PICKER_TEXTS,
+  FIRST_DAY,
+  formatDate,
+  LAST_DAY,
+  type ReportScreen,
+  resultArea,
+  rowReader,
+  searchFields,
+  takeRows,
+  TEXTS,
+} from './reportLogic';
+import { cardLines, type RowDescription, type RowOf } from './reportRows';
 
 const showSearchError = () =>
   void showPlainDialog({ title: TEXTS.errorTitle, message: TEXTS.error, actions: [{ label: TEXTS.ok }] });
@@ -27,7 +40,15 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
   const [_toDate, setToDate] = useState(opened);
   const [fromText, setFromText] = useState(() => formatDate(opened));
   const [toText, setToText] = useState(() => formatDate(opened));
-  const [picking, setPicking] = useState<'from' | 'to' | null>(null);
+  // One date dialog at a time, however fast the taps; a pick after leaving is dropped.
+  const picking = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const [rows, setRows] = useState<Row[]>([]);
   // The rows a reply replaces, as they are when it arrives.
   const rowsNow = useRef<Row[]>(rows);
@@ -60,8 +81,22 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
     setToText(formatDate(date));
   }
 
-  function _selectDate(which: 'from' | 'to') {
-    setPicking(which);
+  async function _selectDate(which: 'from' | 'to') {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await openDatePicker({
+        initial: which === 'from' ? _fromDate : _toDate,
+        first: FIRST_DAY,
+        last: LAST_DAY,
+        texts: DATE_PICKER_TEXTS,
+      });
+      if (!picked || !open.current) return;
+      if (which === 'from') _updateFromDateController(picked);
+      else _updateToDateController(picked);
+    } finally {
+      picking.current = false;
+    }
   }
 
   function _performSearch() {
@@ -69,16 +104,21 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
   }
 
   const area = resultArea(report.order, search.busy, rows.length);
-  const renderItem: ListRenderItem<Row> = ({ item }) => <TransactionCard lines={cardLines(report.row, item)} />;
+  const description = report.row;
+  // Stable across the frame's re-renders, so the cells already drawn are not drawn again.
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => <TransactionCard description={description} row={item} />,
+    [description],
+  );
 
   return (
     <ScreenFrame bar={{ look: 'primary', title: report.title, back: 'pop' }} scroll={false} contentStyle={styles.page}>
       <Text accessibilityRole="header" style={styles.heading}>
         {TEXTS.heading}
       </Text>
-      <DateField label="From-date" hint="Select From-date" text={fromText} onPress={() => _selectDate('from')} />
+      <DateField label="From-date" hint="Select From-date" text={fromText} onPress={() => void _selectDate('from')} />
       <View style={styles.gap20} />
-      <DateField label="To-date" hint="Select To-date" text={toText} onPress={() => _selectDate('to')} />
+      <DateField label="To-date" hint="Select To-date" text={toText} onPress={() => void _selectDate('to')} />
       <View style={styles.gap40} />
       <Button
         mode="contained"
@@ -103,7 +143,7 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
             accessibilityLabel="Transactions"
             data={rows}
             renderItem={renderItem}
-            keyExtractor={(_row, index) => String(index)}
+            keyExtractor={indexKey}
             initialNumToRender={8}
             windowSize={7}
           />
@@ -117,24 +157,28 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
           </View>
         )}
       </View>
-      <DateDialog
-        visible={picking !== null}
-        date={picking === 'to' ? _toDate : _fromDate}
-        onCancel={() => setPicking(null)}
-        onPick={(date) => {
-          if (picking === 'from') _updateFromDateController(date);
-          else if (picking === 'to') _updateToDateController(date);
-          setPicking(null);
-        }}
-      />
     </ScreenFrame>
   );
 }
 
 const ELEMENTS = require('../../../assests/images/elements.png');
 
-/** One transaction: the picture, then a line a field, label in bold and the value as it is. */
-export function TransactionCard({ lines }: { lines: CardLine[] }) {
+const indexKey = (_row: unknown, index: number) => String(index);
+
+/**
+ * One transaction: the picture, then a line a field, label in bold and the value as it is. The
+ * lines are worked out as the card is drawn, so a long reply costs only the cards on screen.
+ * The inner spans are plain texts: they take the line's font and colour from the themed text
+ * around them.
+ */
+export const TransactionCard = memo(function TransactionCard({
+  description,
+  row,
+}: {
+  description: RowDescription;
+  row: JsonObject;
+}) {
+  const lines = cardLines(description, row);
   return (
     <View style={styles.card}>
       <Image source={ELEMENTS} style={styles.picture} accessible={false} />
@@ -142,21 +186,17 @@ export function TransactionCard({ lines }: { lines: CardLine[] }) {
         {lines.map((line, index) => (
           <View key={`${index}:${line.label}`} style={line.gapAfter ? styles.gapAfter : undefined}>
             <Text>
-              <Text style={styles.bold}>{line.label}</Text>
-              <Text
-                style={
-                  line.tone ? { color: line.tone === 'success' ? colors.statusGood : colors.statusBad } : undefined
-                }
-              >
+              <PlainText style={styles.bold}>{line.label}</PlainText>
+              <PlainText style={line.tone ? (line.tone === 'success' ? styles.good : styles.bad) : undefined}>
                 {line.value}
-              </Text>
+              </PlainText>
             </Text>
           </View>
         ))}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
@@ -180,4 +220,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, alignItems: 'flex-start' },
   gapAfter: { marginBottom: 4 },
   bold: { fontWeight: 'bold' },
+  good: { color: colors.statusGood },
+  bad: { color: colors.statusBad },
 });

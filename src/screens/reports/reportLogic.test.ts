@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import type { RawReply } from '../../api/http';
 import { DecodeError } from '../../api/read';
+import { readRecord } from '../../api/record';
 import { rawReply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors, expectOnlyDecodeErrorsFromJson } from '../../test-utils/replyProperty';
 import {
@@ -19,6 +22,7 @@ import {
   LEDGER_ROW,
   numberText,
   readRow,
+  rowTable,
   SERVICE_HISTORY_ROW,
   statusTone,
 } from './reportRows';
@@ -280,5 +284,36 @@ describe('resultArea', () => {
     ['busyFirst', true, 3, 'spinner'],
   ])('%s, busy %p, %p rows: %s', (order, busy, count, content) => {
     expect(resultArea(order, busy, count)).toBe(content);
+  });
+});
+
+describe('readRow against the record table it stands for', () => {
+  const outcome = (read: () => unknown) => {
+    try {
+      return { value: read() };
+    } catch (error) {
+      return { error: error instanceof DecodeError ? error.message : `not a DecodeError: ${String(error)}` };
+    }
+  };
+  const tricky = fc.oneof(
+    fc.constantFrom(null, '', ' ', '0', '250', '100.50', '1e3', 'abc', '12,50', 250, 0, -0, 12.5, 1e21, true, false),
+    fc.jsonValue(),
+  );
+
+  it.each(Object.entries(REPORT_SCREENS))('%s: the same values and the same errors', (_name, screen) => {
+    const table = rowTable(screen.row);
+    const keys = screen.row.fields.map(([key]) => key);
+    const json = fc.oneof(
+      { weight: 8, arbitrary: fc.dictionary(fc.oneof(fc.constantFrom(...keys), fc.string()), tricky) },
+      { weight: 1, arbitrary: fc.jsonValue() },
+    );
+    fc.assert(
+      fc.property(json, (given) => {
+        expect(outcome(() => readRow(screen.row, given, 'row 3'))).toEqual(
+          outcome(() => readRecord(table, given, 'row 3')),
+        );
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -27,6 +27,17 @@ export const TEXTS = {
 export const FIRST_DAY = new Date(2010, 0, 1);
 export const LAST_DAY = new Date(2100, 0, 1);
 
+/** The date dialog's texts: those of the platform's own date picker, in the kit's typed form. */
+export const DATE_PICKER_TEXTS = {
+  help: 'Select date',
+  cancel: 'Cancel',
+  confirm: 'OK',
+  fieldLabel: 'Enter Date',
+  fieldHint: 'dd/mm/yyyy',
+  formatError: 'Invalid format.',
+  invalidError: 'Out of range.',
+} as const;
+
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** "yyyy-MM-dd" in local time: what the field shows and what is sent. */
@@ -71,14 +82,13 @@ export function takeRows<R extends { Service?: string }>(
     if (error instanceof DecodeError) return { rows: previous, failed: true };
     throw error;
   }
-  const rows: R[] = [];
-  for (const [index, element] of list.entries()) {
-    try {
-      rows.push(decode(element, index));
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      return { rows: mode.kind === 'append' ? rows : previous, failed: true };
-    }
+  const rows: R[] = new Array<R>();
+  // A plain index loop with one guard around it: a reply may hold many thousand rows.
+  try {
+    for (let index = 0; index < list.length; index++) rows.push(decode(list[index], index));
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    return { rows: mode.kind === 'append' ? rows : previous, failed: true };
   }
   return { rows: mode.kind === 'append' ? rows : rows.filter((row) => row.Service === mode.tag), failed: false };
 }

@@ -3,8 +3,8 @@
  * the order of the card's lines and where its gaps are. Every report reads its rows with the
  * same two kinds, so a new report is a few lines here.
  */
-import { readRecord, type FieldKind } from '../../api/record';
-import type { JsonObject } from '../../api/read';
+import type { FieldKind, RecordTable } from '../../api/record';
+import { asObject, numberFrom, optText, type JsonObject } from '../../api/read';
 
 /**
  * - text: "" when absent or null, any other kind than text fails;
@@ -116,9 +116,41 @@ export const SERVICE_HISTORY_ROW = describeRow({
 
 /** One report row from a JSON object; a key of the wrong kind is a DecodeError naming it. */
 export function readRow<D extends RowDescription>(description: D, json: unknown, what = 'row'): RowOf<D> {
-  const table = Object.fromEntries(description.fields.map(([key, kind]) => [key, RECORD_KIND[kind]]));
-  // The table holds exactly the description's keys with the kinds RowOf gives them.
-  return readRecord(table, json, what) as RowOf<D>;
+  let read = COMPILED.get(description);
+  if (!read) {
+    read = compileRow(description);
+    COMPILED.set(description, read);
+  }
+  // The reader yields exactly the description's keys with the kinds RowOf gives them.
+  return read(json, what) as RowOf<D>;
+}
+
+/** The record table the row reader agrees with, kind for kind. */
+export const rowTable = (description: RowDescription): RecordTable =>
+  Object.fromEntries(description.fields.map(([key, kind]) => [key, RECORD_KIND[kind]]));
+
+type CompiledRow = (json: unknown, what: string) => Record<string, unknown>;
+const COMPILED = new WeakMap<RowDescription, CompiledRow>();
+
+/**
+ * The record table's reading, compiled once per description: a reply holds thousands of rows, and
+ * the common values (a text, a JSON number) take the short road; the rest go through the strict
+ * readers, which give the same values and the same errors.
+ */
+function compileRow(description: RowDescription): CompiledRow {
+  const fields = description.fields.map(([key, kind]) => [key, kind === 'number'] as const);
+  return (json, what) => {
+    const obj = asObject(json, what);
+    const out: Record<string, unknown> = {};
+    for (const [key, isNumber] of fields) {
+      const value = Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+      if (value === undefined || value === null) out[key] = isNumber ? undefined : '';
+      else if (isNumber)
+        out[key] = typeof value === 'number' && Number.isFinite(value) ? value : numberFrom(value, key);
+      else out[key] = typeof value === 'string' ? value : optText(obj, key);
+    }
+    return out;
+  };
 }
 
 /** The number form of the cards: shortest text that reads back the same, whole numbers with ".0". */

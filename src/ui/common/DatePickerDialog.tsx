@@ -188,6 +188,7 @@ export function openDatePicker({ initial, first, last, texts }: DatePickerOption
 const styles = StyleSheet.create({
   headline: { flexDirection: 'row', alignItems: 'center', minHeight: TAP_TARGET, marginBottom: 8 },
   flex: { flex: 1 },
-  calendar: { height: 350 },
+  // Room for a month that spans six weeks, so its last days are never cut off.
+  calendar: { height: 400 },
   input: { paddingTop: 8 },
 });

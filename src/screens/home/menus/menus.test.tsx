@@ -51,7 +51,13 @@ describe('aepsselection', () => {
     expect(await screen.findByText('Opened VerticalCardView')).toBeOnTheScreen();
   });
 
-  it('AEPS Settlement opens its screen, or says it cannot', async () => {
+  it('AEPS Settlement opens its screen', async () => {
+    openFrom(aepsselection, ['AddAccountScreen']);
+    fireEvent.press(await screen.findByLabelText('AEPS Settlement'));
+    expect(await screen.findByText('Opened AddAccountScreen')).toBeOnTheScreen();
+  });
+
+  it('an entry whose screen is missing says so', async () => {
     openFrom(aepsselection, []);
     fireEvent.press(await screen.findByLabelText('AEPS Settlement'));
     expect(

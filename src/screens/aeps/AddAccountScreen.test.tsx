@@ -1,0 +1,280 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch, type RecordedRequest } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { AddAccountScreen } from './AddAccountScreen';
+
+const BALANCE = 'getbalance';
+const SERVICES = '/Services.aspx';
+const PAY = '/PaymentAeps.aspx';
+
+const SBI = { Name: 'RAJESH SHARMA', Account: '30987654321', IFSC: 'SBIN0001234', BankName: 'State Bank of India' };
+const HDFC = { Name: 'SHARMA KIRANA', Account: '50100234567891', IFSC: 'HDFC0000123', BankName: 'HDFC Bank' };
+
+let net: ReturnType<typeof installFakeFetch>;
+
+beforeEach(async () => {
+  applyTestSettings();
+  net = installFakeFetch();
+  await AsyncStorage.clear();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+async function open(
+  balance: { status?: number; body?: object | string; networkError?: string } = { body: { AEPSBalance: 3250.75 } },
+) {
+  net.reply(BALANCE, balance);
+  const view = await renderScreen(AddAccountScreen, { name: 'AddAccountScreen' });
+  await settle();
+  return view;
+}
+
+const sent = (path: string): RecordedRequest[] => net.requests.filter((r) => new URL(r.url).pathname === path);
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const fetchList = async () => {
+  fireEvent.press(screen.getByText('Fetch Beneficiary'));
+  await settle();
+};
+
+describe('at open', () => {
+  it('shows the bar, the balance with two decimals, the notice and the actions; the list is not loaded', async () => {
+    await open({ body: { AEPSBalance: 3250.5, WalletBalance: '12500.50' } });
+    expect(screen.getByRole('header', { name: 'AEPS Bank Settlement' })).toBeOnTheScreen();
+    expect(screen.getByText('₹3250.50')).toBeOnTheScreen();
+    expect(screen.getByText('Add only 5 Accounts as Per Policy Guidelines')).toBeOnTheScreen();
+    expect(screen.getByText('AEPS settlement')).toBeOnTheScreen();
+    expect(screen.getByText('Transfer to Main')).toBeOnTheScreen();
+    expect(screen.getByText('Add Beneficiary')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(1);
+    expect(net.requests[0]?.url).toBe(`${TEST_ORIGIN}/recApiFinal/service.aspx`);
+    expect(net.requests[0]?.fields).toEqual([
+      ['method', 'getbalance'],
+      ['loginid', 'VP100234'],
+    ]);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: { AEPSBalance: 10 } }],
+    ['no connection', { networkError: 'Network request failed' }],
+    ['a balance as text', { body: { AEPSBalance: '10' } }],
+    ['not JSON', { body: '<html>' }],
+  ])('%s leaves "0.00" and says nothing', async (_case, reply) => {
+    await open(reply);
+    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
+    expect(screen.queryByText(/Error/)).toBeNull();
+  });
+});
+
+describe('"Fetch Beneficiary"', () => {
+  it('sends the list request and shows one card per account, in order', async () => {
+    await open();
+    net.reply(SERVICES, { body: [SBI, { Name: 'NO BANK', Account: '1', IFSC: 'X' }] });
+    await fetchList();
+    expect(sent(SERVICES)[0]?.fields).toEqual([
+      ['Varnu', 'AccountList'],
+      ['UserID', 'VP100234'],
+    ]);
+    expect(screen.getByText('RAJESH SHARMA')).toBeOnTheScreen();
+    expect(screen.getByText('Account: 30987654321')).toBeOnTheScreen();
+    expect(screen.getByText('IFSC: SBIN0001234')).toBeOnTheScreen();
+    expect(screen.getByText('Bank Name: State Bank of India')).toBeOnTheScreen();
+    expect(screen.getByText('Bank Name: ')).toBeOnTheScreen();
+    expect(screen.getAllByText('Transfer')).toHaveLength(2);
+  });
+
+  it('pressed twice shows each account once', async () => {
+    await open();
+    net.reply(SERVICES, { body: [SBI] });
+    await fetchList();
+    net.reply(SERVICES, { body: [SBI] });
+    await fetchList();
+    expect(screen.getAllByText('RAJESH SHARMA')).toHaveLength(1);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: [] }, 'Failed to fetch beneficiaries'],
+    ['no connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
+    ['an object', { body: { Name: 'A' } }, 'Error: Expected the list to be a list, got object'],
+  ])('%s: its snack bar', async (_case, reply, text) => {
+    await open();
+    net.reply(SERVICES, reply);
+    await fetchList();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('keeps the accounts read before a bad row, and says why', async () => {
+    await open();
+    net.reply(SERVICES, { body: [SBI, { ...HDFC, Account: 501 }] });
+    await fetchList();
+    expect(screen.getByText('RAJESH SHARMA')).toBeOnTheScreen();
+    expect(screen.queryByText('SHARMA KIRANA')).toBeNull();
+    expect(screen.getByText('Error: Row 1: "Account" should be text, got number')).toBeOnTheScreen();
+  });
+});
+
+describe('"Add Beneficiary"', () => {
+  it('sends the four inputs in order, closes at once and leaves the list alone', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Add Beneficiary'));
+    expect(await screen.findByRole('header', { name: 'Add Beneficiary' })).toBeOnTheScreen();
+    type('Enter Bank Name', 'HDFC Bank');
+    type('Enter IFSC code', 'HDFC0000123');
+    type('Enter Account number', '50100234567891');
+    type('Enter Beneficiary Name', 'SHARMA KIRANA');
+    net.reply(SERVICES, { body: { status: 'Account Added' } });
+    fireEvent.press(screen.getByText('Add Account'));
+    expect(screen.queryByLabelText('Enter Bank Name')).toBeNull();
+    await settle();
+    const request = sent(SERVICES)[0];
+    expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request?.fields).toEqual([
+      ['Varnu', 'AccountAddAeps'],
+      ['UserID', 'VP100234'],
+      ['NameBene', 'SHARMA KIRANA'],
+      ['accountNumber', '50100234567891'],
+      ['bankIfsc', 'HDFC0000123'],
+      ['BankName', 'HDFC Bank'],
+    ]);
+    expect(screen.queryByText('SHARMA KIRANA')).toBeNull();
+    expect(sent(SERVICES)).toHaveLength(1);
+  });
+
+  it('opens empty each time', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Add Beneficiary'));
+    type('Enter Bank Name', 'HDFC Bank');
+    resetNotices();
+    fireEvent.press(screen.getByText('Add Beneficiary'));
+    expect((await screen.findByLabelText('Enter Bank Name')).props.value).toBe('');
+  });
+});
+
+describe('the transfer popup', () => {
+  it('to Main: amount, T-Pin masked, IMPS chosen; sends both account fields empty; shows the result', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    expect(await screen.findByRole('header', { name: 'Transfer to Main' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('T-Pin').props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('radio', { name: 'IMPS' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'NEFT' })).not.toBeChecked();
+    type('Amount to settle', '500');
+    type('T-Pin', '4321');
+    net.reply(PAY, { body: { TxnID: 'AS1001', TxnAmount: '500.00', TxnStatus: 'SUCCESS' } });
+    fireEvent.press(screen.getByText('Transfer'));
+    expect(screen.queryByLabelText('Amount to settle')).toBeNull();
+    await settle();
+    const request = sent(PAY)[0];
+    expect(request?.url).toBe(`${TEST_ORIGIN}${PAY}`);
+    expect(request?.fields).toEqual([
+      ['Varnu', 'VarnuAS'],
+      ['UserId', 'VP100234'],
+      ['Amount', '500'],
+      ['mode', 'IMPS'],
+      ['Tpin', '4321'],
+      ['Token', 'VP100234'],
+      ['DType', 'APP'],
+      ['AccountNo', ''],
+      ['BankNames', ''],
+    ]);
+    expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
+    expect(screen.getByText('Transaction ID: AS1001\nAmount: 500.00\nStatus: Success')).toBeOnTheScreen();
+    // The balance is not refreshed.
+    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'getbalance')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(screen.queryByText('Transaction Status')).toBeNull();
+  });
+
+  it("to a listed account by NEFT sends that account's number and bank", async () => {
+    await open();
+    net.reply(SERVICES, { body: [SBI, HDFC] });
+    await fetchList();
+    fireEvent.press(screen.getByLabelText('Transfer to SHARMA KIRANA'));
+    expect(await screen.findByRole('header', { name: 'Transfer to SHARMA KIRANA' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'NEFT' }));
+    type('Amount to settle', '1200');
+    type('T-Pin', '4321');
+    net.reply(PAY, { body: { TxnID: 'AS1002', TxnAmount: '1200.00', TxnStatus: 'Success' } });
+    fireEvent.press(within(screen.getByTestId('plain-dialog')).getByText('Transfer'));
+    await settle();
+    expect(sent(PAY)[0]?.fields?.slice(2)).toEqual([
+      ['Amount', '1200'],
+      ['mode', 'NEFT'],
+      ['Tpin', '4321'],
+      ['Token', 'VP100234'],
+      ['DType', 'APP'],
+      ['AccountNo', '50100234567891'],
+      ['BankNames', 'HDFC Bank'],
+    ]);
+    expect(screen.getByText('Transaction ID: AS1002\nAmount: 1200.00\nStatus: Failed')).toBeOnTheScreen();
+  });
+
+  it('sends with empty inputs and shows the answer, absent values as N/A', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    net.reply(PAY, { body: { TxnStatus: 'Invalid Amount' } });
+    fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    expect(sent(PAY)[0]?.fields?.find(([k]) => k === 'Amount')).toEqual(['Amount', '']);
+    expect(screen.getByText('Transaction ID: N/A\nAmount: N/A\nStatus: Failed')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: 'oops' }, 'Failed to transfer funds'],
+    ['no connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
+    [
+      'an id that is not text',
+      { body: { TxnID: 7, TxnStatus: 'SUCCESS' } },
+      'Error: "TxnID" should be text, got number',
+    ],
+  ])('%s: its snack bar and no dialog', async (_case, reply, text) => {
+    await open();
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    net.reply(PAY, reply);
+    fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Transaction Status')).toBeNull();
+  });
+
+  it('a second "Transfer" while the first is out sends nothing', async () => {
+    await open();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' }, gate });
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    expect(sent(PAY)).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText('Transaction ID: AS1\nAmount: 5\nStatus: Success')).toBeOnTheScreen();
+  });
+
+  it('a result that arrives after the screen closed changes nothing', async () => {
+    const view = await open();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' }, gate });
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    act(() => view.navigation.goBack());
+    await act(async () => release());
+    await settle();
+    expect(view.stack()).toEqual(['Start']);
+    expect(screen.queryByText('Transaction Status')).toBeNull();
+  });
+});

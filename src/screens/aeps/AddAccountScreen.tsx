@@ -1,0 +1,217 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { errorText } from '../../api/read';
+import { FormField } from '../../ui/common/FormField';
+import { showSnackBar, successDialog } from '../../ui/common/notices';
+import { openDialog } from '../../ui/common/plainDialog';
+import { RadioField } from '../../ui/common/RadioField';
+import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { TextButton } from '../../ui/common/TextButton';
+import { colors, TAP_TARGET } from '../../ui/theme';
+import {
+  ERROR_PREFIX,
+  FETCH_FAILED,
+  payeeName,
+  RESULT_TITLE,
+  SNACK_MS,
+  TRANSFER_FAILED,
+  type NewAccount,
+  type Payee,
+  type SettlementAccount,
+  type TransferForm,
+} from './settlementLogic';
+import { addBeneficiary, fetchAEPSBalance, fetchBeneficiaries, transferFunds } from './settlementRequests';
+
+const snack = (text: string) => showSnackBar(text, { durationMs: SNACK_MS });
+const snackError = (error: unknown) => snack(`${ERROR_PREFIX}${errorText(error)}`);
+const nothing = () => {};
+
+const NO_TRANSFER: TransferForm = { amount: '', tpin: '', mode: 'IMPS' };
+const NO_ACCOUNT: NewAccount = { bankName: '', ifsc: '', accountNumber: '', beneficiaryName: '' };
+
+/** The transfer popup's inputs; new at each opening, handed up as they change. */
+function TransferInputs({ onChange }: { onChange: (form: TransferForm) => void }) {
+  const [form, setForm] = useState<TransferForm>(NO_TRANSFER);
+  const set = (changes: Partial<TransferForm>) => {
+    const next = { ...form, ...changes };
+    setForm(next);
+    onChange(next);
+  };
+  return (
+    <View style={styles.popup}>
+      <FormField
+        label="Amount to settle"
+        value={form.amount}
+        keyboardType="numeric"
+        onChangeText={(amount) => set({ amount })}
+      />
+      <FormField label="T-Pin" value={form.tpin} secure onChangeText={(tpin) => set({ tpin })} />
+      <View style={styles.modes} role="radiogroup">
+        <RadioField label="IMPS" selected={form.mode === 'IMPS'} onSelect={() => set({ mode: 'IMPS' })} />
+        <RadioField label="NEFT" selected={form.mode === 'NEFT'} onSelect={() => set({ mode: 'NEFT' })} />
+      </View>
+    </View>
+  );
+}
+
+const ACCOUNT_INPUTS: [keyof NewAccount, string][] = [
+  ['bankName', 'Enter Bank Name'],
+  ['ifsc', 'Enter IFSC code'],
+  ['accountNumber', 'Enter Account number'],
+  ['beneficiaryName', 'Enter Beneficiary Name'],
+];
+
+/** The add-account popup's four free-text inputs, without checks. */
+function AccountInputs({ onChange }: { onChange: (form: NewAccount) => void }) {
+  const [form, setForm] = useState<NewAccount>(NO_ACCOUNT);
+  return (
+    <View style={styles.popup}>
+      {ACCOUNT_INPUTS.map(([key, label]) => (
+        <FormField
+          key={key}
+          label={label}
+          value={form[key]}
+          onChangeText={(text) => {
+            const next = { ...form, [key]: text };
+            setForm(next);
+            onChange(next);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function AccountCard({ account, onTransfer }: { account: SettlementAccount; onTransfer: () => void }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardText}>
+        <Text style={styles.name}>{account.Name}</Text>
+        <Text style={styles.line}>{`Account: ${account.Account}`}</Text>
+        <Text style={styles.line}>{`IFSC: ${account.IFSC}`}</Text>
+        <Text style={styles.line}>{`Bank Name: ${account.BankName}`}</Text>
+      </View>
+      <Button
+        mode="contained-tonal"
+        compact
+        accessibilityLabel={`Transfer to ${account.Name}`}
+        contentStyle={styles.tap}
+        onPress={onTransfer}
+      >
+        Transfer
+      </Button>
+    </View>
+  );
+}
+
+/** Settles the AEPS wallet to the main wallet or to one of the agent's own bank accounts. */
+export function AddAccountScreen() {
+  const [balance, setBalance] = useState<string | null>(null);
+  const [accounts, setAccounts] = useState<SettlementAccount[]>([]);
+
+  // Only the balance loads at open; any failure leaves "0.00" and says nothing.
+  useOnOpen((life) => {
+    fetchAEPSBalance(life.signal).then((text) => {
+      if (life.live() && text !== null) setBalance(text);
+    }, nothing);
+  });
+
+  const list = useSubmit((signal) => fetchBeneficiaries(signal), {
+    onResult: (outcome) => {
+      if (outcome.kind === 'http') snack(FETCH_FAILED);
+      else if (outcome.kind === 'unreadable') snack(`${ERROR_PREFIX}${outcome.error}`);
+      else {
+        setAccounts(outcome.accounts);
+        if (outcome.error !== undefined) snack(`${ERROR_PREFIX}${outcome.error}`);
+      }
+    },
+    onFailure: snackError,
+  });
+
+  // The server's answer is not shown: the agent fetches the list to see the account.
+  const add = useSubmit((signal, form: NewAccount) => addBeneficiary(form, signal), { onFailure: nothing });
+
+  // Once per action: a second "Transfer" while one is out sends nothing.
+  const transfer = useSubmit((signal, payee: Payee, form: TransferForm) => transferFunds(payee, form, signal), {
+    onResult: (outcome) => {
+      if (outcome.kind === 'http') snack(TRANSFER_FAILED);
+      else void successDialog(outcome.message, nothing, RESULT_TITLE);
+    },
+    onFailure: snackError,
+  });
+
+  function _showTransferPopup(payee: Payee) {
+    let form = NO_TRANSFER;
+    openDialog({
+      title: `Transfer to ${payeeName(payee)}`,
+      content: <TransferInputs onChange={(next) => (form = next)} />,
+      actions: [{ label: 'Transfer', onPress: () => transfer.submit(payee, form) }],
+    });
+  }
+
+  function _showAddBeneficiaryPopup() {
+    let form = NO_ACCOUNT;
+    openDialog({
+      title: 'Add Beneficiary',
+      content: <AccountInputs onChange={(next) => (form = next)} />,
+      actions: [{ label: 'Add Account', onPress: () => add.submit(form) }],
+    });
+  }
+
+  const busy = list.busy || add.busy || transfer.busy;
+
+  return (
+    <ScreenFrame bar={{ look: 'primary', title: 'AEPS Bank Settlement', back: 'pop' }} contentStyle={styles.content}>
+      <View style={styles.row}>
+        <Text style={styles.balance} accessibilityLabel={`AEPS balance ₹${balance ?? '0.00'}`}>
+          {`₹${balance ?? '0.00'}`}
+        </Text>
+        <TextButton onPress={() => _showTransferPopup({ kind: 'main' })}>Transfer to Main</TextButton>
+      </View>
+      <Text style={styles.notice}>Add only 5 Accounts as Per Policy Guidelines</Text>
+      <View style={styles.row}>
+        <Text style={styles.heading}>AEPS settlement</Text>
+        <TextButton onPress={_showAddBeneficiaryPopup}>Add Beneficiary</TextButton>
+      </View>
+      <Button mode="contained" contentStyle={styles.tap} onPress={() => list.submit()}>
+        Fetch Beneficiary
+      </Button>
+      {busy && <ActivityIndicator accessibilityLabel="Working" style={styles.busy} />}
+      {accounts.map((account, index) => (
+        <AccountCard
+          key={`${index}:${account.Account}`}
+          account={account}
+          onTransfer={() => _showTransferPopup({ kind: 'account', account })}
+        />
+      ))}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  balance: { fontSize: 22, fontWeight: 'bold', color: colors.onSurface },
+  notice: { color: colors.statusBad },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.onSurface },
+  tap: { minHeight: TAP_TARGET },
+  busy: { marginTop: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
+  },
+  cardText: { flex: 1, gap: 2 },
+  name: { fontWeight: 'bold', fontSize: 16, color: colors.onSurface },
+  line: { color: colors.subtle },
+  popup: { gap: 12, paddingTop: 4 },
+  modes: { flexDirection: 'row', flexWrap: 'wrap' },
+});

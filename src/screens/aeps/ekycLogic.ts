@@ -1,0 +1,177 @@
+/**
+ * What the e-KYC screens decide, as plain functions: the filled checks, each request's fields in
+ * order, how each reply is read and the final step's message line.
+ */
+import type { Fields, JsonFields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { asObject, DecodeError, isObject, optRaw, optText, parseJson, textForm } from '../../api/read';
+import { type FieldReader, readRecord, type RecordOf } from '../../api/record';
+
+// ---- Texts ------------------------------------------------------------------------------------
+
+export const EKYC_TEXTS = {
+  otpSent: 'OTP has been sent to your mobile number.',
+  requestCompleted: 'Request Completed',
+  verificationFailed: 'Verification Failed',
+  fingerNull: 'Error: Finger data is null.',
+  encodingFailed: 'Error encoding finger data.',
+  missingInfo: 'Error: Missing required information.',
+  successful: 'EKYC Successful',
+  failedPrefix: 'EKYC Failed: ',
+  unknownError: 'Unknown error',
+  statusPrefix: 'Error: Received status code ',
+  networkPrefix: 'Network Error: ',
+} as const;
+
+// ---- The first screen's checks ----------------------------------------------------------------
+
+export type EkycField = 'mobile' | 'aadhaar' | 'pan';
+
+export const EKYC_LABELS: Record<EkycField, string> = {
+  mobile: 'Mobile Number',
+  aadhaar: 'Aadhaar Number',
+  pan: 'PAN Number',
+};
+
+export type EkycInputs = Record<EkycField, string>;
+export type Filled = Record<EkycField, boolean>;
+
+/** Each field's filled flag: only emptiness counts, there are no length rules. */
+export const filledFlags = (inputs: EkycInputs): Filled => ({
+  mobile: inputs.mobile !== '',
+  aadhaar: inputs.aadhaar !== '',
+  pan: inputs.pan !== '',
+});
+
+export const allFilled = (filled: Filled): boolean => filled.mobile && filled.aadhaar && filled.pan;
+
+/** The message under a field whose flag is down. */
+export const notFilledText = (field: EkycField): string => `Please enter ${EKYC_LABELS[field]}`;
+
+// ---- Requests ---------------------------------------------------------------------------------
+
+export interface SendOtpRequest extends EkycInputs {
+  latitude: string;
+  longitude: string;
+}
+
+export const sendOtpFields = (r: SendOtpRequest): JsonFields => [
+  ['method', 'sendotp'],
+  ['merchantLoginId', r.mobile],
+  ['transactionType', 'EKY'],
+  ['mobileNumber', r.mobile],
+  ['aadharNumber', r.aadhaar],
+  ['panNumber', r.pan],
+  ['matmSerialNumber', ''],
+  ['latitude', r.latitude],
+  ['longitude', r.longitude],
+];
+
+/** The case the send-OTP reply names: a whole number and a text. */
+export type EkycCase = RecordOf<typeof EKYC_CASE>;
+
+export interface VerifyOtpRequest extends EkycCase {
+  mobile: string;
+  otp: string;
+}
+
+export const verifyOtpFields = (r: VerifyOtpRequest): JsonFields => [
+  ['method', 'verifyotp'],
+  ['merchantLoginId', r.mobile],
+  ['otp', r.otp],
+  ['primaryKeyId', r.primaryKeyId],
+  ['encodeFPTxnId', r.encodeFPTxnId],
+];
+
+export interface FullKycRequest {
+  referId: string;
+  mobile: string;
+  primaryKeyId: string;
+  encodeFPTxnId: string;
+  aadhaar: string;
+  xml: string;
+}
+
+export const fullKycFields = (r: FullKycRequest): Fields => [
+  ['userid', r.referId],
+  ['merchantLoginId', r.mobile],
+  ['primaryKeyId', r.primaryKeyId],
+  ['encodeFPTxnId', r.encodeFPTxnId],
+  ['requestRemarks', 'MYEKYC'],
+  ['adhaarNumber', r.aadhaar],
+  ['xml', r.xml],
+];
+
+// ---- Replies ----------------------------------------------------------------------------------
+
+export type SendOtpReply = { kind: 'sent'; case: EkycCase } | { kind: 'refused'; message: string } | { kind: 'none' };
+
+const wholeNumber: FieldReader<number> = (value, key) => {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new DecodeError(`"${key}" should be a whole number`);
+  return value;
+};
+
+/** The send-OTP reply's "data". */
+const EKYC_CASE = { primaryKeyId: wholeNumber, encodeFPTxnId: 'text' } as const;
+
+/**
+ * A 200 whose "status" is JSON true and whose "message" is "Request Completed" sent the OTP, and
+ * then "data" must name the case; "status" false is refused with its "message". Anything else
+ * shows nothing. A body that is no JSON object, or a key of a wrong kind, is a DecodeError.
+ */
+export function readSendOtpReply(reply: RawReply): SendOtpReply {
+  if (reply.status !== 200) return { kind: 'none' };
+  const body = asObject(parseJson(reply.body));
+  const status = optRaw(body, 'status');
+  const message = optText(body, 'message');
+  if (status === true && message === EKYC_TEXTS.requestCompleted) {
+    return { kind: 'sent', case: readRecord(EKYC_CASE, optRaw(body, 'data'), '"data"') };
+  }
+  if (status === false && message !== undefined) return { kind: 'refused', message };
+  return { kind: 'none' };
+}
+
+/**
+ * An identifier kept for a later form request: a JSON number is kept in its text form (a stored
+ * number would fail the final step), a text as it is, absent or null as undefined.
+ */
+export function identifierText(value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return textForm(value);
+  throw new DecodeError(`"${key}" should be a number or text`);
+}
+
+export type VerifyOtpReply =
+  | { kind: 'verified'; primaryKeyId: string | undefined; encodeFPTxnId: string | undefined }
+  | { kind: 'failed'; message: string }
+  | { kind: 'none' };
+
+/** A 200 with "status" true and "Request Completed" verified; any other 200 failed with its "message". */
+export function readVerifyOtpReply(reply: RawReply): VerifyOtpReply {
+  if (reply.status !== 200) return { kind: 'none' };
+  const body = asObject(parseJson(reply.body));
+  const message = optText(body, 'message');
+  if (optRaw(body, 'status') === true && message === EKYC_TEXTS.requestCompleted) {
+    return {
+      kind: 'verified',
+      primaryKeyId: identifierText(optRaw(body, 'primaryKeyId'), 'primaryKeyId'),
+      encodeFPTxnId: identifierText(optRaw(body, 'encodeFPTxnId'), 'encodeFPTxnId'),
+    };
+  }
+  return { kind: 'failed', message: message ?? '' };
+}
+
+/**
+ * The final step's message line from its reply. A body that is no JSON object, or a "message"
+ * that is no text, is a DecodeError (the "Network Error: " line).
+ */
+export function fullKycLine(reply: RawReply): string {
+  if (reply.status !== 200) return `${EKYC_TEXTS.statusPrefix}${reply.status}`;
+  const body = parseJson(reply.body);
+  if (!isObject(body)) throw new DecodeError('The reply is not a JSON object');
+  const message = optText(body, 'message');
+  if (message === 'success') return EKYC_TEXTS.successful;
+  return `${EKYC_TEXTS.failedPrefix}${message ?? EKYC_TEXTS.unknownError}`;
+}

@@ -1,0 +1,202 @@
+import { DecodeError } from '../../api/read';
+import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
+import { rawReply } from '../../test-utils/replies';
+import {
+  accountListFields,
+  addAccountFields,
+  balanceFields,
+  payeeName,
+  readAccountList,
+  readAepsBalance,
+  readTransferReply,
+  transferFields,
+  type SettlementAccount,
+} from './settlementLogic';
+
+const SBI: SettlementAccount = { Name: 'RAJESH SHARMA', Account: '30987654321', IFSC: 'SBIN0001234', BankName: 'SBI' };
+
+describe('request fields, in order', () => {
+  it.each([
+    [
+      'balance',
+      balanceFields('VP100234'),
+      [
+        ['method', 'getbalance'],
+        ['loginid', 'VP100234'],
+      ],
+    ],
+    [
+      'account list',
+      accountListFields('VP100234'),
+      [
+        ['Varnu', 'AccountList'],
+        ['UserID', 'VP100234'],
+      ],
+    ],
+    [
+      'add account',
+      addAccountFields('VP100234', {
+        bankName: 'HDFC Bank',
+        ifsc: 'HDFC0000123',
+        accountNumber: '50100234567891',
+        beneficiaryName: 'RAJESH SHARMA',
+      }),
+      [
+        ['Varnu', 'AccountAddAeps'],
+        ['UserID', 'VP100234'],
+        ['NameBene', 'RAJESH SHARMA'],
+        ['accountNumber', '50100234567891'],
+        ['bankIfsc', 'HDFC0000123'],
+        ['BankName', 'HDFC Bank'],
+      ],
+    ],
+    [
+      'settlement to a listed account carries its number and bank',
+      transferFields('VP100234', { kind: 'account', account: SBI }, { amount: '500', tpin: '4321', mode: 'NEFT' }),
+      [
+        ['Varnu', 'VarnuAS'],
+        ['UserId', 'VP100234'],
+        ['Amount', '500'],
+        ['mode', 'NEFT'],
+        ['Tpin', '4321'],
+        ['Token', 'VP100234'],
+        ['DType', 'APP'],
+        ['AccountNo', '30987654321'],
+        ['BankNames', 'SBI'],
+      ],
+    ],
+    [
+      'settlement to Main sends both empty; empty inputs go as typed',
+      transferFields('VP100234', { kind: 'main' }, { amount: '', tpin: '', mode: 'IMPS' }),
+      [
+        ['Varnu', 'VarnuAS'],
+        ['UserId', 'VP100234'],
+        ['Amount', ''],
+        ['mode', 'IMPS'],
+        ['Tpin', ''],
+        ['Token', 'VP100234'],
+        ['DType', 'APP'],
+        ['AccountNo', ''],
+        ['BankNames', ''],
+      ],
+    ],
+  ])('%s', (_case, fields, expected) => {
+    expect(fields).toEqual(expected);
+  });
+});
+
+it.each([
+  [{ kind: 'main' } as const, 'Main'],
+  [{ kind: 'account', account: SBI } as const, 'RAJESH SHARMA'],
+])('the popup names %p as %s', (payee, name) => {
+  expect(payeeName(payee)).toBe(name);
+});
+
+describe('readAepsBalance', () => {
+  it.each([
+    ['a number', rawReply(200, { AEPSBalance: 3250.75, WalletBalance: '12500.50' }), '3250.75'],
+    ['a whole number', rawReply(200, { AEPSBalance: 3250 }), '3250.00'],
+    ['zero', rawReply(200, { AEPSBalance: 0 }), '0.00'],
+    ['a text is not a number', rawReply(200, { AEPSBalance: '3250' }), null],
+    ['absent', rawReply(200, { message: 'Invalid user' }), null],
+    ['not JSON', rawReply(200, '<html>'), null],
+    ['a list', rawReply(200, [1]), null],
+    ['HTTP 500', rawReply(500, { AEPSBalance: 10 }), null],
+  ])('%s', (_case, reply, expected) => {
+    expect(readAepsBalance(reply)).toBe(expected);
+  });
+
+  it('never throws, whatever the reply', () => {
+    expectOnlyDecodeErrors(readAepsBalance, { keys: ['AEPSBalance'], mayThrow: 'nothing' });
+  });
+});
+
+describe('readAccountList', () => {
+  const row = (over: object = {}) => ({ ...SBI, ...over });
+  it.each([
+    [
+      'rows in reply order',
+      rawReply(200, [row(), row({ Name: 'B' })]),
+      { kind: 'list', accounts: [SBI, { ...SBI, Name: 'B' }] },
+    ],
+    ['an empty list', rawReply(200, []), { kind: 'list', accounts: [] }],
+    [
+      'absent and null values read as ""',
+      rawReply(200, [{ Name: 'A', IFSC: null }]),
+      { kind: 'list', accounts: [{ Name: 'A', Account: '', IFSC: '', BankName: '' }] },
+    ],
+    [
+      'rows before a bad one stay',
+      rawReply(200, [row(), row({ Account: 123 }), row()]),
+      { kind: 'list', accounts: [SBI], error: 'Row 1: "Account" should be text, got number' },
+    ],
+    [
+      'a row that is not an object',
+      rawReply(200, ['x']),
+      { kind: 'list', accounts: [], error: 'Row 0: Expected the row 0 to be an object, got text' },
+    ],
+    [
+      'an object, not a list',
+      rawReply(200, { Name: 'A' }),
+      { kind: 'unreadable', error: 'Expected the list to be a list, got object' },
+    ],
+    ['HTTP 404', rawReply(404, []), { kind: 'http', status: 404 }],
+  ])('%s', (_case, reply, expected) => {
+    expect(readAccountList(reply)).toEqual(expected);
+  });
+
+  it('a body that is not JSON is unreadable, with its reason', () => {
+    const outcome = readAccountList(rawReply(200, 'Server busy'));
+    expect(outcome.kind).toBe('unreadable');
+    expect(outcome.kind === 'unreadable' && outcome.error).toMatch(/^The reply is not valid JSON/);
+  });
+
+  it('never throws, whatever the reply', () => {
+    expectOnlyDecodeErrors(readAccountList, { keys: ['Name', 'Account', 'IFSC', 'BankName'], mayThrow: 'nothing' });
+  });
+});
+
+describe('readTransferReply', () => {
+  const message = (id: string, amount: string, status: string) =>
+    `Transaction ID: ${id}\nAmount: ${amount}\nStatus: ${status}`;
+  it.each([
+    [
+      'SUCCESS',
+      rawReply(200, { TxnID: 'AS123', TxnAmount: '500.00', TxnStatus: 'SUCCESS' }),
+      message('AS123', '500.00', 'Success'),
+    ],
+    [
+      '"Success" is not SUCCESS',
+      rawReply(200, { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'Success' }),
+      message('AS1', '5', 'Failed'),
+    ],
+    [
+      'a refusal',
+      rawReply(200, { TxnID: 'AS2', TxnAmount: '5', TxnStatus: 'Invalid TPIN' }),
+      message('AS2', '5', 'Failed'),
+    ],
+    ['absent values', rawReply(200, {}), message('N/A', 'N/A', 'Failed')],
+    ['null values', rawReply(200, { TxnID: null, TxnAmount: null, TxnStatus: null }), message('N/A', 'N/A', 'Failed')],
+  ])('%s', (_case, reply, expected) => {
+    expect(readTransferReply(reply)).toEqual({ kind: 'result', message: expected });
+  });
+
+  it.each([
+    ['a number', rawReply(200, { TxnID: 5, TxnStatus: 'SUCCESS' })],
+    ['a list', rawReply(200, [])],
+    ['not JSON', rawReply(200, 'OK')],
+  ])('%s fails to decode', (_case, reply) => {
+    expect(() => readTransferReply(reply)).toThrow(DecodeError);
+  });
+
+  it('any status but 200 is a failure of its own', () => {
+    expect(readTransferReply(rawReply(502, 'Bad Gateway'))).toEqual({ kind: 'http', status: 502 });
+  });
+
+  it('decodes or fails with a DecodeError, whatever the reply', () => {
+    expectOnlyDecodeErrors(readTransferReply, {
+      keys: ['TxnID', 'TxnAmount', 'TxnStatus'],
+      values: ['SUCCESS', 'Success'],
+    });
+  });
+});

@@ -1,0 +1,140 @@
+/**
+ * What the AEPS settlement screen decides, as plain functions: each request's fields in order and
+ * how each reply is read.
+ */
+import type { Fields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { asArray, asObject, DecodeError, optNumber, parseJson } from '../../api/read';
+import { readRecord, textOr, type RecordOf } from '../../api/record';
+
+/** One of the agent's own bank accounts registered for settlement; an absent value reads as "". */
+export const SETTLEMENT_ACCOUNT = { Name: 'text=', Account: 'text=', IFSC: 'text=', BankName: 'text=' } as const;
+export type SettlementAccount = RecordOf<typeof SETTLEMENT_ACCOUNT>;
+
+export const FETCH_FAILED = 'Failed to fetch beneficiaries';
+export const TRANSFER_FAILED = 'Failed to transfer funds';
+export const ERROR_PREFIX = 'Error: ';
+export const RESULT_TITLE = 'Transaction Status';
+/** How long the screen's snack bars stay. */
+export const SNACK_MS = 3000;
+
+// ---- Balance ---------------------------------------------------------------------------------
+
+export const balanceFields = (referId: string): Fields => [
+  ['method', 'getbalance'],
+  ['loginid', referId],
+];
+
+/** The AEPS balance with two decimals; null leaves "0.00" (any failure shows nothing). */
+export function readAepsBalance(reply: RawReply): string | null {
+  if (reply.status !== 200) return null;
+  try {
+    const value = optNumber(asObject(parseJson(reply.body)), 'AEPSBalance');
+    return value === undefined || !Number.isFinite(value) ? null : value.toFixed(2);
+  } catch (error) {
+    if (error instanceof DecodeError) return null;
+    throw error;
+  }
+}
+
+// ---- Account list ----------------------------------------------------------------------------
+
+export const accountListFields = (referId: string): Fields => [
+  ['Varnu', 'AccountList'],
+  ['UserID', referId],
+];
+
+/**
+ * The list as the screen takes it: the rows read before a failure stay, as the screen appends
+ * them one by one; a reply that is not a list leaves the shown list as it was.
+ */
+export type AccountListOutcome =
+  | { kind: 'http'; status: number }
+  | { kind: 'unreadable'; error: string }
+  | { kind: 'list'; accounts: SettlementAccount[]; error?: string };
+
+export function readAccountList(reply: RawReply): AccountListOutcome {
+  if (reply.status !== 200) return { kind: 'http', status: reply.status };
+  let rows: readonly unknown[];
+  try {
+    rows = asArray(parseJson(reply.body), 'list');
+  } catch (error) {
+    if (error instanceof DecodeError) return { kind: 'unreadable', error: error.message };
+    throw error;
+  }
+  const accounts: SettlementAccount[] = [];
+  for (const [index, row] of rows.entries()) {
+    try {
+      accounts.push(readRecord(SETTLEMENT_ACCOUNT, row, `row ${index}`));
+    } catch (error) {
+      if (error instanceof DecodeError) return { kind: 'list', accounts, error: `Row ${index}: ${error.message}` };
+      throw error;
+    }
+  }
+  return { kind: 'list', accounts };
+}
+
+// ---- Adding an account -----------------------------------------------------------------------
+
+export interface NewAccount {
+  bankName: string;
+  ifsc: string;
+  accountNumber: string;
+  beneficiaryName: string;
+}
+
+export const addAccountFields = (referId: string, form: NewAccount): Fields => [
+  ['Varnu', 'AccountAddAeps'],
+  ['UserID', referId],
+  ['NameBene', form.beneficiaryName],
+  ['accountNumber', form.accountNumber],
+  ['bankIfsc', form.ifsc],
+  ['BankName', form.bankName],
+];
+
+// ---- Settlement ------------------------------------------------------------------------------
+
+export type TransferMode = 'IMPS' | 'NEFT';
+
+/** Where the money goes: the agent's main wallet, or one listed account. */
+export type Payee = { kind: 'main' } | { kind: 'account'; account: SettlementAccount };
+
+export const payeeName = (payee: Payee): string => (payee.kind === 'main' ? 'Main' : payee.account.Name);
+
+export interface TransferForm {
+  amount: string;
+  tpin: string;
+  mode: TransferMode;
+}
+
+/** A listed account's number and bank go with the request, so the server knows where to pay. */
+export function transferFields(referId: string, payee: Payee, form: TransferForm): Fields {
+  const account = payee.kind === 'account' ? payee.account : null;
+  return [
+    ['Varnu', 'VarnuAS'],
+    ['UserId', referId],
+    ['Amount', form.amount],
+    ['mode', form.mode],
+    ['Tpin', form.tpin],
+    ['Token', referId],
+    ['DType', 'APP'],
+    ['AccountNo', account?.Account ?? ''],
+    ['BankNames', account?.BankName ?? ''],
+  ];
+}
+
+const TRANSFER_REPLY = { TxnID: textOr('N/A'), TxnAmount: textOr('N/A'), TxnStatus: textOr('Unknown') } as const;
+
+/** The status line shows "Success" only for "SUCCESS" exactly. */
+export function transferMessage(reply: RecordOf<typeof TRANSFER_REPLY>): string {
+  const status = reply.TxnStatus === 'SUCCESS' ? 'Success' : 'Failed';
+  return `Transaction ID: ${reply.TxnID}\nAmount: ${reply.TxnAmount}\nStatus: ${status}`;
+}
+
+export type TransferOutcome = { kind: 'http'; status: number } | { kind: 'result'; message: string };
+
+/** A 200 that is not an object of texts is a DecodeError. */
+export function readTransferReply(reply: RawReply): TransferOutcome {
+  if (reply.status !== 200) return { kind: 'http', status: reply.status };
+  return { kind: 'result', message: transferMessage(readRecord(TRANSFER_REPLY, parseJson(reply.body))) };
+}

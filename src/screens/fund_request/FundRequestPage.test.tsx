@@ -1,0 +1,237 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch, type ScriptedReply } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings } from '../../test-utils/settings';
+import { FundRequestPage } from './FundRequestPage';
+
+const mockCaptureImage = jest.fn<Promise<string | null>, []>();
+jest.mock('../../device', () => ({ Msf100: { captureImage: () => mockCaptureImage() } }));
+const mockEncode = jest.fn<Promise<string>, [string]>();
+jest.mock('./imageEncode', () => ({ convertFileToBase641: (path: string) => mockEncode(path) }));
+jest.mock('./storagePermission', () => ({ checkStoragePermission: async () => undefined }));
+
+const BANKS = [
+  { bankName: 'State Bank of India', accountNo: '38291045567', bankId: 12 },
+  { bankName: 'HDFC Bank', accountNo: '50200031478821', bankId: 14 },
+];
+const ALL_ERRORS = [
+  'Amount is required',
+  'Transaction ID is required',
+  'Date is required',
+  'Payment Mode is required',
+  'Bank is required',
+];
+
+let net: ReturnType<typeof installFakeFetch>;
+
+beforeEach(async () => {
+  applyTestSettings();
+  net = installFakeFetch();
+  mockCaptureImage.mockReset();
+  mockEncode.mockReset();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+});
+afterEach(async () => {
+  net.restore();
+  resetNotices();
+  await SharedPrefHelper.instance.clear();
+});
+
+async function open(banks: ScriptedReply = { body: BANKS }) {
+  net.reply('getloadbank', banks);
+  const view = await renderScreen(FundRequestPage, { name: 'FundRequestPage' });
+  await settle();
+  return view;
+}
+
+const choose = (label: string, index: number) =>
+  fireEvent(screen.getByLabelText(label), 'onValueChange', String(index), index + 1);
+
+async function pickDate(typed: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Select Date/ }));
+  fireEvent.press(await screen.findByLabelText('Switch to input'));
+  fireEvent.changeText(screen.getByLabelText('Enter Date'), typed);
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+}
+
+async function fill() {
+  fireEvent.changeText(screen.getByLabelText('Amount'), '5000');
+  fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'UTR123');
+  choose('Select Bank', 0);
+  await pickDate('09/12/2026');
+  choose('Select Payment Mode', 2);
+  fireEvent.changeText(screen.getByLabelText('Remarks'), 'Branch deposit');
+}
+
+/** What a drop-down lists, top to bottom. */
+const entries = (label: string): string[] =>
+  (screen.getByLabelText(label).props.items as { label: string }[]).map((item) => item.label);
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+const createload = () => net.requests.filter((r) => r.fields?.[0]?.[1] === 'createload');
+
+it('asks for the banks with the fixed list user and shows each as name - account', async () => {
+  await open();
+  expect(screen.getByRole('header', { name: 'Fund Request' })).toBeOnTheScreen();
+  expect(net.requests[0]!.fields).toEqual([
+    ['method', 'getloadbank'],
+    ['userid', 'Banklist'],
+  ]);
+  expect(entries('Select Bank')).toEqual([
+    'Select Bank',
+    'State Bank of India - 38291045567',
+    'HDFC Bank - 50200031478821',
+  ]);
+  expect(entries('Select Payment Mode')).toEqual([
+    'Select Payment Mode',
+    'Cash Deposit',
+    'UPI/IMPS',
+    'NEFT/RTGS',
+    'CDM',
+    'Fund Transfer',
+    'Cheque',
+  ]);
+  expect(screen.getByLabelText('Amount').props.keyboardType).toBe('numeric');
+});
+
+it('an empty form shows all five messages at once and sends nothing', async () => {
+  await open();
+  submit();
+  await settle();
+  for (const message of ALL_ERRORS) expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(createload()).toHaveLength(0);
+});
+
+it('a bank list that fails leaves the drop-down empty, with no message; submit stops at the bank', async () => {
+  await open({ status: 500, body: 'down' });
+  expect(screen.queryByText(/Failed to load banks/)).toBeNull();
+  expect(entries('Select Bank')).toEqual(['Select Bank']);
+  fireEvent.changeText(screen.getByLabelText('Amount'), '5000');
+  fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'UTR123');
+  await pickDate('09/12/2026');
+  choose('Select Payment Mode', 0);
+  submit();
+  await settle();
+  expect(screen.getByText('Bank is required')).toBeOnTheScreen();
+  for (const other of ALL_ERRORS.slice(0, 4)) expect(screen.queryByText(other)).toBeNull();
+  expect(createload()).toHaveLength(0);
+});
+
+it('choosing clears that error; the date shows as yyyy-MM-dd', async () => {
+  await open();
+  submit();
+  await settle();
+  choose('Select Bank', 1);
+  choose('Select Payment Mode', 0);
+  await settle();
+  expect(screen.queryByText('Bank is required')).toBeNull();
+  expect(screen.queryByText('Payment Mode is required')).toBeNull();
+  expect(screen.getByText('Amount is required')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Amount'), '10');
+  expect(screen.queryByText('Amount is required')).toBeNull();
+  expect(screen.getByText('Date is required')).toBeOnTheScreen();
+  await pickDate('01/01/2000');
+  expect(screen.queryByText('Date is required')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Select Date 2000-01-01' })).toBeOnTheScreen();
+});
+
+it('files the request with the receipt, fields in order; "Y" clears the form and the image', async () => {
+  mockCaptureImage.mockResolvedValue('file:///receipt.jpg');
+  mockEncode.mockResolvedValue('/9j/half');
+  await open();
+  await fill();
+  fireEvent.press(screen.getByRole('button', { name: 'Choose Images' }));
+  await settle();
+  expect(mockEncode).toHaveBeenCalledWith('file:///receipt.jpg');
+  expect(screen.getByLabelText('Chosen receipt')).toBeOnTheScreen();
+  net.reply('createload', { body: { Id: '42Y', Result: 'Fund request submitted successfully' } });
+  submit();
+  expect(await screen.findByText('Fund request submitted successfully')).toBeOnTheScreen();
+  expect(screen.getByText('Success')).toBeOnTheScreen();
+  expect(createload()[0]!.fields).toEqual([
+    ['method', 'createload'],
+    ['userid', 'VP100234'],
+    ['amount', '5000'],
+    ['images', '/9j/half'],
+    ['bankreference', 'UTR123'],
+    ['bankname', '12'],
+    ['description', 'Branch deposit'],
+    ['mode', '5'],
+  ]);
+  expect(screen.getByLabelText('Amount').props.value).toBe('');
+  expect(screen.getByLabelText('Transaction ID').props.value).toBe('');
+  expect(screen.getByLabelText('Remarks').props.value).toBe('');
+  expect(screen.getByRole('button', { name: 'Select Date' })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Chosen receipt')).toBeNull();
+
+  // A new request without a new image sends "images" as "".
+  fireEvent.press(screen.getByText('Cancel'));
+  await fill();
+  net.reply('createload', { body: { Id: '43Y', Result: 'Again' } });
+  submit();
+  expect(await screen.findByText('Again')).toBeOnTheScreen();
+  expect(createload()[1]!.fields).toContainEqual(['images', '']);
+});
+
+it('a file that is not a picture still counts as chosen and sends "images" as ""', async () => {
+  mockCaptureImage.mockResolvedValue('file:///notes.txt');
+  mockEncode.mockResolvedValue('');
+  await open();
+  await fill();
+  fireEvent.press(screen.getByRole('button', { name: 'Choose Images' }));
+  await settle();
+  expect(screen.getByLabelText('Chosen receipt')).toBeOnTheScreen();
+  net.reply('createload', { body: { Id: '7Y', Result: 'ok' } });
+  submit();
+  expect(await screen.findByText('ok')).toBeOnTheScreen();
+  expect(createload()[0]!.fields).toContainEqual(['images', '']);
+});
+
+it('a cancelled image choice changes nothing', async () => {
+  mockCaptureImage.mockResolvedValue(null);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Choose Images' }));
+  await settle();
+  expect(mockEncode).not.toHaveBeenCalled();
+  expect(screen.queryByLabelText('Chosen receipt')).toBeNull();
+});
+
+it.each<[string, ScriptedReply, string[], string]>([
+  ['an "Id" ending in "N"', { body: { Id: '0N', Result: 'Invalid Bank' } }, ['Failed', 'Invalid Bank'], ''],
+  [
+    'status 500',
+    { status: 500, body: 'down' },
+    ['Failed', 'Failed to submit request Please try again--', 'Failed to submit request'],
+    '',
+  ],
+  ['a "Result" that is not text', { body: { Id: '1Y', Result: 3 } }, [], 'An error occurred: '],
+  ['no connection', { networkError: 'Network request failed' }, [], 'An error occurred: Network request failed'],
+])('%s: the form stays filled', async (_name, answer, texts, snack) => {
+  await open();
+  await fill();
+  net.reply('createload', answer);
+  submit();
+  await settle();
+  for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  if (snack) expect(screen.getByText(new RegExp(`^${snack}`))).toBeOnTheScreen();
+  expect(screen.getByLabelText('Amount').props.value).toBe('5000');
+  expect(screen.getByRole('button', { name: 'Select Date 2026-12-09' })).toBeOnTheScreen();
+});
+
+it('a second tap while the request is on its way sends nothing more', async () => {
+  await open();
+  await fill();
+  let release = () => {};
+  net.reply('createload', { body: { Id: '1Y', Result: 'Filed' }, gate: new Promise<void>((r) => (release = r)) });
+  submit();
+  submit();
+  await settle();
+  expect(createload()).toHaveLength(1);
+  release();
+  expect(await screen.findByText('Filed')).toBeOnTheScreen();
+});

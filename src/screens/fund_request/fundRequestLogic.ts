@@ -1,0 +1,176 @@
+/** What the fund request screen decides: the bank record, the modes, the checks, the fields in order, the reply. */
+import type { Fields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { asObject, DecodeError, parseJson } from '../../api/read';
+import { type FieldReader, readList, readRecord, textOr } from '../../api/record';
+
+export const FUND_TEXTS = {
+  title: 'Fund Request',
+  amount: 'Amount',
+  transactionId: 'Transaction ID',
+  bank: 'Select Bank',
+  date: 'Select Date',
+  mode: 'Select Payment Mode',
+  remarks: 'Remarks',
+  chooseImages: 'Choose Images',
+  submit: 'Submit',
+  successTitle: 'Success',
+  failedTitle: 'Failed',
+  banksFailed: 'Failed to load banks',
+  submitFailed: 'Failed to submit request Please try again--',
+  submitFailedSnack: 'Failed to submit request',
+} as const;
+
+export const FUND_ERRORS = {
+  amount: 'Amount is required',
+  transactionId: 'Transaction ID is required',
+  date: 'Date is required',
+  mode: 'Payment Mode is required',
+  bank: 'Bank is required',
+} as const;
+
+/** The date picker's range and texts. */
+export const FIRST_DAY = new Date(2000, 0, 1);
+export const LAST_DAY = new Date(2101, 0, 1);
+export const DATE_PICKER_TEXTS = {
+  help: 'Select date',
+  cancel: 'Cancel',
+  confirm: 'OK',
+  fieldLabel: 'Enter Date',
+  fieldHint: 'DD/MM/YYYY',
+  formatError: 'Invalid format.',
+  invalidError: 'Out of range.',
+} as const;
+
+/** One of the service's own bank accounts the agent may have paid into. */
+export interface Bank {
+  bankName: string;
+  accountNo: string;
+  bankId: number;
+}
+
+/** A whole number, 0 when absent or null; any other kind fails. */
+const intOrZero: FieldReader<number> = (value, key) => {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new DecodeError(`"${key}" should be a whole number, got ${JSON.stringify(value)}`);
+  }
+  return value;
+};
+
+const BANK_TABLE = { bankName: 'text=', accountNo: 'text=', bankId: intOrZero } as const;
+
+export const bankFromJson = (json: unknown): Bank => readRecord(BANK_TABLE, json, 'bank');
+
+/** How a bank shows in the drop-down. */
+export const bankLine = (bank: Bank) => `${bank.bankName} - ${bank.accountNo}`;
+
+export const fetchBanksFields: Fields = [
+  ['method', 'getloadbank'],
+  ['userid', 'Banklist'],
+];
+
+/** The bank list reply: a JSON array of banks in reply order; any other status fails. */
+export function readBanks(reply: RawReply): Bank[] {
+  if (reply.status !== 200) throw new Error(FUND_TEXTS.banksFailed);
+  return readList(BANK_TABLE, parseJson(reply.body), 'bank list');
+}
+
+/** The ways of payment, in the drop-down's order, with the code the server gets. */
+export const PaymentMode = {
+  cashDeposit: { label: 'Cash Deposit', code: 3 },
+  upiImps: { label: 'UPI/IMPS', code: 2 },
+  neftRtgs: { label: 'NEFT/RTGS', code: 5 },
+  cdm: { label: 'CDM', code: 9 },
+  fundTransfer: { label: 'Fund Transfer', code: 8 },
+  cheque: { label: 'Cheque', code: 7 },
+} as const;
+
+export type PaymentModeName = keyof typeof PaymentMode;
+
+export const PAYMENT_MODES: readonly PaymentModeName[] = [
+  'cashDeposit',
+  'upiImps',
+  'neftRtgs',
+  'cdm',
+  'fundTransfer',
+  'cheque',
+];
+
+export interface FundForm {
+  amount: string;
+  transactionId: string;
+  /** "yyyy-MM-dd", or "" before a date is picked. */
+  date: string;
+  remarks: string;
+  mode: PaymentModeName | null;
+  bank: Bank | null;
+  /** The chosen receipt's encoded text, "" when none. */
+  image: string;
+}
+
+export const emptyFundForm = (): FundForm => ({
+  amount: '',
+  transactionId: '',
+  date: '',
+  remarks: '',
+  mode: null,
+  bank: null,
+  image: '',
+});
+
+export type FundErrors = Record<keyof typeof FUND_ERRORS, string | null>;
+
+export const noFundErrors = (): FundErrors => ({
+  amount: null,
+  transactionId: null,
+  date: null,
+  mode: null,
+  bank: null,
+});
+
+/** All five messages at once, none under a filled input; remarks and image are optional. */
+export function validateFundForm(form: FundForm): { errors: FundErrors; pass: boolean } {
+  const errors: FundErrors = {
+    amount: form.amount === '' ? FUND_ERRORS.amount : null,
+    transactionId: form.transactionId === '' ? FUND_ERRORS.transactionId : null,
+    date: form.date === '' ? FUND_ERRORS.date : null,
+    mode: form.mode === null ? FUND_ERRORS.mode : null,
+    bank: form.bank === null ? FUND_ERRORS.bank : null,
+  };
+  return { errors, pass: Object.values(errors).every((e) => e === null) };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date as the field shows it, "yyyy-MM-dd", Western digits whatever the locale. */
+export const dateText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+
+/** The filed request; the chosen date is checked but not sent. Call only with a form that passed. */
+export function submitFields(referId: string, form: FundForm): Fields {
+  return [
+    ['method', 'createload'],
+    ['userid', referId],
+    ['amount', form.amount],
+    ['images', form.image],
+    ['bankreference', form.transactionId],
+    ['bankname', form.bank ? String(form.bank.bankId) : ''],
+    ['description', form.remarks],
+    ['mode', form.mode ? String(PaymentMode[form.mode].code) : ''],
+  ];
+}
+
+export type FundOutcome =
+  { kind: 'filed'; message: string } | { kind: 'refused'; message: string } | { kind: 'failedStatus' };
+
+const REPLY_TABLE = { Id: textOr(''), Result: 'text' } as const;
+
+/**
+ * A 200 is read as an object: an "Id" ending in "Y" filed the request. Any other status is not
+ * read at all. A body that is not JSON, or a "Result" that is not text, is a DecodeError.
+ */
+export function readSubmitReply(reply: RawReply): FundOutcome {
+  if (reply.status !== 200) return { kind: 'failedStatus' };
+  const row = readRecord(REPLY_TABLE, asObject(parseJson(reply.body)));
+  return row.Id.endsWith('Y') ? { kind: 'filed', message: row.Result } : { kind: 'refused', message: row.Result };
+}

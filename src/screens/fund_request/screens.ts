@@ -1,0 +1,2 @@
+/** Every screen of the fund request area: the route table loads them from here. */
+export { FundRequestPage } from './FundRequestPage';

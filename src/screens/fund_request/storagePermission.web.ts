@@ -1,0 +1,2 @@
+/** A browser has no storage permission: the file chooser asks nothing. */
+export async function checkStoragePermission(): Promise<void> {}

@@ -1,0 +1,308 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { resetNotices } from '../../test-utils/notices';
+import { renderScreen, settle } from '../../test-utils/screen';
+import { applyTestSettings } from '../../test-utils/settings';
+import { motion } from '../../ui/common/libraries';
+import { colors } from '../../ui/theme';
+import { DTHRechargeForm } from './DTHRechargeForm';
+
+// The sheet's libraries come in a chunk of their own: have it here before drawing.
+beforeAll(() => motion.preload());
+
+const OPERATORS = [
+  { providerId: 21, providerName: 'Airtel Digital TV', providerAlias: 'ATV', serviceId: 3, providerImage: null },
+  { providerId: 23, providerName: 'Tata Play', providerAlias: 'TTV', serviceId: 3, providerImage: null },
+  { providerId: 24, providerName: 'No code' },
+];
+
+const RECORD = {
+  customerName: 'Ravi Kumar',
+  MonthlyRecharge: '350',
+  Balance: '42.50',
+  status: 'Active',
+  NextRechargeDate: '24-12-2026',
+};
+const DETAILS = { status: 1, Userdetail: { tel: '1234567890', records: [RECORD], _operator: 'TTV' } };
+
+let net: ReturnType<typeof installFakeFetch>;
+
+beforeEach(async () => {
+  applyTestSettings();
+  net = installFakeFetch();
+  await AsyncStorage.clear();
+  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
+});
+afterEach(() => {
+  net.restore();
+  resetNotices();
+});
+
+async function open(operators: Parameters<typeof net.reply>[1] = { body: OPERATORS }) {
+  net.reply('getprovider', operators);
+  const view = await renderScreen(DTHRechargeForm, { name: 'DTHRechargeForm' });
+  await settle();
+  return view;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const operatorField = () => screen.getByRole('button', { name: /^Select Operator/ });
+const sent = (method: string) => net.requests.filter((r) => r.fields?.[0]?.[1] === method);
+const snackColour = (tone: 'success' | 'failure') =>
+  StyleSheet.flatten(screen.getByTestId(`snack-${tone}`).props.style).backgroundColor;
+
+async function choose(name: string) {
+  fireEvent.press(operatorField());
+  fireEvent.press(screen.getByText(name));
+  await settle();
+}
+
+async function lookUp(reply: Parameters<typeof net.reply>[1]) {
+  net.reply('getdthPlan', reply);
+  fireEvent.press(screen.getByText('View User Details'));
+  await settle();
+}
+
+it('opens with the title, fields and no card; asks for the DTH operators', async () => {
+  await open();
+  expect(screen.getByRole('header', { name: 'DTH Recharge' })).toBeOnTheScreen();
+  expect(field('Enter Customer Id')).toBeOnTheScreen();
+  expect(field('Enter Amount').props.keyboardType).toBe('numeric');
+  expect(screen.getByText('Select Operator')).toBeOnTheScreen();
+  expect(screen.getByText('View User Details')).toBeOnTheScreen();
+  expect(screen.queryByTestId('user-details')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(sent('getprovider')[0]?.fields).toEqual([
+    ['method', 'getprovider'],
+    ['type', '3'],
+    ['loginid', 'VP100234'],
+  ]);
+});
+
+it('the sheet lists the operators under "State"; a choice fills the field and the code sent', async () => {
+  await open();
+  fireEvent.press(operatorField());
+  expect(screen.getByRole('header', { name: 'State' })).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Search'), 'tata');
+  expect(screen.queryByText('Airtel Digital TV')).toBeNull();
+  expect(screen.queryByText('No code')).toBeNull();
+  fireEvent.press(screen.getByText('Tata Play'));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Select Operator: Tata Play' })).toBeOnTheScreen();
+  await lookUp({ body: DETAILS });
+  expect(sent('getdthPlan')[0]?.fields).toContainEqual(['Operater', 'TTV']);
+});
+
+describe('failed operator lists: a red snack bar and an empty sheet', () => {
+  it.each([
+    ['status 500', { status: 500, body: OPERATORS }, 'Failed to fetch operators'],
+    ['status 404 that is not JSON', { status: 404, body: 'Not found' }, 'Failed to fetch operators'],
+    ['an object', { body: { records: OPERATORS } }, 'Error fetching operators'],
+    ['a text id', { body: [{ ...OPERATORS[0], providerId: '21' }] }, 'Error fetching operators'],
+    ['a numeric name', { body: [{ providerName: 5, providerAlias: 'X' }] }, 'Error fetching operators'],
+    ['a body that is not JSON', { body: '<html>' }, 'Error fetching operators'],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Error fetching operators'],
+  ])('%s', async (_name, reply, text) => {
+    await open(reply);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(snackColour('failure')).toBe(colors.snackFailure);
+    fireEvent.press(operatorField());
+    expect(screen.getByRole('header', { name: 'State' })).toBeOnTheScreen();
+    expect(screen.queryByText('Tata Play')).toBeNull();
+  });
+});
+
+describe('customer details', () => {
+  it('sends the id twice, without a check, and shows the card with its five lines', async () => {
+    await open();
+    fireEvent.changeText(field('Enter Customer Id'), '1234567890');
+    await lookUp({ body: DETAILS });
+    expect(sent('getdthPlan')[0]?.fields).toEqual([
+      ['method', 'getdthPlan'],
+      ['mobile', '1234567890'],
+      ['type', '1234567890'],
+      ['Operater', ''],
+    ]);
+    for (const line of [
+      'Customer Name: Ravi Kumar',
+      'Monthly Recharge: 350',
+      'Balance: 42.50',
+      'Status: Active',
+      'Next Recharge Date: 24-12-2026',
+    ]) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Please enter customer ID')).toBeNull();
+  });
+
+  it('with an empty customer id it still sends', async () => {
+    await open();
+    await lookUp({ body: DETAILS });
+    expect(sent('getdthPlan')[0]?.fields?.slice(1, 3)).toEqual([
+      ['mobile', ''],
+      ['type', ''],
+    ]);
+  });
+
+  it('an empty records list shows the card with every value empty', async () => {
+    await open();
+    await lookUp({ body: { Userdetail: { records: [] } } });
+    expect(screen.getByTestId('user-details')).toBeOnTheScreen();
+    expect(screen.getByText('Customer Name: ')).toBeOnTheScreen();
+    expect(screen.getByText('Next Recharge Date: ')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: DETAILS }, 'Failed to fetch user details'],
+    ['no Userdetail', { body: { status: 0, msg: 'Operator not found' } }, 'Error fetching user details'],
+    ['a null Userdetail', { body: { Userdetail: null } }, 'Error fetching user details'],
+    ['a numeric tel', { body: { Userdetail: { tel: 1234567890, records: [RECORD] } } }, 'Error fetching user details'],
+    ['records missing', { body: { Userdetail: { tel: '1' } } }, 'Error fetching user details'],
+    ['a numeric balance', { body: { Userdetail: { records: [{ Balance: 42.5 }] } } }, 'Error fetching user details'],
+    ['a body that is not JSON', { body: '<html>' }, 'Error fetching user details'],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Error fetching user details'],
+  ])('%s: a red snack bar; the card keeps the last good details', async (_name, reply, text) => {
+    await open();
+    await lookUp({ body: DETAILS });
+    await lookUp(reply);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(snackColour('failure')).toBe(colors.snackFailure);
+    expect(screen.getByText('Customer Name: Ravi Kumar')).toBeOnTheScreen();
+  });
+
+  it('a failure before any success shows no card', async () => {
+    await open();
+    await lookUp({ body: { Userdetail: { tel: 42, records: [RECORD] } } });
+    expect(screen.getByText('Error fetching user details')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-details')).toBeNull();
+  });
+
+  it('a later lookup replaces the values; a late older answer does not', async () => {
+    await open();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.reply('getdthPlan', { body: { Userdetail: { records: [{ customerName: 'Old' }] } }, gate });
+    net.reply('getdthPlan', { body: { Userdetail: { records: [{ customerName: 'New' }] } } });
+    fireEvent.press(screen.getByText('View User Details'));
+    fireEvent.press(screen.getByText('View User Details'));
+    await settle();
+    release();
+    await settle();
+    expect(sent('getdthPlan')).toHaveLength(2);
+    expect(screen.getByText('Customer Name: New')).toBeOnTheScreen();
+    expect(screen.queryByText('Customer Name: Old')).toBeNull();
+  });
+});
+
+describe('recharge', () => {
+  async function fillAll() {
+    await open();
+    fireEvent.changeText(field('Enter Customer Id'), '1234567890');
+    await choose('Tata Play');
+    fireEvent.changeText(field('Enter Amount'), '350');
+  }
+
+  it.each([
+    ['both empty', '', '', ['Please enter customer ID', 'Please enter recharge amount']],
+    ['no customer id', '', '350', ['Please enter customer ID']],
+    ['no amount', '1234567890', '', ['Please enter recharge amount']],
+  ])('%s: the messages under the fields and nothing sent', async (_name, id, amount, messages) => {
+    await open();
+    fireEvent.changeText(field('Enter Customer Id'), id);
+    fireEvent.changeText(field('Enter Amount'), amount);
+    fireEvent.press(screen.getByText('Recharge'));
+    await settle();
+    for (const message of ['Please enter customer ID', 'Please enter recharge amount']) {
+      if (messages.includes(message)) expect(screen.getByText(message)).toBeOnTheScreen();
+      else expect(screen.queryByText(message)).toBeNull();
+    }
+    expect(sent('recharge')).toHaveLength(0);
+  });
+
+  it('sends the fields in order and says "Recharge successful!" in green; everything stays', async () => {
+    await fillAll();
+    await lookUp({ body: DETAILS });
+    net.reply('recharge', { body: { status: 'SUCCESS' } });
+    fireEvent.press(screen.getByText('Recharge'));
+    await settle();
+    expect(screen.getByText('Recharge successful!')).toBeOnTheScreen();
+    expect(snackColour('success')).toBe(colors.snackSuccess);
+    expect(sent('recharge')[0]?.fields).toEqual([
+      ['method', 'recharge'],
+      ['loginid', 'VP100234'],
+      ['mobile', '1234567890'],
+      ['provider', 'TTV'],
+      ['ttype', 'TPP'],
+      ['Service', 'DTH'],
+      ['amount', '350'],
+    ]);
+    expect(field('Enter Customer Id').props.value).toBe('1234567890');
+    expect(field('Enter Amount').props.value).toBe('350');
+    expect(screen.getByRole('button', { name: 'Select Operator: Tata Play' })).toBeOnTheScreen();
+    expect(screen.getByText('Customer Name: Ravi Kumar')).toBeOnTheScreen();
+  });
+
+  it('with no operator chosen it sends an empty provider', async () => {
+    await open();
+    fireEvent.changeText(field('Enter Customer Id'), '1234567890');
+    fireEvent.changeText(field('Enter Amount'), '350');
+    net.reply('recharge', { body: {} });
+    fireEvent.press(screen.getByText('Recharge'));
+    await settle();
+    expect(sent('recharge')[0]?.fields).toContainEqual(['provider', '']);
+  });
+
+  it('typing in a field takes its message away; the other stays until the next press', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Recharge'));
+    await settle();
+    expect(screen.getByText('Please enter customer ID')).toBeOnTheScreen();
+    fireEvent.changeText(field('Enter Customer Id'), '1234567890');
+    expect(screen.queryByText('Please enter customer ID')).toBeNull();
+    expect(screen.getByText('Please enter recharge amount')).toBeOnTheScreen();
+    fireEvent.changeText(field('Enter Amount'), '350');
+    net.reply('recharge', { body: {} });
+    fireEvent.press(screen.getByText('Recharge'));
+    await settle();
+    expect(screen.queryByText('Please enter customer ID')).toBeNull();
+    expect(screen.queryByText('Please enter recharge amount')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a JSON refusal in a 200',
+      { body: { status: 'FAILED', msg: 'Insufficient wallet balance' } },
+      'Recharge successful!',
+    ],
+    ['status 500', { status: 500, body: { status: 'SUCCESS' } }, 'Failed to recharge. Please try again.'],
+    ['status 404 that is not JSON', { status: 404, body: 'Not found' }, 'Failed to recharge. Please try again.'],
+    ['a 200 that is not JSON', { body: '<html>oops</html>' }, 'Error during recharge. Please try again.'],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Error during recharge. Please try again.'],
+  ])('%s: %p', async (_name, reply, text) => {
+    await fillAll();
+    net.reply('recharge', reply);
+    fireEvent.press(screen.getByText('Recharge'));
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(field('Enter Amount').props.value).toBe('350');
+  });
+
+  it('a second tap while the first recharge is out sends nothing more', async () => {
+    await fillAll();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.reply('recharge', { body: {}, gate });
+    fireEvent.press(screen.getByText('Recharge'));
+    fireEvent.press(screen.getByText('Recharge'));
+    await settle();
+    release();
+    await settle();
+    expect(sent('recharge')).toHaveLength(1);
+    expect(screen.getByText('Recharge successful!')).toBeOnTheScreen();
+  });
+});

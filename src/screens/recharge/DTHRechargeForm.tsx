@@ -1,0 +1,182 @@
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+
+import { debugLog } from '../../api/log';
+import { errorText } from '../../api/read';
+import type { ListedOperator, OperatorModel } from '../../models/OperatorModel';
+import { DropDownTextField } from '../../ui/common/DropDownTextField';
+import { FormField } from '../../ui/common/FormField';
+import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { useToneSnackBar } from '../../ui/common/ToneSnackBar';
+import { colors, TAP_TARGET } from '../../ui/theme';
+import { DropDownState, newDropDown } from './DropDown';
+import {
+  checkDthForm,
+  DETAIL_LABELS,
+  detailNotice,
+  type DthFormErrors,
+  type Notice,
+  operatorNotice,
+  rechargeNotice,
+  type UserDetail,
+} from './dthLogic';
+import { fetchUserDetails, rechargedth, requestDthOperators } from './dthRequests';
+import { chosenOperator } from './rechargeLogic';
+
+const NO_ERRORS: DthFormErrors = { customerId: '', amount: '' };
+
+/** DTH recharge: customer id, operator, optional subscriber lookup, amount, recharge. */
+export function DTHRechargeForm() {
+  const [operatorName, setOperatorName] = useState('');
+  const [operators, setOperators] = useState<readonly ListedOperator[]>([]);
+  const [customerId, setCustomerId] = useState('');
+  const [amount, setAmount] = useState('');
+  const [details, setDetails] = useState<UserDetail | null>(null);
+  const [operatorCode, setOperatorCode] = useState('');
+  // Shown from the first press of "Recharge" until the next one.
+  const [errors, setErrors] = useState<DthFormErrors>(NO_ERRORS);
+  const newestLookup = useRef(0);
+  const snack = useToneSnackBar();
+  const tell = (notice: Notice) => snack.show(notice.text, notice.tone);
+
+  const life = useOnOpen((screen) => {
+    requestDthOperators(screen.signal).then(
+      (list) => {
+        if (!screen.live()) return;
+        if (list === 'failed') tell(operatorNotice('failed'));
+        else setOperators(list);
+      },
+      (error: unknown) => {
+        debugLog('DTH operator list failed', { error: errorText(error) });
+        if (screen.live()) tell(operatorNotice('error'));
+      },
+    );
+  });
+
+  // Never sent twice while the first is out: a second tap does nothing.
+  const recharge = useSubmit((signal) => rechargedth(customerId, operatorCode, amount, signal), {
+    onResult: (result) => tell(rechargeNotice(result)),
+    onFailure: (error) => {
+      debugLog('DTH recharge failed', { error: errorText(error) });
+      tell(rechargeNotice('error'));
+    },
+  });
+
+  // A message answers the value it was about: typing in its field takes it away.
+  const clearError = (key: keyof DthFormErrors) => setErrors((old) => (old[key] === '' ? old : { ...old, [key]: '' }));
+
+  function onRecharge() {
+    const problems = checkDthForm(customerId, amount);
+    setErrors(problems ?? NO_ERRORS);
+    if (!problems) recharge.submit();
+  }
+
+  /** No check first, no busy state: every tap sends its own lookup. */
+  function onViewUserDetails() {
+    const mine = ++newestLookup.current;
+    fetchUserDetails(customerId, operatorCode, life.signal).then(
+      (result) => {
+        if (!life.live()) return;
+        if (result === 'failed') tell(detailNotice('failed'));
+        // An older lookup answering late does not replace a newer one's details.
+        else if (mine === newestLookup.current) setDetails(result);
+      },
+      (error: unknown) => {
+        debugLog('DTH customer details failed', { error: errorText(error) });
+        if (life.live()) tell(detailNotice('error'));
+      },
+    );
+  }
+
+  function onSelected(chosen: readonly OperatorModel[]) {
+    const choice = chosenOperator(chosen);
+    if (!choice) return;
+    setOperatorName(choice.name);
+    setOperatorCode(choice.code);
+  }
+
+  function onTextFieldTapState(list: readonly OperatorModel[]) {
+    new DropDownState(newDropDown({ data: list, selectedItems: onSelected, bottomSheetTitle: 'State' })).showModal();
+  }
+
+  return (
+    <>
+      <ScreenFrame bar={{ look: 'plain', title: 'DTH Recharge', back: 'pop', tint: colors.rechargeBlue }}>
+        <Image
+          source={require('../../../assests/images/dthban.jpg')}
+          style={styles.banner}
+          resizeMode="cover"
+          accessible={false}
+        />
+        <View style={styles.form}>
+          <FormField
+            label="Enter Customer Id"
+            value={customerId}
+            onChangeText={(text) => {
+              setCustomerId(text);
+              clearError('customerId');
+            }}
+            error={errors.customerId}
+          />
+          <DropDownTextField
+            hint="Select Operator"
+            value={operatorName}
+            onPress={() => onTextFieldTapState(operators)}
+          />
+          <Button
+            mode="text"
+            textColor={colors.rechargeBlue}
+            onPress={onViewUserDetails}
+            style={styles.wide}
+            contentStyle={styles.tap}
+          >
+            View User Details
+          </Button>
+          {details && <DetailsCard details={details} />}
+          <FormField
+            label="Enter Amount"
+            value={amount}
+            onChangeText={(text) => {
+              setAmount(text);
+              clearError('amount');
+            }}
+            keyboardType="numeric"
+            error={errors.amount}
+          />
+          <Button mode="contained" style={styles.recharge} contentStyle={styles.rechargeContent} onPress={onRecharge}>
+            Recharge
+          </Button>
+        </View>
+      </ScreenFrame>
+      {snack.host}
+    </>
+  );
+}
+
+function DetailsCard({ details }: { details: UserDetail }) {
+  return (
+    <Card mode="elevated" style={styles.card} testID="user-details">
+      <Card.Content style={styles.cardContent}>
+        {DETAIL_LABELS.map(([key, label]) => (
+          <Text key={key} style={styles.detailLine}>
+            {`${label}${details[key]}`}
+          </Text>
+        ))}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', height: 220 },
+  form: { padding: 16, gap: 20, alignItems: 'stretch' },
+  wide: { alignSelf: 'stretch' },
+  tap: { minHeight: TAP_TARGET },
+  card: { backgroundColor: colors.surface },
+  cardContent: { gap: 6 },
+  detailLine: { fontSize: 16, color: colors.onSurface },
+  recharge: { alignSelf: 'center' },
+  rechargeContent: { height: 48, paddingHorizontal: 24 },
+});

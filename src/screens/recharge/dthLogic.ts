@@ -1,0 +1,132 @@
+/** What the DTH recharge screen decides: request fields in order, reply readings, checks and texts. */
+import type { Fields } from '../../api/encode';
+import type { RawReply } from '../../api/http';
+import { asArray, asObject, DecodeError, parseJson } from '../../api/read';
+import { readRecord, type RecordTable } from '../../api/record';
+import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
+import { readRechargeReply } from './rechargeLogic';
+
+export const DTH_TEXTS = {
+  operatorsFailed: 'Failed to fetch operators',
+  operatorsError: 'Error fetching operators',
+  detailsFailed: 'Failed to fetch user details',
+  detailsError: 'Error fetching user details',
+  rechargeSuccess: 'Recharge successful!',
+  rechargeFailed: 'Failed to recharge. Please try again.',
+  rechargeError: 'Error during recharge. Please try again.',
+  customerIdMissing: 'Please enter customer ID',
+  amountMissing: 'Please enter recharge amount',
+  detailMissing: 'Invalid JSON format for UserDetail',
+} as const;
+
+/** The details card's lines, in order, each label followed by its value. */
+export const DETAIL_LABELS = [
+  ['customerName', 'Customer Name: '],
+  ['monthlyRecharge', 'Monthly Recharge: '],
+  ['balance', 'Balance: '],
+  ['status', 'Status: '],
+  ['nextRechargeDate', 'Next Recharge Date: '],
+] as const;
+
+/** The outer object of "Userdetail": "tel" and "_operator" are checked for kind, not kept. */
+const DETAIL_OUTER = { tel: 'text?', _operator: 'text?' } as const satisfies RecordTable;
+
+/** The subscriber record; a missing key or null is "", any kind but text fails. */
+const DETAIL_RECORD = {
+  customerName: 'text=',
+  MonthlyRecharge: 'text=',
+  Balance: 'text=',
+  status: 'text=',
+  NextRechargeDate: 'text=',
+} as const satisfies RecordTable;
+
+/** The subscriber's details from a customer-details lookup: five texts. */
+export class UserDetail {
+  constructor(
+    readonly customerName: string,
+    readonly monthlyRecharge: string,
+    readonly balance: string,
+    readonly status: string,
+    readonly nextRechargeDate: string,
+  ) {}
+
+  /** The value of "Userdetail": absent fails, "records" must be a list, its first element is the record. */
+  static fromJson(json: unknown): UserDetail {
+    if (json === undefined || json === null) throw new DecodeError(DTH_TEXTS.detailMissing);
+    const outer = asObject(json, 'Userdetail');
+    const records = asArray(
+      Object.prototype.hasOwnProperty.call(outer, 'records') ? outer.records : undefined,
+      'Userdetail records',
+    );
+    readRecord(DETAIL_OUTER, outer, 'Userdetail');
+    // An empty list is an empty record: every line of the card then shows "".
+    const row = readRecord(DETAIL_RECORD, records.length === 0 ? {} : records[0], 'Userdetail record');
+    return new UserDetail(row.customerName, row.MonthlyRecharge, row.Balance, row.status, row.NextRechargeDate);
+  }
+}
+
+export const userDetailFields = (customerId: string, operatorCode: string): Fields => [
+  ['method', 'getdthPlan'],
+  ['mobile', customerId],
+  ['type', customerId],
+  ['Operater', operatorCode],
+];
+
+export const dthRechargeFields = (referId: string, customerId: string, provider: string, amount: string): Fields => [
+  ['method', 'recharge'],
+  ['loginid', referId],
+  ['mobile', customerId],
+  ['provider', provider],
+  ['ttype', 'TPP'],
+  ['Service', 'DTH'],
+  ['amount', amount],
+];
+
+/** A status other than 200 is 'failed'; a 200 that is not a list of operators is a DecodeError. */
+export function readDthOperatorReply(reply: RawReply): ListedOperator[] | 'failed' {
+  if (reply.status !== 200) return 'failed';
+  return OperatorModel.listFromJson(parseJson(reply.body));
+}
+
+/** A status other than 200 is 'failed'; a 200 without a readable "Userdetail" is a DecodeError. */
+export function readUserDetailReply(reply: RawReply): UserDetail | 'failed' {
+  if (reply.status !== 200) return 'failed';
+  const json = asObject(parseJson(reply.body), 'customer details reply');
+  return UserDetail.fromJson(Object.prototype.hasOwnProperty.call(json, 'Userdetail') ? json.Userdetail : undefined);
+}
+
+/** Any JSON body of a 200 is a success, whatever it says; another status fails; not JSON is a DecodeError. */
+export const readDthRechargeReply = readRechargeReply;
+
+export interface DthFormErrors {
+  customerId: string;
+  amount: string;
+}
+
+/** Only the two typed fields are checked, and only for being empty; the operator is not. */
+export function checkDthForm(customerId: string, amount: string): DthFormErrors | null {
+  const errors = {
+    customerId: customerId === '' ? DTH_TEXTS.customerIdMissing : '',
+    amount: amount === '' ? DTH_TEXTS.amountMissing : '',
+  };
+  return errors.customerId === '' && errors.amount === '' ? null : errors;
+}
+
+export type Tone = 'success' | 'failure';
+export interface Notice {
+  text: string;
+  tone: Tone;
+}
+
+const failure = (text: string): Notice => ({ text, tone: 'failure' });
+
+export const operatorNotice = (result: 'failed' | 'error'): Notice =>
+  failure(result === 'failed' ? DTH_TEXTS.operatorsFailed : DTH_TEXTS.operatorsError);
+
+export const detailNotice = (result: 'failed' | 'error'): Notice =>
+  failure(result === 'failed' ? DTH_TEXTS.detailsFailed : DTH_TEXTS.detailsError);
+
+export function rechargeNotice(result: 'success' | 'failed' | 'error'): Notice {
+  if (result === 'success') return { text: DTH_TEXTS.rechargeSuccess, tone: 'success' };
+  return failure(result === 'failed' ? DTH_TEXTS.rechargeFailed : DTH_TEXTS.rechargeError);
+}

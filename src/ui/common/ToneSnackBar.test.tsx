@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppProviders } from '../../test-utils/render';
+import { colors } from '../theme';
+import { type SnackTone, useToneSnackBar } from './ToneSnackBar';
+
+function Probe() {
+  const snack = useToneSnackBar();
+  const say = (text: string, tone: SnackTone) => () => snack.show(text, tone);
+  return (
+    <>
+      <Button onPress={say('Saved', 'success')}>good</Button>
+      <Button onPress={say('Broken', 'failure')}>bad</Button>
+      {snack.host}
+    </>
+  );
+}
+
+const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['good', 'Saved', 'snack-success', colors.snackSuccess],
+  ['bad', 'Broken', 'snack-failure', colors.snackFailure],
+])('"%s" shows %p in its colour', async (button, text, testID, colour) => {
+  render(
+    <AppProviders>
+      <Probe />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  expect(screen.queryByText(text)).toBeNull();
+  fireEvent.press(screen.getByText(button));
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(background(testID)).toBe(colour);
+});
+
+it('a new notice replaces the one on show, and each goes after its time', async () => {
+  render(
+    <AppProviders>
+      <Probe />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  fireEvent.press(screen.getByText('good'));
+  fireEvent.press(screen.getByText('bad'));
+  expect(screen.queryByText('Saved')).toBeNull();
+  expect(screen.getByText('Broken')).toBeOnTheScreen();
+  // The bar's time, then its fade-out, frame by frame.
+  for (let step = 0; step < 40; step += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+  }
+  expect(screen.queryByText('Broken')).toBeNull();
+});
