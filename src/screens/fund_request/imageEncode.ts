@@ -1,13 +1,9 @@
 /** The receipt photo as the server takes it: half size each way, JPEG at quality 50, Base64. */
 import type { ImageRef } from 'expo-image-manipulator';
 
-/** Half of each side, rounded down. */
-export const halfSize = (width: number, height: number) => ({
-  width: Math.floor(width / 2),
-  height: Math.floor(height / 2),
-});
+import { halfSize, JPEG_QUALITY } from './imageSize';
 
-export const JPEG_QUALITY = 0.5;
+export { halfSize, JPEG_QUALITY } from './imageSize';
 
 const release = (ref: ImageRef | null) => {
   try {
