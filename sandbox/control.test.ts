@@ -72,6 +72,47 @@ describe('POST /__sandbox/reset', () => {
   });
 });
 
+describe('POST /__sandbox/loadrequest', () => {
+  const decide = (body: unknown) =>
+    call(app, { method: 'POST', url: '/__sandbox/loadrequest', payload: JSON.stringify(body) });
+  const pendingTid = async () => {
+    const state = await snapshot();
+    return state.loadRequests.find((r: { status: string }) => r.status === 'Pending').tid as string;
+  };
+
+  it('approves a pending top-up once, crediting the main wallet', async () => {
+    const tid = await pendingTid();
+    const before = (await snapshot()).accounts[0].walletBalance as number;
+    const filed = (await snapshot()).loadRequests.find((r: { tid: string }) => r.tid === tid);
+    expect((await decide({ tid, decision: 'Approved' })).json()).toEqual({ ok: true });
+    const after = await snapshot();
+    expect(after.loadRequests.find((r: { tid: string }) => r.tid === tid)).toMatchObject({ status: 'Approved' });
+    expect(after.accounts[0].walletBalance).toBeCloseTo(before + filed.amountPaise / 100, 2);
+    const again = await decide({ tid, decision: 'Rejected' });
+    expect([again.statusCode, again.json().message]).toEqual([409, `Load request ${tid} is already Approved`]);
+  });
+
+  it('rejects one without moving money', async () => {
+    const tid = await pendingTid();
+    const before = (await snapshot()).accounts[0].walletBalance;
+    await decide({ tid, decision: 'Rejected', remark: 'Receipt unreadable' });
+    const after = await snapshot();
+    expect(after.loadRequests.find((r: { tid: string }) => r.tid === tid)).toMatchObject({
+      status: 'Rejected',
+      finalremark: 'Receipt unreadable',
+    });
+    expect(after.accounts[0].walletBalance).toBe(before);
+  });
+
+  it.each([
+    [{ tid: 'NOPE', decision: 'Approved' }, 409],
+    [{ tid: 'X', decision: 'maybe' }, 400],
+    [{ decision: 'Approved' }, 400],
+  ])('refuses %j with %i', async (body, code) => {
+    expect((await decide(body)).statusCode).toBe(code);
+  });
+});
+
 describe('SandboxState', () => {
   it('reset gives fresh seed objects, untouched by changes to the old ones', () => {
     const state = new SandboxState();

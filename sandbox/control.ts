@@ -50,5 +50,26 @@ export function registerControl(app: FastifyInstance, deps: Deps): void {
     return { ok: true };
   });
 
+  // The demo's back office: approve or reject a pending top-up, e.g.
+  // curl -d '{"tid":"UTR1","decision":"Approved"}' localhost:8088/__sandbox/loadrequest
+  app.post('/__sandbox/loadrequest', async (request, reply) => {
+    let input: unknown;
+    try {
+      input = JSON.parse(typeof request.body === 'string' ? request.body : '');
+    } catch {
+      return reply.code(400).send({ message: 'Malformed JSON body' });
+    }
+    const { tid, decision, remark } = (typeof input === 'object' && input !== null ? input : {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof tid !== 'string' || (decision !== 'Approved' && decision !== 'Rejected')) {
+      return reply.code(400).send({ message: 'Send "tid" and "decision" ("Approved" or "Rejected")' });
+    }
+    const problem = deps.state.decideLoadRequest(tid, decision, typeof remark === 'string' ? remark : decision);
+    if (problem) return reply.code(409).send({ message: problem });
+    return { ok: true };
+  });
+
   app.get('/__sandbox/state', async () => ({ ...deps.state.snapshot(), pendingFaults: deps.faults.pending() }));
 }

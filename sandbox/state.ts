@@ -294,6 +294,22 @@ export class SandboxState {
     return loginId === undefined ? undefined : this.accounts.find((a) => a.loginId === loginId);
   }
 
+  /**
+   * The service's decision on a pending top-up, for the demo: approving credits the agent's main
+   * wallet. A request that is not pending, or not there, is refused with the reason.
+   */
+  decideLoadRequest(tid: string, decision: 'Approved' | 'Rejected', remark: string): string | null {
+    const request = this.loadRequests.find((r) => r.tid === tid);
+    if (!request) return `No load request ${tid}`;
+    if (request.status !== 'Pending') return `Load request ${tid} is already ${request.status}`;
+    const account = this.byReferId(request.referId);
+    if (decision === 'Approved' && !account) return `No agent ${request.referId}`;
+    request.status = decision;
+    request.finalremark = remark;
+    if (decision === 'Approved' && account) account.walletPaise += request.amountPaise;
+    return null;
+  }
+
   byReferId(referId: string | undefined): Account | undefined {
     return referId === undefined ? undefined : this.accounts.find((a) => a.referId === referId);
   }
