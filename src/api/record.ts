@@ -51,9 +51,9 @@ function own(obj: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
 }
 
-function readField(obj: JsonObject, key: string, spec: FieldSpec): unknown {
-  if (typeof spec === 'function') return spec(own(obj, key), key);
-  switch (spec) {
+function readField(obj: JsonObject, key: string, kind: FieldSpec): unknown {
+  if (typeof kind === 'function') return kind(own(obj, key), key);
+  switch (kind) {
     case 'text': {
       const value = optText(obj, key);
       if (value === undefined) throw new DecodeError(`"${key}" is missing`);

@@ -1,17 +1,15 @@
-import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
 import { openLayer, useCloseDialog } from '../../ui/common/dialogStore';
 import { motion } from '../../ui/common/libraries';
-import { colors, COLUMN_MAX_WIDTH, TAP_TARGET } from '../../ui/theme';
+import { SheetFrame } from '../../ui/common/SheetFrame';
+import { colors, TAP_TARGET } from '../../ui/theme';
 import { type Bank, filterBanks } from './aepsLogic';
 import { SheetInput } from './SheetInput';
 
 export const SEARCH_BANK = 'Search Bank';
-const SNAP_POINTS = ['13%', '70%', '90%'];
-const OPEN_AT = 1;
 
 export interface BankSheetOptions {
   banks: readonly Bank[];
@@ -31,41 +29,10 @@ export function showBankSheet(options: BankSheetOptions): void {
 
 function BankSheet(options: BankSheetOptions) {
   const close = useCloseDialog();
-  const lib = motion.useModule();
-  // The sheet's libraries load in their own chunk; nothing to draw until they are here.
-  if (!lib) return null;
-  const { BottomSheet, GestureHandlerRootView } = lib;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <View style={styles.column}>
-        <BottomSheet
-          snapPoints={SNAP_POINTS}
-          index={OPEN_AT}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          onClose={() => close()}
-          backgroundComponent={SheetBackground}
-          handleComponent={SheetHandle}
-          accessible={false}
-          accessibilityRole="summary"
-          accessibilityLabel="Select Bank"
-        >
-          <BankList {...options} onDone={() => close()} />
-        </BottomSheet>
-      </View>
-    </GestureHandlerRootView>
-  );
-}
-
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={[style, styles.sheet]} />;
-}
-
-function SheetHandle() {
-  return (
-    <View style={styles.handleArea}>
-      <View style={styles.handleBar} />
-    </View>
+    <SheetFrame label="Select Bank">
+      <BankList {...options} onDone={() => close()} />
+    </SheetFrame>
   );
 }
 
@@ -126,11 +93,6 @@ export function BankList({
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', pointerEvents: 'box-none' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, pointerEvents: 'box-none' },
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, backgroundColor: colors.surface },
-  handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handleBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: colors.separator },
   body: { flex: 1 },
   search: { paddingHorizontal: 16, paddingBottom: 8 },
   searchLabel: { color: colors.subtle, fontSize: 13, marginBottom: 4 },

@@ -1,10 +1,10 @@
-import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { openLayer, useCloseDialog } from '../../ui/common/dialogStore';
 import { motion } from '../../ui/common/libraries';
-import { colors, COLUMN_MAX_WIDTH } from '../../ui/theme';
+import { SheetFrame } from '../../ui/common/SheetFrame';
+import { colors } from '../../ui/theme';
 import type { MiniStatementEntry } from './aepsLogic';
 
 export const MINI_STATEMENT_TITLE = 'Mini Statement Successful';
@@ -25,39 +25,22 @@ export function showMiniStatement(entries: readonly MiniStatementEntry[]): void 
 
 function StatementSheet({ entries }: { entries: readonly MiniStatementEntry[] }) {
   const close = useCloseDialog();
-  const lib = motion.useModule();
-  // The sheet's libraries load in their own chunk; nothing to draw until they are here.
-  if (!lib) return null;
-  const { BottomSheet, BottomSheetScrollView, GestureHandlerRootView } = lib;
+  const ScrollArea = motion.useModule()?.BottomSheetScrollView;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <View style={styles.column}>
-        <BottomSheet
-          snapPoints={['100%']}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          onClose={() => close()}
-          backgroundComponent={SheetBackground}
-          handleComponent={null}
-          accessible={false}
-          accessibilityRole="summary"
-          accessibilityLabel={MINI_STATEMENT_TITLE}
-        >
-          <BottomSheetScrollView contentContainerStyle={styles.body}>
-            <StatementTable entries={entries} />
-            <Button mode="contained" contentStyle={styles.ok} onPress={() => close()}>
-              OK
-            </Button>
-          </BottomSheetScrollView>
-        </BottomSheet>
-      </View>
-    </GestureHandlerRootView>
+    <SheetFrame label={MINI_STATEMENT_TITLE} snapPoints={FULL_HEIGHT} openAt={0} handle={false}>
+      {ScrollArea && (
+        <ScrollArea contentContainerStyle={styles.body}>
+          <StatementTable entries={entries} />
+          <Button mode="contained" contentStyle={styles.ok} onPress={() => close()}>
+            OK
+          </Button>
+        </ScrollArea>
+      )}
+    </SheetFrame>
   );
 }
 
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={[style, styles.sheet]} />;
-}
+const FULL_HEIGHT = ['100%'];
 
 /** Heading and table: one row per entry, in reply order. */
 export function StatementTable({ entries }: { entries: readonly MiniStatementEntry[] }) {
@@ -92,9 +75,6 @@ export function StatementTable({ entries }: { entries: readonly MiniStatementEnt
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', pointerEvents: 'box-none' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, pointerEvents: 'box-none' },
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, backgroundColor: colors.surface },
   body: { padding: 16, gap: 16 },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.onSurface, marginTop: 8 },
   row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.divider },

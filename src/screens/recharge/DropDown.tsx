@@ -1,4 +1,3 @@
-import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,7 +6,8 @@ import type { OperatorModel } from '../../models/OperatorModel';
 import { AppTextField } from '../../ui/common/AppTextField';
 import { openLayer, useCloseDialog } from '../../ui/common/dialogStore';
 import { motion } from '../../ui/common/libraries';
-import { colors, COLUMN_MAX_WIDTH, TAP_TARGET } from '../../ui/theme';
+import { PICKER_SNAP_POINTS, SheetFrame } from '../../ui/common/SheetFrame';
+import { colors, TAP_TARGET } from '../../ui/theme';
 import { _buildSearchList } from './rechargeLogic';
 import { SheetTextInput } from './SheetTextInput';
 
@@ -40,8 +40,7 @@ export function newDropDown(
 }
 
 /** Draggable between 13 % and 90 % of the height, opening at 70 %; never the full screen. */
-export const SNAP_POINTS = ['13%', '70%', '90%'];
-const OPEN_AT = 1;
+export const SNAP_POINTS = PICKER_SNAP_POINTS;
 
 /** Opens one picker sheet over the current screen. */
 export class DropDownState {
@@ -60,45 +59,10 @@ export class DropDownState {
 /** The sheet in a dialog layer: an outside tap or the back key dismisses it, dragging down too. */
 function PickerSheet({ dropDown }: { dropDown: DropDown }) {
   const close = useCloseDialog();
-  const lib = motion.useModule();
-  // The sheet's libraries load in their own chunk; nothing to draw until they are here.
-  if (!lib) return null;
-  const { BottomSheet, GestureHandlerRootView } = lib;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      {/* On a wide window the sheet stays as wide as the screens' column. */}
-      <View style={styles.column}>
-        <BottomSheet
-          snapPoints={SNAP_POINTS}
-          index={OPEN_AT}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          onClose={() => close()}
-          backgroundComponent={SheetBackground}
-          handleComponent={SheetHandle}
-          // Not one adjustable control around the rows (a slider may hold no buttons): a named region.
-          accessible={false}
-          accessibilityRole="summary"
-          accessibilityLabel={dropDown.bottomSheetTitle}
-        >
-          <MainBody dropDown={dropDown} onPop={() => close()} />
-        </BottomSheet>
-      </View>
-    </GestureHandlerRootView>
-  );
-}
-
-/** The sheet's card, drawn only (the library's own announces itself as a slider without a value). */
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={[style, styles.sheet]} />;
-}
-
-/** The drag bar: drawn only; the sheet's gestures work on it and on the content. */
-function SheetHandle() {
-  return (
-    <View style={styles.handleArea}>
-      <View style={styles.handleBar} />
-    </View>
+    <SheetFrame label={dropDown.bottomSheetTitle} snapPoints={SNAP_POINTS}>
+      <MainBody dropDown={dropDown} onPop={() => close()} />
+    </SheetFrame>
   );
 }
 
@@ -179,11 +143,6 @@ export function MainBody({ dropDown, onPop }: MainBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', pointerEvents: 'box-none' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, pointerEvents: 'box-none' },
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, backgroundColor: colors.surface },
-  handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handleBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: colors.separator },
   body: { flex: 1 },
   heading: {
     flexDirection: 'row',
