@@ -21,7 +21,7 @@ import {
   withContext,
 } from './lib.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = 4;
 const ROWS = 10_000;
 const FLING_MS = 2_000;
@@ -61,18 +61,20 @@ export function historyRows(count, now = new Date()) {
   });
 }
 
-// In the page before the search: the time of the next frame after the first card is in the DOM.
-// The rAF callback runs before that frame's paint; a message posted from it runs after.
+// In the page before the search: a promise of the time of the next frame after the first card is
+// in the DOM. The rAF callback runs before that frame's paint; a message posted from it runs after.
+// It is awaited, not polled: a poll runs Playwright's script in the page inside the measured window.
 function watchForCards(text) {
-  window.__cardsAt = undefined;
   window.__searchFrom = performance.now();
+  let cardsAt;
+  window.__cardsAt = new Promise((resolve) => (cardsAt = resolve));
   performance.setResourceTimingBufferSize(100_000);
   const observer = new MutationObserver(() => {
     if (!document.body.textContent.includes(text)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__cardsAt = performance.now());
+      channel.port1.onmessage = () => cardsAt(performance.now());
       channel.port2.postMessage(0);
     });
   });
@@ -133,13 +135,25 @@ async function oneRun(browser, sandbox, body, bodyText) {
 
     await setCpu(cdp, CPU);
     await page.evaluate(watchForCards, CARD_TEXT);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const search = page.getByRole('button', { name: 'Search', exact: true });
+    await search.waitFor();
+    // Asked for before the tap, so nothing of Playwright's runs in the page while the reply lands.
+    const cardsSeen = page.evaluate(() => window.__cardsAt);
+    // Closing the page on a failure rejects it too; the race below reports the failure.
+    cardsSeen.catch(() => {});
+    let timer;
+    const timeout = new Promise((_, fail) => {
+      timer = setTimeout(() => fail(new Error(`not within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
+    });
+    let cardsAt;
     try {
-      await page.waitForFunction(() => window.__cardsAt, null, { timeout: TIMEOUT_MS, polling: 100 });
+      await search.click();
+      cardsAt = await Promise.race([cardsSeen, timeout]);
     } catch (error) {
       throw new Error(`no report card appeared: ${error.message}\npage errors: ${errors.join(' | ') || 'none'}`);
+    } finally {
+      clearTimeout(timer);
     }
-    const cardsAt = await page.evaluate(() => window.__cardsAt);
     const reply = await page.evaluate(replyTiming, '/recApiFinal/service.aspx');
     if (!reply) throw new Error('no resource timing entry for the search');
 

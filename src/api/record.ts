@@ -28,8 +28,8 @@ import {
  */
 export type FieldKind = 'text' | 'text?' | 'text=' | 'number?' | 'int?' | 'numeric' | 'numeric?' | 'bool?' | 'any';
 export type FieldReader<T> = (value: unknown, key: string) => T;
-export type FieldSpec = FieldKind | FieldReader<unknown>;
-export type RecordTable = { readonly [key: string]: FieldSpec };
+export type FieldRule = FieldKind | FieldReader<unknown>;
+export type RecordTable = { readonly [key: string]: FieldRule };
 
 type KindValue<K> = K extends 'text' | 'text=' | 'any'
   ? string
@@ -51,7 +51,7 @@ function own(obj: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
 }
 
-function readField(obj: JsonObject, key: string, kind: FieldSpec): unknown {
+function readField(obj: JsonObject, key: string, kind: FieldRule): unknown {
   if (typeof kind === 'function') return kind(own(obj, key), key);
   switch (kind) {
     case 'text': {

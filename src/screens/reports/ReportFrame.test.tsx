@@ -290,6 +290,31 @@ describe('the cards', () => {
   });
 });
 
+describe('a long reply', () => {
+  const rows = Array.from({ length: 500 }, (_, i) => ({ Date: `D${i}`, Service: 'MOBILE', Tid: `T${i}`, Amount: i }));
+
+  it('draws at first only the cards the list has room for', async () => {
+    await open('HistoryReport');
+    const list = screen.getByLabelText('Transactions');
+    // A list 240 high shows three all-history cards of at least 116 each.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 240 } } });
+    net.reply('payestransaction_new', { body: rows });
+    search();
+    expect(await screen.findByText('D0')).toBeOnTheScreen();
+    expect(screen.getAllByText('Date: ')).toHaveLength(3);
+    expect(screen.queryByText('D3')).toBeNull();
+  });
+
+  it('can be reached by keyboard only when it holds rows', async () => {
+    await open('AepsReport');
+    expect(screen.getByLabelText('Transactions').props.tabIndex).toBeUndefined();
+    net.reply('transactionaeps', { body: rows.slice(0, 2) });
+    search();
+    expect(await screen.findByText('D1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Transactions').props.tabIndex).toBe(0);
+  });
+});
+
 describe('no one signed in', () => {
   it('the error dialog, and nothing is sent', async () => {
     await prefs.clear();

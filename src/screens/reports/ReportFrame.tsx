@@ -1,9 +1,16 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, Text as PlainText, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  Text as PlainText,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { SERVICE_PATH } from '../../api/endpoints';
-import type { JsonObject } from '../../api/read';
 import { formPost } from '../../api/http';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
@@ -11,21 +18,23 @@ import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { showPlainDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
 import { colors, shadows } from '../../ui/theme';
 import { DateField } from './DateField';
 import {
   DATE_PICKER_TEXTS,
   FIRST_DAY,
+  firstCards,
   formatDate,
   LAST_DAY,
   type ReportScreen,
   resultArea,
-  rowReader,
+  rowChecker,
   searchFields,
   takeRows,
   TEXTS,
 } from './reportLogic';
-import { cardLines, type RowDescription, type RowOf } from './reportRows';
+import { cardLines, type CheckedRow, readRow, type RowDescription } from './reportRows';
 
 const showSearchError = () =>
   void showPlainDialog({ title: TEXTS.errorTitle, message: TEXTS.error, actions: [{ label: TEXTS.ok }] });
@@ -34,7 +43,8 @@ class NotSignedIn extends Error {}
 
 /** The frame of the seven date-range reports: two dates, "Search", and the rows as cards. */
 export function ReportFrame<D extends RowDescription>({ report }: { report: ReportScreen<D> }) {
-  type Row = RowOf<D>;
+  // The reply's own objects, checked; each card reads its row as it is drawn.
+  type Row = CheckedRow<D>;
   const [opened] = useState(() => new Date());
   const [_fromDate, setFromDate] = useState(opened);
   const [_toDate, setToDate] = useState(opened);
@@ -52,7 +62,9 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
   const [rows, setRows] = useState<Row[]>([]);
   // The rows a reply replaces, as they are when it arrives.
   const rowsNow = useRef<Row[]>(rows);
-  const decode = useState(() => rowReader(report.row))[0];
+  const decode = useState(() => rowChecker(report.row))[0];
+  const [areaHeight, setAreaHeight] = useState<number>();
+  const onAreaLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
 
   const search = useSubmit(
     async (signal) => {
@@ -127,35 +139,33 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
         contentStyle={styles.searchContent}
         style={styles.search}
       >
-        {search.busy ? (
-          <ActivityIndicator size={20} color={colors.onPrimary} accessibilityLabel="Searching" />
-        ) : (
-          TEXTS.search
-        )}
+        {search.busy ? <Spinner label="Searching" size={20} color={colors.onPrimary} /> : TEXTS.search}
       </Button>
       <View style={styles.gap20} />
       <View style={styles.area}>
-        {area === 'list' ? (
-          <FlatList
-            // Reachable by keyboard on wide screens, so the list can be scrolled without a mouse.
-            tabIndex={0}
-            role="region"
-            accessibilityLabel="Transactions"
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={indexKey}
-            initialNumToRender={8}
-            windowSize={7}
-          />
-        ) : area === 'spinner' ? (
-          <View style={styles.centre}>
-            <ActivityIndicator accessibilityLabel="Loading" />
-          </View>
-        ) : (
-          <View style={styles.centre}>
-            <Text>{TEXTS.empty}</Text>
-          </View>
-        )}
+        {/* One list in every state: mounting a fresh one when a reply lands delays its first cards. */}
+        <FlatList
+          // Reachable by keyboard on wide screens when it has rows, so it can be scrolled without a mouse.
+          tabIndex={area === 'list' ? 0 : undefined}
+          role="region"
+          accessibilityLabel="Transactions"
+          data={area === 'list' ? rows : NO_ROWS}
+          renderItem={renderItem}
+          keyExtractor={indexKey}
+          initialNumToRender={firstCards(areaHeight, description)}
+          windowSize={7}
+          onLayout={onAreaLayout}
+          contentContainerStyle={area === 'list' ? undefined : styles.centreContent}
+          ListEmptyComponent={
+            area === 'spinner' ? (
+              <Spinner label="Loading" />
+            ) : (
+              <View style={styles.centre}>
+                <Text>{TEXTS.empty}</Text>
+              </View>
+            )
+          }
+        />
       </View>
     </ScreenFrame>
   );
@@ -164,10 +174,12 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
 const ELEMENTS = require('../../../assests/images/elements.png');
 
 const indexKey = (_row: unknown, index: number) => String(index);
+const NO_ROWS: never[] = [];
 
 /**
  * One transaction: the picture, then a line a field, label in bold and the value as it is. The
- * lines are worked out as the card is drawn, so a long reply costs only the cards on screen.
+ * row is read and its lines worked out as the card is drawn, so a long reply costs only the cards
+ * on screen.
  * The inner spans are plain texts: they take the line's font and colour from the themed text
  * around them.
  */
@@ -176,9 +188,9 @@ export const TransactionCard = memo(function TransactionCard({
   row,
 }: {
   description: RowDescription;
-  row: JsonObject;
+  row: CheckedRow<RowDescription>;
 }) {
-  const lines = cardLines(description, row);
+  const lines = cardLines(description, readRow(description, row));
   return (
     <View style={styles.card}>
       <Image source={ELEMENTS} style={styles.picture} accessible={false} />
@@ -207,6 +219,7 @@ const styles = StyleSheet.create({
   searchContent: { minHeight: 48 },
   area: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,14 +1,17 @@
 import * as fc from 'fast-check';
 
 import type { RawReply } from '../../api/http';
-import { DecodeError } from '../../api/read';
+import { DecodeError, type JsonObject } from '../../api/read';
 import { readRecord } from '../../api/record';
 import { rawReply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors, expectOnlyDecodeErrorsFromJson } from '../../test-utils/replyProperty';
 import {
+  FIRST_CARDS_UNMEASURED,
+  firstCards,
   formatDate,
   REPORT_SCREENS,
   resultArea,
+  rowChecker,
   rowReader,
   searchFields,
   takeRows,
@@ -18,16 +21,40 @@ import {
 import {
   AEPS_ROW,
   cardLines,
+  checkRow,
   DMT_ROW,
+  HISTORY_ROW,
   LEDGER_ROW,
   numberText,
   readRow,
+  type RowDescription,
   rowTable,
   SERVICE_HISTORY_ROW,
   statusTone,
 } from './reportRows';
 
 const reply = (body: unknown, status = 200): RawReply => rawReply(status, body);
+
+/** A reader's result or its DecodeError's message, so two readers can be compared. */
+const outcome = (read: () => unknown) => {
+  try {
+    return { value: read() };
+  } catch (error) {
+    return { error: error instanceof DecodeError ? error.message : `not a DecodeError: ${String(error)}` };
+  }
+};
+const tricky = fc.oneof(
+  fc.constantFrom(null, '', ' ', '0', '250', '100.50', '1e3', 'abc', '12,50', 250, 0, -0, 12.5, 1e21, true, false),
+  fc.jsonValue(),
+);
+/** Mostly objects with the report's keys holding awkward values; now and then any JSON at all. */
+const awkwardRow = (description: RowDescription) => {
+  const keys = description.fields.map(([key]) => key);
+  return fc.oneof(
+    { weight: 8, arbitrary: fc.dictionary(fc.oneof(fc.constantFrom(...keys), fc.string()), tricky) },
+    { weight: 1, arbitrary: fc.jsonValue() },
+  );
+};
 
 describe('formatDate', () => {
   it.each([
@@ -209,9 +236,10 @@ describe('cardLines', () => {
 describe('takeRows', () => {
   const APPEND: ReplyMode = { kind: 'append' };
   const MOBILE: ReplyMode = { kind: 'filter', tag: 'MOBILE' };
-  const read = rowReader(SERVICE_HISTORY_ROW);
+  // The frame's own way of taking rows: checked where they lie.
+  const read = rowChecker(SERVICE_HISTORY_ROW);
   const old = [read({ Service: 'MOBILE', Tid: 'OLD' })];
-  const tids = (rows: { Tid: string }[]) => rows.map((r) => r.Tid);
+  const tids = (rows: JsonObject[]) => rows.map((r) => r['Tid']);
   const good = [
     { Service: 'MOBILE', Tid: 'A' },
     { Service: 'LIC', Tid: 'B' },
@@ -254,12 +282,17 @@ describe('takeRows', () => {
     expect(taken.failed).toBe(failed);
   });
 
-  it('reads "Amount" "100.50" as 100.5', () => {
-    expect(takeRows(APPEND, [], reply([{ Amount: '100.50' }]), read).rows[0]?.Amount).toBe(100.5);
+  it('the reader and the checker keep the same rows', () => {
+    const given = reply([...good, { Service: 'MOBILE', Tid: 'G', Amount: '100.50' }, { Tid: 'H', Service: null }]);
+    for (const mode of [APPEND, MOBILE]) {
+      expect(tids(takeRows(mode, old, given, read).rows)).toEqual(
+        tids(takeRows<JsonObject>(mode, old, given, rowReader(SERVICE_HISTORY_ROW)).rows),
+      );
+    }
   });
 
   it.each(Object.entries(REPORT_SCREENS))('%s: any reply ends in rows and a flag, never a throw', (_name, screen) => {
-    const decode = rowReader(screen.row);
+    const decode = rowChecker(screen.row);
     expectOnlyDecodeErrors((given) => takeRows(screen.mode, [], given, decode), {
       keys: screen.row.fields.map(([key]) => key),
       values: ['MOBILE', 'LIC', '250', 250, ''],
@@ -288,32 +321,68 @@ describe('resultArea', () => {
 });
 
 describe('readRow against the record table it stands for', () => {
-  const outcome = (read: () => unknown) => {
-    try {
-      return { value: read() };
-    } catch (error) {
-      return { error: error instanceof DecodeError ? error.message : `not a DecodeError: ${String(error)}` };
-    }
-  };
-  const tricky = fc.oneof(
-    fc.constantFrom(null, '', ' ', '0', '250', '100.50', '1e3', 'abc', '12,50', 250, 0, -0, 12.5, 1e21, true, false),
-    fc.jsonValue(),
-  );
-
   it.each(Object.entries(REPORT_SCREENS))('%s: the same values and the same errors', (_name, screen) => {
     const table = rowTable(screen.row);
-    const keys = screen.row.fields.map(([key]) => key);
-    const json = fc.oneof(
-      { weight: 8, arbitrary: fc.dictionary(fc.oneof(fc.constantFrom(...keys), fc.string()), tricky) },
-      { weight: 1, arbitrary: fc.jsonValue() },
-    );
     fc.assert(
-      fc.property(json, (given) => {
+      fc.property(awkwardRow(screen.row), (given) => {
         expect(outcome(() => readRow(screen.row, given, 'row 3'))).toEqual(
           outcome(() => readRecord(table, given, 'row 3')),
         );
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('checkRow, which the frame keeps the reply with', () => {
+  it.each(Object.entries(REPORT_SCREENS))(
+    '%s: fails exactly where readRow fails, with its message, else hands back the same object',
+    (_name, screen) => {
+      fc.assert(
+        fc.property(awkwardRow(screen.row), (given) => {
+          const read = outcome(() => readRow(screen.row, given, 'row 3'));
+          const checked = outcome(() => checkRow(screen.row, given, 'row 3'));
+          if ('error' in read) expect(checked).toEqual(read);
+          else expect(checked.value).toBe(given);
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
+
+  it('a key on the prototype is no field', () => {
+    const inherited = Object.create({ Amount: 'abc', Date: 7 }) as object;
+    expect(checkRow(HISTORY_ROW, inherited)).toBe(inherited);
+    expect(readRow(HISTORY_ROW, inherited)).toEqual({
+      Date: '',
+      Service: '',
+      TransactionID: '',
+      Tid: '',
+      Amount: undefined,
+    });
+  });
+
+  it('keeps "100.50" as sent, and the card draws it 100.5', () => {
+    const row = { Tid: 'A', Amount: '100.50' };
+    const checked = checkRow(HISTORY_ROW, row);
+    expect(checked['Amount']).toBe('100.50');
+    expect(cardLines(HISTORY_ROW, readRow(HISTORY_ROW, checked)).at(-1)?.value).toBe('100.5');
+  });
+});
+
+describe('firstCards', () => {
+  it.each([
+    ['not measured yet', undefined, HISTORY_ROW, FIRST_CARDS_UNMEASURED],
+    ['measured as nothing', 0, HISTORY_ROW, FIRST_CARDS_UNMEASURED],
+    // 5 lines, 1 gap: 116 high at least.
+    ['a phone, all history', 499, HISTORY_ROW, 5],
+    ['exactly two cards', 232, HISTORY_ROW, 2],
+    ['less than one card', 50, HISTORY_ROW, 1],
+    // 9 lines, 1 gap: 180 high at least.
+    ['a phone, DMT', 499, DMT_ROW, 3],
+    // 6 lines, 2 gaps: 136.
+    ['a shop PC, mobile recharges', 352, SERVICE_HISTORY_ROW, 3],
+  ])('%s (%p high): %p cards', (_what, height, description, count) => {
+    expect(firstCards(height, description)).toBe(count);
   });
 });

@@ -1,15 +1,17 @@
 /** What the date-range reports decide: the request, the reply's rows by mode, the result area. */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
-import { asArray, DecodeError, parseJson } from '../../api/read';
+import { asArray, DecodeError, type JsonObject, parseJson } from '../../api/read';
 import {
   AEPS_ROW,
   BBPS_ROW,
   DMT_ROW,
   HISTORY_ROW,
   LEDGER_ROW,
+  checkRow,
   readRow,
   SERVICE_HISTORY_ROW,
+  type CheckedRow,
   type RowDescription,
   type RowOf,
 } from './reportRows';
@@ -68,7 +70,7 @@ export interface Taken<R> {
 }
 
 /** The rows a reply leaves on the screen, and whether the search failed. */
-export function takeRows<R extends { Service?: string }>(
+export function takeRows<R extends JsonObject>(
   mode: ReplyMode,
   previous: R[],
   reply: RawReply,
@@ -90,7 +92,7 @@ export function takeRows<R extends { Service?: string }>(
     if (!(error instanceof DecodeError)) throw error;
     return { rows: mode.kind === 'append' ? rows : previous, failed: true };
   }
-  return { rows: mode.kind === 'append' ? rows : rows.filter((row) => row.Service === mode.tag), failed: false };
+  return { rows: mode.kind === 'append' ? rows : rows.filter((row) => row['Service'] === mode.tag), failed: false };
 }
 
 export type AreaContent = 'list' | 'spinner' | 'empty';
@@ -100,6 +102,20 @@ export function resultArea(order: ResultOrder, busy: boolean, rowCount: number):
   if (order === 'busyFirst' && busy) return 'spinner';
   if (rowCount > 0) return 'list';
   return busy ? 'spinner' : 'empty';
+}
+
+/** Before the result area has measured itself: about a phone screen of cards. */
+export const FIRST_CARDS_UNMEASURED = 8;
+
+/**
+ * How many cards the list draws at first: as many as its height can show, each counted at its
+ * least height (a 16-high line a field, the 4-high gaps, 32 of padding and margin). Drawing more
+ * before the first paint only delays it; the list adds the rest as it scrolls.
+ */
+export function firstCards(areaHeight: number | undefined, description: RowDescription): number {
+  if (areaHeight === undefined || !(areaHeight > 0)) return FIRST_CARDS_UNMEASURED;
+  const least = description.fields.length * 16 + description.gapsAfter.length * 4 + 32;
+  return Math.max(1, Math.ceil(areaHeight / least));
 }
 
 export interface ReportScreen<D extends RowDescription = RowDescription> {
@@ -161,3 +177,12 @@ export const rowReader =
   <D extends RowDescription>(description: D) =>
   (json: unknown, index = 0): RowOf<D> =>
     readRow(description, json, `row ${index}`);
+
+/**
+ * What the frame keeps of a reply: each row checked where it lies, failing as `rowReader` fails.
+ * A checked row's "Service" is its text or absent, so the filter's exact match is the same.
+ */
+export const rowChecker =
+  <D extends RowDescription>(description: D) =>
+  (json: unknown, index = 0): CheckedRow<D> =>
+    checkRow(description, json, `row ${index}`);

@@ -116,41 +116,80 @@ export const SERVICE_HISTORY_ROW = describeRow({
 
 /** One report row from a JSON object; a key of the wrong kind is a DecodeError naming it. */
 export function readRow<D extends RowDescription>(description: D, json: unknown, what = 'row'): RowOf<D> {
-  let read = COMPILED.get(description);
-  if (!read) {
-    read = compileRow(description);
-    COMPILED.set(description, read);
-  }
   // The reader yields exactly the description's keys with the kinds RowOf gives them.
-  return read(json, what) as RowOf<D>;
+  return compiledFor(description).read(json, what) as RowOf<D>;
+}
+
+declare const CHECKED: unique symbol;
+/** A reply's own row object that `readRow` is known to read without a fault. */
+export type CheckedRow<D extends RowDescription> = JsonObject & { readonly [CHECKED]: D };
+
+/**
+ * Checks one row where it lies, building nothing: it throws exactly what `readRow` would throw and
+ * otherwise hands back the reply's own object. A reply may hold 10,000 rows and only the few on
+ * screen are read, by the card as it is drawn.
+ */
+export function checkRow<D extends RowDescription>(description: D, json: unknown, what = 'row'): CheckedRow<D> {
+  const { keys, numbers, read } = compiledFor(description);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) read(json, what);
+  const obj = json as JsonObject;
+  // Index loops: this runs cold, once a row, and for...of over the fields is several times slower.
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const value = hasOwn.call(obj, key) ? obj[key] : undefined;
+    if (value === undefined || value === null) continue;
+    if (numbers[i] ? typeof value === 'number' && Number.isFinite(value) : typeof value === 'string') continue;
+    // Anything outside the plain kinds (a decimal text for a number, say) is the reader's to judge.
+    read(obj, what);
+    break;
+  }
+  return obj as CheckedRow<D>;
 }
 
 /** The record table the row reader agrees with, kind for kind. */
 export const rowTable = (description: RowDescription): RecordTable =>
   Object.fromEntries(description.fields.map(([key, kind]) => [key, RECORD_KIND[kind]]));
 
-type CompiledRow = (json: unknown, what: string) => Record<string, unknown>;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+interface CompiledRow {
+  keys: readonly string[];
+  numbers: readonly boolean[];
+  read: (json: unknown, what: string) => Record<string, unknown>;
+}
 const COMPILED = new WeakMap<RowDescription, CompiledRow>();
 
+function compiledFor(description: RowDescription): CompiledRow {
+  let compiled = COMPILED.get(description);
+  if (!compiled) {
+    compiled = compileRow(description);
+    COMPILED.set(description, compiled);
+  }
+  return compiled;
+}
+
 /**
- * The record table's reading, compiled once per description: a reply holds thousands of rows, and
- * the common values (a text, a JSON number) take the short road; the rest go through the strict
- * readers, which give the same values and the same errors.
+ * The record table's reading, compiled once per description: the common values (a text, a JSON
+ * number) take the short road; the rest go through the strict readers, which give the same values
+ * and the same errors.
  */
 function compileRow(description: RowDescription): CompiledRow {
-  const fields = description.fields.map(([key, kind]) => [key, kind === 'number'] as const);
-  return (json, what) => {
+  const keys = description.fields.map(([key]) => key);
+  const numbers = description.fields.map(([, kind]) => kind === 'number');
+  const read = (json: unknown, what: string) => {
     const obj = asObject(json, what);
     const out: Record<string, unknown> = {};
-    for (const [key, isNumber] of fields) {
-      const value = Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
-      if (value === undefined || value === null) out[key] = isNumber ? undefined : '';
-      else if (isNumber)
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const value = hasOwn.call(obj, key) ? obj[key] : undefined;
+      if (value === undefined || value === null) out[key] = numbers[i] ? undefined : '';
+      else if (numbers[i])
         out[key] = typeof value === 'number' && Number.isFinite(value) ? value : numberFrom(value, key);
       else out[key] = typeof value === 'string' ? value : optText(obj, key);
     }
     return out;
   };
+  return { keys, numbers, read };
 }
 
 /** The number form of the cards: shortest text that reads back the same, whole numbers with ".0". */
