@@ -1,4 +1,4 @@
-import { audit, MIN_TARGET, smallTargets } from './audit';
+import { audit, findings, MIN_TARGET, smallTargets } from './audit';
 import { expect, test } from './fixtures';
 
 test.describe('the accessibility audit', () => {
@@ -58,5 +58,42 @@ test.describe('the accessibility audit', () => {
     const targets = small?.elements.map((e) => e.target) ?? [];
     expect(targets).toContain('button "tiny"');
     expect(targets).not.toContain('button "enough"');
+  });
+
+  test.describe('a note fading out', () => {
+    // White words on a dark box: clear when drawn, faint midway through a 4 s fade.
+    const plant = ({ opacity, fadeMs }: { opacity: number; fadeMs: number }) => {
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        // On a plain white sheet, so the audit can tell what the faded box shows through.
+        `<div style="position:fixed;inset:0;background:rgb(255,255,255)"><div id="note" style="display:inline-block;margin:16px;padding:16px;background:rgb(51,51,51);color:rgb(255,255,255);transition:opacity ${fadeMs}ms linear">Saved</div></div>`,
+      );
+      const note = document.getElementById('note')!;
+      // Drawn once at full strength, so the change of opacity runs as a fade.
+      void note.offsetHeight;
+      note.style.opacity = String(opacity);
+    };
+
+    test.beforeEach(async ({ app, sandbox }) => {
+      await app.goto(sandbox.origin);
+      await expect(app.getByText('Please login with your information')).toBeVisible();
+    });
+
+    test('is faint midway, and the audit passes it once it has faded', async ({ app }) => {
+      await app.evaluate(plant, { opacity: 0, fadeMs: 4_000 });
+      await app.waitForTimeout(1_500);
+      expect((await findings(app)).map((f) => f.id)).toContain('color-contrast');
+      await audit(app, 'fading note');
+    });
+
+    test('left faint, it fails', async ({ app }) => {
+      await app.evaluate(plant, { opacity: 0.4, fadeMs: 0 });
+      await app.waitForTimeout(100);
+      const failure = await audit(app, 'faint note').then(
+        () => null,
+        (error: unknown) => (error instanceof Error ? error.message : String(error)),
+      );
+      expect(failure).toContain('- color-contrast (serious)');
+    });
   });
 });

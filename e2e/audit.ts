@@ -87,11 +87,45 @@ export function describeFindings(where: string, found: Finding[]): string {
 }
 
 /**
- * Audits the page as it is now and throws listing every failure. With E2E_AUDIT_SURVEY set to a
- * file, it appends what it found there instead of failing, to count what a change would fix.
+ * Waits until no element's opacity has changed for `quietMs`, or `maxMs` have passed: a toast or
+ * dialog fading in or out is, midway, faint words on a faint box.
+ */
+export async function fadesSettled(page: Page, quietMs = 200, maxMs = 5_000): Promise<void> {
+  await page.evaluate(
+    ({ quietMs, maxMs }) =>
+      new Promise<void>((done) => {
+        const look = () => Array.from(document.querySelectorAll('body *'), (el) => getComputedStyle(el).opacity).join();
+        const start = performance.now();
+        let last = look();
+        let quietSince = start;
+        const tick = () => {
+          const now = performance.now();
+          const seen = look();
+          if (seen !== last) {
+            last = seen;
+            quietSince = now;
+          }
+          if (now - quietSince >= quietMs || now - start >= maxMs) done();
+          else setTimeout(tick, 50);
+        };
+        setTimeout(tick, 50);
+      }),
+    { quietMs, maxMs },
+  );
+}
+
+/**
+ * Audits the page as it is now and throws listing every failure. What the first look finds is
+ * looked at again once fades have settled, and only what stays fails: a fault that stays is found
+ * both times. With E2E_AUDIT_SURVEY set to a file, it appends what it found there instead of
+ * failing, to count what a change would fix.
  */
 export async function audit(page: Page, where: string): Promise<void> {
-  const found = await findings(page);
+  let found = await findings(page);
+  if (found.length > 0) {
+    await fadesSettled(page);
+    found = await findings(page);
+  }
   const survey = process.env.E2E_AUDIT_SURVEY;
   if (survey) {
     const counts = found.map((f) => ({ id: f.id, impact: f.impact, nodes: f.elements.length }));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
 import { colors, shadows } from '../../ui/theme';
 import {
   badgeFor,
@@ -53,7 +54,7 @@ export function LoadRequestReport() {
       ) : (
         <View style={styles.centre}>
           {state.kind === 'waiting' ? (
-            <ActivityIndicator accessibilityLabel="Loading" />
+            <Spinner label="Loading" />
           ) : (
             <Text style={styles.message}>{state.kind === 'empty' ? LOAD_TEXTS.empty : state.text}</Text>
           )}
