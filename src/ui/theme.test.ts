@@ -1,4 +1,6 @@
-import { colors } from './theme';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { bodyText, colors } from './theme';
 
 // Colours the result dialogs and the validation dialog must wear, whatever the palette's other choices.
 it.each([
@@ -6,4 +8,9 @@ it.each([
   ['error', colors.error, '#C0392B'],
 ])('the %s colour is %s', (_role, colour, expected) => {
   expect(colour).toBe(expected);
+});
+
+it("the plain body text wears the toolkit's default face", () => {
+  const { fontFamily, fontWeight, letterSpacing } = bodyText;
+  expect({ fontFamily, fontWeight, letterSpacing }).toEqual(MD3LightTheme.fonts.default);
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * The app's colours, gradients and spacing, by role. No other module writes a colour: a screen
  * that needs a new one adds a role here, so the palette stays one list.
@@ -94,6 +96,21 @@ export const shadows = {
   low: { boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.10)', elevation: 2 },
   card: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)', elevation: 3 },
   raised: { boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.22)', elevation: 6 },
+} as const;
+
+/**
+ * The toolkit's body text (its Material 3 default face, regular, no letter spacing) as a plain
+ * style, for texts drawn by the hundred: the toolkit's Text builds its theme styles anew for each.
+ */
+export const bodyText = {
+  fontFamily: Platform.select({
+    web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+    ios: 'System',
+    default: 'sans-serif',
+  }),
+  fontWeight: '400',
+  letterSpacing: 0,
+  color: colors.onSurface,
 } as const;
 
 /** The toolkit's own light theme, whatever the phone's dark-mode setting: the pages are drawn light. */

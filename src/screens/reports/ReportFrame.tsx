@@ -19,7 +19,7 @@ import { showPlainDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
-import { colors, shadows } from '../../ui/theme';
+import { bodyText, colors, shadows } from '../../ui/theme';
 import { DateField } from './DateField';
 import {
   DATE_PICKER_TEXTS,
@@ -180,8 +180,8 @@ const NO_ROWS: never[] = [];
  * One transaction: the picture, then a line a field, label in bold and the value as it is. The
  * row is read and its lines worked out as the card is drawn, so a long reply costs only the cards
  * on screen.
- * The inner spans are plain texts: they take the line's font and colour from the themed text
- * around them.
+ * Plain texts in the toolkit's body face: five lines a card, and the toolkit's Text costs several
+ * times more to draw. The spans take the line's font and colour.
  */
 export const TransactionCard = memo(function TransactionCard({
   description,
@@ -196,14 +196,12 @@ export const TransactionCard = memo(function TransactionCard({
       <Image source={ELEMENTS} style={styles.picture} accessible={false} />
       <View style={styles.lines}>
         {lines.map((line, index) => (
-          <View key={`${index}:${line.label}`} style={line.gapAfter ? styles.gapAfter : undefined}>
-            <Text>
-              <PlainText style={styles.bold}>{line.label}</PlainText>
-              <PlainText style={line.tone ? (line.tone === 'success' ? styles.good : styles.bad) : undefined}>
-                {line.value}
-              </PlainText>
-            </Text>
-          </View>
+          <PlainText key={`${index}:${line.label}`} style={line.gapAfter ? styles.lineGap : styles.line}>
+            <PlainText style={styles.bold}>{line.label}</PlainText>
+            <PlainText style={line.tone ? (line.tone === 'success' ? styles.good : styles.bad) : undefined}>
+              {line.value}
+            </PlainText>
+          </PlainText>
         ))}
       </View>
     </View>
@@ -231,7 +229,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 30, height: 30, margin: 8, marginRight: 24 },
   lines: { flex: 1, alignItems: 'flex-start' },
-  gapAfter: { marginBottom: 4 },
+  line: { ...bodyText, textAlign: 'left' },
+  lineGap: { ...bodyText, textAlign: 'left', marginBottom: 4 },
   bold: { fontWeight: 'bold' },
   good: { color: colors.statusGood },
   bad: { color: colors.statusBad },
