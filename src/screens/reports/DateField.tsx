@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -16,7 +17,7 @@ export interface DateFieldProps {
  * An outlined box that shows a date and opens the calendar when tapped anywhere; it holds no
  * text input, so nothing can be typed into it or focused inside it.
  */
-export function DateField({ label, hint, text, onPress }: DateFieldProps) {
+export const DateField = memo(function DateField({ label, hint, text, onPress }: DateFieldProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +32,7 @@ export function DateField({ label, hint, text, onPress }: DateFieldProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -83,33 +83,39 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
     },
   );
 
-  function _updateFromDateController(date: Date) {
+  // The date handlers keep their identity while the dates stay, so a reply redraws no date field.
+  const _updateFromDateController = useCallback((date: Date) => {
     setFromDate(date);
     setFromText(formatDate(date));
-  }
+  }, []);
 
-  function _updateToDateController(date: Date) {
+  const _updateToDateController = useCallback((date: Date) => {
     setToDate(date);
     setToText(formatDate(date));
-  }
+  }, []);
 
-  async function _selectDate(which: 'from' | 'to') {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await openDatePicker({
-        initial: which === 'from' ? _fromDate : _toDate,
-        first: FIRST_DAY,
-        last: LAST_DAY,
-        texts: DATE_PICKER_TEXTS,
-      });
-      if (!picked || !open.current) return;
-      if (which === 'from') _updateFromDateController(picked);
-      else _updateToDateController(picked);
-    } finally {
-      picking.current = false;
-    }
-  }
+  const _selectDate = useCallback(
+    async (which: 'from' | 'to') => {
+      if (picking.current) return;
+      picking.current = true;
+      try {
+        const picked = await openDatePicker({
+          initial: which === 'from' ? _fromDate : _toDate,
+          first: FIRST_DAY,
+          last: LAST_DAY,
+          texts: DATE_PICKER_TEXTS,
+        });
+        if (!picked || !open.current) return;
+        if (which === 'from') _updateFromDateController(picked);
+        else _updateToDateController(picked);
+      } finally {
+        picking.current = false;
+      }
+    },
+    [_fromDate, _toDate, _updateFromDateController, _updateToDateController],
+  );
+  const pickFrom = useCallback(() => void _selectDate('from'), [_selectDate]);
+  const pickTo = useCallback(() => void _selectDate('to'), [_selectDate]);
 
   function _performSearch() {
     search.submit();
@@ -128,9 +134,9 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
       <Text accessibilityRole="header" style={styles.heading}>
         {TEXTS.heading}
       </Text>
-      <DateField label="From-date" hint="Select From-date" text={fromText} onPress={() => void _selectDate('from')} />
+      <DateField label="From-date" hint="Select From-date" text={fromText} onPress={pickFrom} />
       <View style={styles.gap20} />
-      <DateField label="To-date" hint="Select To-date" text={toText} onPress={() => void _selectDate('to')} />
+      <DateField label="To-date" hint="Select To-date" text={toText} onPress={pickTo} />
       <View style={styles.gap40} />
       <Button
         mode="contained"

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +31,8 @@ export interface TitleBarProps {
 
 const BAR_HEIGHT = 56;
 
-export function TitleBar({ look, title, subtitle, back, centred = false, tint }: TitleBarProps) {
+/** Memoised: a screen that redraws its content (a list filling in) leaves its bar alone. */
+export const TitleBar = memo(function TitleBar({ look, title, subtitle, back, centred = false, tint }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const onDark = look === 'primary' || look === 'gradient';
   const ink = tint ?? (onDark ? colors.onPrimary : colors.onSurface);
@@ -92,7 +94,7 @@ export function TitleBar({ look, title, subtitle, back, centred = false, tint }:
       {content}
     </View>
   );
-}
+});
 
 function Arrow({ color, onPress }: { color: string; onPress: () => void }) {
   return <IconAction icon="arrow-left" color={color} label="Back" onPress={onPress} style={styles.arrow} />;
