@@ -162,15 +162,7 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
           windowSize={7}
           onLayout={onAreaLayout}
           contentContainerStyle={area === 'list' ? undefined : styles.centreContent}
-          ListEmptyComponent={
-            area === 'spinner' ? (
-              <Spinner label="Loading" />
-            ) : (
-              <View style={styles.centre}>
-                <Text>{TEXTS.empty}</Text>
-              </View>
-            )
-          }
+          ListEmptyComponent={area === 'spinner' ? <Spinner label="Loading" /> : <Text>{TEXTS.empty}</Text>}
         />
       </View>
     </ScreenFrame>
@@ -185,9 +177,8 @@ const NO_ROWS: never[] = [];
 /**
  * One transaction: the picture, then a line a field, label in bold and the value as it is. The
  * row is read and its lines worked out as the card is drawn, so a long reply costs only the cards
- * on screen.
- * Plain texts in the toolkit's body face: five lines a card, and the toolkit's Text costs several
- * times more to draw. The spans take the line's font and colour.
+ * on screen. The lines are plain texts in the toolkit's body face, since the toolkit's Text costs
+ * several times more to draw; the spans take the line's font and colour.
  */
 export const TransactionCard = memo(function TransactionCard({
   description,
@@ -222,7 +213,6 @@ const styles = StyleSheet.create({
   search: { borderRadius: 24 },
   searchContent: { minHeight: 48 },
   area: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',

@@ -131,8 +131,7 @@ export type CheckedRow<D extends RowDescription> = JsonObject & { readonly [CHEC
  */
 export function checkRow<D extends RowDescription>(description: D, json: unknown, what = 'row'): CheckedRow<D> {
   const { keys, numbers, read } = compiledFor(description);
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) read(json, what);
-  const obj = json as JsonObject;
+  const obj = asObject(json, what);
   // Index loops: this runs cold, once a row, and for...of over the fields is several times slower.
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i]!;
