@@ -9,6 +9,8 @@ import { audit } from './audit';
 const root = path.resolve(__dirname, '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist');
 const screensDir = path.join(__dirname, 'screens');
+/** What one screenshot and its audit may add to a journey's time limit. */
+const SHOT_ALLOWANCE_MS = 10_000;
 
 export interface Sandbox {
   origin: string;
@@ -62,9 +64,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(page);
   },
 
-  shot: async ({ page }, use) => {
+  shot: async ({ page }, use, testInfo) => {
     fs.mkdirSync(screensDir, { recursive: true });
     await use(async (name) => {
+      // Each screen looked at earns its own time: a long journey audits a dozen screens, and an
+      // audit that looks twice (a fade caught midway) takes several seconds on a busy machine.
+      if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + SHOT_ALLOWANCE_MS);
       // Let dialogs and floating labels finish their animations first.
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
