@@ -19,8 +19,8 @@ export const deploymentSettings = {
   aepsApiBase: env('VARNU_AEPS_API_BASE', apiBase),
   aepsBankListApiBase: env('VARNU_AEPS_BANK_LIST_API_BASE', apiBase),
   apiKey: env('VARNU_API_KEY', '3a7f0c92e15d48b6a0c4f7e2913d5b68'),
-  merchantPin: env('VARNU_MERCHANT_PIN', '7391'),
-  bankListToken: env('VARNU_BANK_LIST_TOKEN', 'sandbox-bank-list-token'),
+  merchantPin: env('VARNU_MERCHANT_PIN', 'c4e07a1f963b25d8e17b0a46f2c9d3e1'),
+  bankListToken: env('VARNU_BANK_LIST_TOKEN', '864'),
   remitterLastName: env('VARNU_REMITTER_LAST_NAME', 'Kumar'),
   remitterPinCode: env('VARNU_REMITTER_PIN_CODE', '226001'),
   upiRemitterNumber: env('VARNU_UPI_REMITTER_NUMBER', '9999999999'),
@@ -36,6 +36,7 @@ export const deploymentSettings = {
   apkPureHost: env('VARNU_APKPURE_HOST', ''),
   webInstalledVersion: env('VARNU_WEB_INSTALLED_VERSION', '1.0.0'),
   webPackageName: env('VARNU_WEB_PACKAGE_NAME', 'com.varnupay.agent'),
+  // Honoured only by sandbox builds: a build for the real servers never simulates a capture.
   simulateBiometrics: env('VARNU_SIMULATE_BIOMETRICS', 'true'),
   // A phone release build with an empty base address is refused unless it is meant for the sandbox.
   sandboxBuild: env('VARNU_SANDBOX_BUILD', 'false'),

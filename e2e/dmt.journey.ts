@@ -101,6 +101,8 @@ test.describe('Money Transfer', () => {
     await app.getByRole('button', { name: 'Delete' }).last().click();
     await expect(app.getByText('OTP Verification')).toBeVisible();
     await expect(app.getByText('OTP sent to remitter mobile')).toBeVisible();
+    // Two spaces before "to": matchers collapse them, the page's own text must not.
+    expect(await app.getByText('Enter the 6-digit code').textContent()).toBe('Enter the 6-digit code sent  to you at');
     await shot('dmt-otp-screen');
     await app.getByLabel('OTP').fill(REMITTER_OTP);
     await expect(app.getByText('Beneficiary Deleted successfully.')).toBeVisible();

@@ -54,7 +54,9 @@ test('the camera reads a UPI QR code, and "PAY NOW" pays its payee', async ({ ap
   await expect(app.getByText(UPI_ID, { exact: true })).toBeVisible();
   await expect(app.getByLabel('Enter Amount')).toHaveValue('');
   await shot('upi-camera-scanned-result');
-  expect(requested.some((url) => url.endsWith('/zxing_reader.wasm'))).toBe(true);
+  // The decoder came with the standard export, from this origin; nothing was fetched from elsewhere.
+  expect(requested.some((url) => /\/zxing_reader\.[0-9a-f]+\.wasm$/.test(url))).toBe(true);
+  expect(requested.filter((url) => !/^(data|blob):/.test(url) && !url.startsWith(`${sandbox.origin}/`))).toEqual([]);
 
   await app.getByLabel('Enter Amount').fill('120');
   await app.getByLabel('Enter T_PIN').fill(AGENT.tpin);

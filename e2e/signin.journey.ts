@@ -94,6 +94,8 @@ test.describe('sign-in', () => {
     await expect(app.getByText('OTP Verification')).toBeVisible();
     await expect(app.getByText('( 60 )')).toBeVisible();
     await shot('otp-screen');
+    // Two spaces before "to": matchers collapse them, the page's own text must not.
+    expect(await app.getByText('Enter the 6-digit code').textContent()).toBe('Enter the 6-digit code sent  to you at');
     await app.getByLabel('OTP').fill(AGENT.otp);
     await expect(app.getByText('Hello, Sharma Kirana Store')).toBeVisible();
     const ops = (await sandbox.requests()).map((r) => r.operation).filter((op) => op !== 'getbalance');

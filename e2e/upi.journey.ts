@@ -272,11 +272,12 @@ test.describe('the QR decoder', () => {
     app.on('request', (request) => requested.push(request.url()));
     await openScanner(app, sandbox.origin);
     // Chromium on Linux has no native detector: the scanner loads the decoder as it starts.
-    await expect.poll(() => requested.some((url) => url.endsWith('/zxing_reader.wasm'))).toBe(true);
-    const served = await app.evaluate(async () => {
-      const res = await fetch('/zxing_reader.wasm');
+    const decoder = () => requested.find((url) => /\/zxing_reader\.[0-9a-f]+\.wasm$/.test(url));
+    await expect.poll(decoder).toBeTruthy();
+    const served = await app.evaluate(async (url) => {
+      const res = await fetch(url);
       return { status: res.status, type: res.headers.get('content-type'), size: (await res.arrayBuffer()).byteLength };
-    });
+    }, decoder()!);
     expect(served.status).toBe(200);
     expect(served.type).toContain('application/wasm');
     expect(served.size).toBeGreaterThan(100_000);

@@ -32,6 +32,7 @@ if chromium=$(bash scripts/chromium.sh); then
   export CHROMIUM_PATH_RESOLVED="$chromium"
   if step "web build" bash scripts/export-web.sh dist; then
     check "start-up bundle" node scripts/check-start-bundle.mjs dist
+    check "build settings" node scripts/check-build-settings.mjs dist
     step "browser journeys" npx playwright test -c e2e/playwright.config.ts || true
   else
     checks_failed=$((checks_failed + 1))

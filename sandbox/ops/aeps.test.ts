@@ -47,7 +47,7 @@ describe('/api/IIN', () => {
   });
 
   it.each([
-    ['a wrong token', '?jwtToken=864'],
+    ['a wrong token', '?jwtToken=865'],
     ['no token', ''],
   ])('%s is refused', async (_name, query) => {
     const res = await call(app, { url: `/api/IIN${query}` });

@@ -9,8 +9,8 @@ import type { Account, AepsCustomer, SandboxState } from '../state';
 import { PATH, ok, reply } from './common';
 
 /** The build's default bank-list token and merchant PIN (app.config.ts). */
-export const BANK_LIST_TOKEN = 'sandbox-bank-list-token';
-export const MERCHANT_PIN = '7391';
+export const BANK_LIST_TOKEN = '864';
+export const MERCHANT_PIN = 'c4e07a1f963b25d8e17b0a46f2c9d3e1';
 /** The agent's own check goes through this bank. */
 export const TWO_FA_BANK_ID = '607094';
 /** The most one withdrawal pays out, in rupees, as the AEPS rules have it. */

@@ -1,5 +1,7 @@
 import { deploymentSettings } from '../../app.config';
-import { parseSettings, resolveBase, type Environment } from './settings';
+import { BASE_KEYS, parseSettings, resolveBase, type Environment } from './settings';
+
+const FAMILIES = BASE_KEYS.slice(0, 5);
 
 const web: Environment = { platform: 'web', pageOrigin: 'http://127.0.0.1:8088' };
 const phone: Environment = { platform: 'native', pageOrigin: null };
@@ -77,6 +79,14 @@ describe('parseSettings', () => {
     expect(result.ok && result.settings.simulateBiometrics).toBe(true);
   });
 
+  it('defaults to the fixed merchant PIN and bank-list token the servers expect', () => {
+    const result = parseSettings(deploymentSettings, web);
+    expect(result.ok && [result.settings.merchantPin, result.settings.bankListToken]).toEqual([
+      'c4e07a1f963b25d8e17b0a46f2c9d3e1',
+      '864',
+    ]);
+  });
+
   it('lists every problem at once', () => {
     const result = parseSettings(
       { ...deploymentSettings, apiKey: 'ABC', serviceApiBase: 'http://evil.example', merchantPin: 5 },
@@ -99,5 +109,31 @@ describe('parseSettings', () => {
   it('refuses a switch that is not true or false', () => {
     const result = parseSettings({ ...deploymentSettings, simulateBiometrics: 'yes' }, web);
     expect(result.ok).toBe(false);
+  });
+});
+
+describe('simulated fingerprint captures', () => {
+  const real = { ...deploymentSettings, ...Object.fromEntries(FAMILIES.map((k) => [k, 'https://api.varnupay.in'])) };
+  const release: Environment = { platform: 'native', pageOrigin: null, release: true };
+  const webRelease: Environment = { platform: 'web', pageOrigin: 'https://agents.varnupay.in' };
+  it.each([
+    ['a phone development build', phone, deploymentSettings, true],
+    ['a phone development build for the real servers', phone, real, true],
+    ['a phone release build for the sandbox', release, { ...deploymentSettings, sandboxBuild: 'true' }, true],
+    ['a phone release build for the real servers', release, real, false],
+    ['a web build against the sandbox (every family empty)', web, deploymentSettings, true],
+    ['a web development build for the real servers', { ...webRelease, dev: true }, real, true],
+    ['a web build for the real servers', webRelease, real, false],
+    [
+      'a web build with one family on the real servers',
+      webRelease,
+      { ...deploymentSettings, aepsApiBase: 'https://a.in' },
+      false,
+    ],
+    ['a web build for the real servers made for the sandbox', webRelease, { ...real, sandboxBuild: 'true' }, true],
+    ['a sandbox build with the switch off', web, { ...deploymentSettings, simulateBiometrics: 'false' }, false],
+  ] as const)('%s: %p', (_name, env, raw, simulated) => {
+    const result = parseSettings(raw, env);
+    expect(result.ok && result.settings.simulateBiometrics).toBe(simulated);
   });
 });

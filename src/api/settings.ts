@@ -26,6 +26,7 @@ export interface Settings {
   apkPureHost: string;
   webInstalledVersion: string;
   webPackageName: string;
+  /** Simulated fingerprint captures: only ever true in a sandbox build (see `simulationAllowed`). */
   simulateBiometrics: boolean;
   /** A phone release build that may talk to the sandbox: only when the build says so. */
   sandboxBuild: boolean;
@@ -70,6 +71,22 @@ export interface Environment {
   pageOrigin: string | null;
   /** A phone build that is not a development build. */
   release?: boolean;
+  /** A development build (the bundler's dev server), on either platform. */
+  dev?: boolean;
+}
+
+/** The endpoint families; captures only ever go to these. */
+const FAMILY_KEYS = BASE_KEYS.slice(0, 5);
+
+/**
+ * Simulated captures reach only the sandbox: a development build, a build made for the sandbox, or
+ * a web build whose every endpoint family is empty (the sandbox on the page's own origin). A build
+ * for the real servers never fakes a fingerprint, whatever its switch says.
+ */
+export function simulationAllowed(raw: Record<string, unknown>, env: Environment, sandboxBuild: boolean): boolean {
+  if (sandboxBuild) return true;
+  if (env.platform === 'native') return !env.release;
+  return env.dev === true || FAMILY_KEYS.every((key) => typeof raw[key] === 'string' && raw[key].trim() === '');
 }
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; problems: string[] };
@@ -159,6 +176,9 @@ export function parseSettings(raw: unknown, env: Environment): SettingsResult {
     const value = text(key);
     if (value !== undefined) out[key] = value;
   }
+  if (out.simulateBiometrics === true) {
+    out.simulateBiometrics = simulationAllowed(source, env, out.sandboxBuild === true);
+  }
   if (typeof out.apiKey === 'string' && !/^[0-9a-f]{32}$/.test(out.apiKey)) {
     problems.push('apiKey must be 32 lower-case hex digits');
   }
@@ -169,7 +189,7 @@ export function parseSettings(raw: unknown, env: Environment): SettingsResult {
 function currentEnvironment(): Environment {
   const web = Platform.OS === 'web';
   const origin = web && typeof window !== 'undefined' && window.location ? window.location.origin : null;
-  return { platform: web ? 'web' : 'native', pageOrigin: origin, release: !web && !__DEV__ };
+  return { platform: web ? 'web' : 'native', pageOrigin: origin, release: !web && !__DEV__, dev: __DEV__ };
 }
 
 let cached: SettingsResult | undefined;

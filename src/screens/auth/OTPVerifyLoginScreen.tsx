@@ -15,6 +15,9 @@ import { MESSAGES } from './signIn';
 import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
 
+// The two spaces before "to" belong to the text: as JSX text the formatter would collapse them.
+const CODE_LINE = 'Enter the 6-digit code sent  to you at';
+
 export const OTP_SECONDS = 60;
 const HINT = 'Make sure wifi or celluler data is turned on and then try again';
 
@@ -66,7 +69,7 @@ export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVeri
       <Text variant="headlineSmall" style={styles.title}>
         OTP Verification
       </Text>
-      <Text style={styles.line}>Enter the 6-digit code sent to you at</Text>
+      <Text style={styles.line}>{CODE_LINE}</Text>
       <CodeEntry value={code} onChange={onChange} cells={6} accessibilityLabel="OTP" autoFocus />
       <View style={styles.resend}>
         {countdown.canResend ? (

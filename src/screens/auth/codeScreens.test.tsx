@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, getDefaultNormalizer } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { PrefKeys } from '../../app/prefKeys';
@@ -57,7 +57,11 @@ describe('OTPVerifyLoginScreen', () => {
   it('counts down from 60; after 61 s "Resend OTP" shows, and pressing it asks for a new code and restarts', async () => {
     jest.useFakeTimers();
     await open();
-    expect(screen.getByText('Enter the 6-digit code sent  to you at')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Enter the 6-digit code sent  to you at', {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('( 60 )')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('( 0 )')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, getDefaultNormalizer } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
@@ -382,7 +382,11 @@ describe('OTPVerifyDmtScreen', () => {
   it('counts down from 60; "Resend OTP" at zero restarts it without a request', async () => {
     jest.useFakeTimers();
     await openOtp();
-    expect(screen.getByText('Enter the 6-digit code sent  to you at')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Enter the 6-digit code sent  to you at', {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('( 60 )')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('( 0 )')).toBeOnTheScreen();

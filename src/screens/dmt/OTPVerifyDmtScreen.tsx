@@ -11,6 +11,9 @@ import { verifyRemitterOtp } from './dmtRequests';
 import { showError, showOk } from './dmtNotices';
 import { readDeleteOtpReply, TEXTS } from './moneyTransfer';
 
+// The two spaces before "to" belong to the text: as JSX text the formatter would collapse them.
+const CODE_LINE = 'Enter the 6-digit code sent  to you at';
+
 export const OTP_SECONDS = 60;
 const HINT = 'Make sure wifi or celluler data is tured on and then try again';
 
@@ -54,7 +57,7 @@ export function OTPVerifyDmtScreen({ route }: ScreenProps<'OTPVerifyDmtScreen'>)
       <Text style={styles.title} accessibilityRole="header">
         OTP Verification
       </Text>
-      <Text style={styles.line}>Enter the 6-digit code sent to you at</Text>
+      <Text style={styles.line}>{CODE_LINE}</Text>
       <CodeEntry value={pin} onChange={onChange} cells={6} accessibilityLabel="OTP" autoFocus />
       <View style={styles.resend}>
         {countdown.canResend ? (

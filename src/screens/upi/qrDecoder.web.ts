@@ -1,7 +1,12 @@
-/** Where the web build serves the QR decoder; scripts/export-web.sh copies it there from its npm package. */
-export const QR_DECODER_PATH = '/zxing_reader.wasm';
+import { Asset } from 'expo-asset';
 
 let setUp: Promise<void> | null = null;
+
+/** Where this build serves the QR decoder: an asset of the build, emitted by the standard web export. */
+export function qrDecoderUrl(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module, as pictures are
+  return Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
+}
 
 /**
  * Browsers without a native barcode detector fall back to a WebAssembly decoder, which by default
@@ -11,8 +16,9 @@ let setUp: Promise<void> | null = null;
  */
 export function preferLocalQrDecoder(): Promise<void> {
   setUp ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    const url = qrDecoderUrl();
     setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? QR_DECODER_PATH : prefix + path),
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path),
     });
   });
   return setUp;
