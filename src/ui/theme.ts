@@ -26,6 +26,8 @@ export const colors = {
   /** The result dialogs' badges. */
   success: '#3BD511',
   error: '#C0392B',
+  /** Neither success nor failure yet: a money outcome the server still has to settle. */
+  pending: '#546E7A',
   /** A check that passed (matching passwords, a filled code box). */
   confirm: '#2E7D32',
   codeFilled: '#1E9E3A',

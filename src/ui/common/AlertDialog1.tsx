@@ -14,6 +14,7 @@ export const AlertDialogIcon = {
   INFO_ICON: 'INFO_ICON',
   HELP_ICON: 'HELP_ICON',
   WIFI_OFF_ICON: 'WIFI_OFF_ICON',
+  PENDING_ICON: 'PENDING_ICON',
 } as const;
 export type AlertDialogIconKind = (typeof AlertDialogIcon)[keyof typeof AlertDialogIcon];
 
@@ -27,6 +28,7 @@ const ALERT_ICON_LOOK: Record<AlertDialogIconKind, { glyph: Glyph; label: string
   INFO_ICON: { glyph: 'information-outline', label: 'Information' },
   HELP_ICON: { glyph: 'help-circle-outline', label: 'Question' },
   WIFI_OFF_ICON: { glyph: 'wifi-strength-off-outline', label: 'No connection' },
+  PENDING_ICON: { glyph: 'clock-outline', label: 'Pending' },
 };
 
 /** A kind nobody knows falls back to the question mark. */

@@ -40,6 +40,21 @@ describe('FormField', () => {
     expect(screen.getByText('4/4')).toBeOnTheScreen();
   });
 
+  it.each(['12.50', '-5', '1e9', '12 ', '٣١٢'])(
+    'a field that refuses non-digits keeps what it had on %p and says why, until a digit entry',
+    async (typed) => {
+      await open({ digitsOnly: true, refusal: 'Enter the amount in whole rupees' });
+      const field = screen.getByLabelText('Amount');
+      fireEvent.changeText(field, '12');
+      fireEvent.changeText(field, typed);
+      expect(screen.getByText('value=12')).toBeOnTheScreen();
+      expect(screen.getByText('Enter the amount in whole rupees')).toBeOnTheScreen();
+      fireEvent.changeText(field, '125');
+      expect(screen.getByText('value=125')).toBeOnTheScreen();
+      expect(screen.queryByText('Enter the amount in whole rupees')).toBeNull();
+    },
+  );
+
   it('shows its error line', async () => {
     await open({ error: 'Enter an amount' });
     expect(screen.getByText('Enter an amount')).toBeOnTheScreen();

@@ -5,7 +5,11 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { colors, TAP_TARGET } from '../theme';
 import { useFormSubmit } from './formSubmit';
 
+/** The refusal line of a whole-rupee amount field. */
+export const WHOLE_RUPEES = 'Enter the amount in whole rupees';
+
 const NON_DIGITS = /\D/g;
+const HAS_NON_DIGIT = /\D/;
 
 /** What the field keeps of a keystroke: digits only where asked, cut at the length limit. */
 export function fieldText(text: string, digitsOnly: boolean, maxLength: number | undefined): string {
@@ -33,6 +37,11 @@ export interface FormFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   digitsOnly?: boolean;
+  /**
+   * With digitsOnly: an entry (keystroke or paste) holding anything but digits is refused rather
+   * than stripped; the field keeps what it had and shows this line until the next accepted entry.
+   */
+  refusal?: string;
   maxLength?: number;
   /** "n/max" under the input. */
   counter?: boolean;
@@ -70,6 +79,7 @@ export function FormField({
   value,
   onChangeText,
   digitsOnly = false,
+  refusal,
   maxLength,
   counter = false,
   error = '',
@@ -83,6 +93,16 @@ export function FormField({
 }: FormFieldProps) {
   const formSubmit = useFormSubmit();
   const [masked, setMasked] = useState(true);
+  const [refused, setRefused] = useState(false);
+  const change = (text: string) => {
+    if (digitsOnly && refusal !== undefined) {
+      const bad = HAS_NON_DIGIT.test(text);
+      setRefused(bad);
+      if (bad) return;
+    }
+    onChangeText(fieldText(text, digitsOnly, maxLength));
+  };
+  const line = error !== '' ? error : refused && refusal !== undefined ? refusal : '';
   const hidden = secure !== false && masked;
   const right =
     secure === 'toggle' ? (
@@ -109,22 +129,22 @@ export function FormField({
         placeholder={labelStyle === 'hint' ? label : undefined}
         accessibilityLabel={label}
         value={value}
-        onChangeText={(text) => onChangeText(fieldText(text, digitsOnly, maxLength))}
+        onChangeText={change}
         maxLength={maxLength}
         secureTextEntry={hidden}
         keyboardType={keyboardType ?? (digitsOnly ? 'number-pad' : 'default')}
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus={autoFocus}
-        error={error !== ''}
+        error={line !== ''}
         onSubmitEditing={onSubmitEditing ?? formSubmit ?? undefined}
         left={icon ? <TextInput.Icon icon={icon} {...DECORATION} /> : undefined}
         right={right}
       />
-      {(error !== '' || counter) && (
+      {(line !== '' || counter) && (
         <View style={styles.under}>
-          <HelperText type="error" visible={error !== ''} style={styles.error}>
-            {error}
+          <HelperText type="error" visible={line !== ''} style={styles.error}>
+            {line}
           </HelperText>
           {counter && maxLength !== undefined && (
             <HelperText type="info" style={styles.counter}>{`${value.length}/${maxLength}`}</HelperText>

@@ -20,7 +20,11 @@ export {
   dialog,
   ERROR_COLOR,
   errorDialog,
+  outcomeDialog,
+  type OutcomeLook,
+  PENDING_COLOR,
   type ResultDialogOptions,
+  STATUS_UNKNOWN,
   SUCCESS_COLOR,
   successDialog,
 } from './resultDialogs';

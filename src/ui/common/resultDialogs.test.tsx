@@ -6,7 +6,7 @@ import { captureBackKey, resetNotices } from '../../test-utils/notices';
 import { renderWithProviders } from '../../test-utils/render';
 import { AlertDialogIcon, MESSAGE_HEIGHT_SHARE } from './AlertDialog1';
 import { dialogLayers } from './dialogStore';
-import { dialog, errorDialog, successDialog } from './resultDialogs';
+import { dialog, errorDialog, outcomeDialog, successDialog } from './resultDialogs';
 import { colors } from '../theme';
 
 const initialWindow = Dimensions.get('window');
@@ -91,6 +91,28 @@ describe('success and error dialogs', () => {
   });
 });
 
+describe('money outcome dialogs', () => {
+  it.each([
+    ['success', colors.success, 'Success'],
+    ['error', colors.error, 'Error'],
+    ['pending', colors.pending, 'Pending'],
+  ] as const)('%s wears its own badge (%s, "%s")', async (look, colour, label) => {
+    await open(() => outcomeDialog(look, 'Transaction Pending', 'Payment'));
+    expect(screen.getByLabelText(label)).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByRole('header', { name: 'Payment' })).toBeOnTheScreen();
+  });
+
+  it('neither an outside tap nor the back key closes it; only its own buttons do', async () => {
+    const { closed } = await open(() => outcomeDialog('success', 'Recharge Successful'));
+    expect(screen.queryByLabelText('Close dialog')).toBeNull();
+    expect(back.press()).toBe(true);
+    expect(await settled(closed)).toBe(false);
+    expect(screen.getByText('Recharge Successful')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Okay'));
+    expect(await settled(closed)).toBe(true);
+  });
+});
+
 describe('result dialog', () => {
   const show = (overrides: Partial<Parameters<typeof dialog>[0]> = {}) =>
     open(() => dialog({ color: colors.indigo, icon: AlertDialogIcon.INFO_ICON, message: 'Hello', ...overrides }));
@@ -102,6 +124,7 @@ describe('result dialog', () => {
     [AlertDialogIcon.INFO_ICON, 'Information', 'information-outline'],
     [AlertDialogIcon.HELP_ICON, 'Question', 'help-circle-outline'],
     [AlertDialogIcon.WIFI_OFF_ICON, 'No connection', 'wifi-strength-off-outline'],
+    [AlertDialogIcon.PENDING_ICON, 'Pending', 'clock-outline'],
     ['SOMETHING_ELSE', 'Question', 'help-circle-outline'],
   ] as const)('icon kind %s shows "%s" (%s)', async (kind, label, glyph) => {
     await show({ icon: kind });

@@ -4,6 +4,7 @@ import { colors } from '../theme';
 
 export const SUCCESS_COLOR = colors.success;
 export const ERROR_COLOR = colors.error;
+export const PENDING_COLOR = colors.pending;
 
 export interface ResultDialogOptions {
   color: string;
@@ -12,11 +13,13 @@ export interface ResultDialogOptions {
   icon: AlertDialogIconKind | (string & {});
   onNegative?: () => void;
   onPositive?: () => void;
+  /** Whether an outside tap or the back key closes it; a money outcome's dialog closes only by its buttons. */
+  dismissable?: boolean;
 }
 
 const nothing = () => {};
 
-/** A result dialog; settles when it closes, whichever way. Outside taps and back close it without an action. */
+/** A result dialog; settles when it closes, whichever way. Unless told otherwise, outside taps and back close it without an action. */
 export function dialog({
   color,
   title = '',
@@ -24,6 +27,7 @@ export function dialog({
   icon,
   onNegative = nothing,
   onPositive = nothing,
+  dismissable = true,
 }: ResultDialogOptions): Promise<void> {
   const handle = openLayer<never>(
     <AlertDialog1
@@ -38,7 +42,7 @@ export function dialog({
       fixedTrue
       fixedFalse={false}
     />,
-    { dismissable: true, label: title || message },
+    { dismissable, label: title || message },
   );
   return handle.closed.then(nothing);
 }
@@ -49,4 +53,24 @@ export function successDialog(message: string, onCancel: () => void = nothing, t
 
 export function errorDialog(message: string, onCancel: () => void = nothing, title = ''): Promise<void> {
   return dialog({ color: ERROR_COLOR, icon: AlertDialogIcon.ERROR_ICON, title, message, onNegative: onCancel });
+}
+
+/** Where a reply to a money request says nothing the screen can show. */
+export const STATUS_UNKNOWN = 'Transaction status unknown. Check the report before trying again.';
+
+/** How a money request ended, as its dialog wears it: never a failure or a wait in the success look. */
+export type OutcomeLook = 'success' | 'error' | 'pending';
+
+const OUTCOME_LOOKS: Record<OutcomeLook, { color: string; icon: AlertDialogIconKind }> = {
+  success: { color: SUCCESS_COLOR, icon: AlertDialogIcon.SUCCESS_ICON },
+  error: { color: ERROR_COLOR, icon: AlertDialogIcon.ERROR_ICON },
+  pending: { color: PENDING_COLOR, icon: AlertDialogIcon.PENDING_ICON },
+};
+
+/**
+ * A money outcome's result dialog. It closes only by its own buttons, so a quick tap meant for the
+ * pay button cannot close it unread; await it before the pay button is live again.
+ */
+export function outcomeDialog(look: OutcomeLook, message: string, title = ''): Promise<void> {
+  return dialog({ ...OUTCOME_LOOKS[look], title, message, dismissable: false });
 }
