@@ -58,3 +58,36 @@ it('a new notice replaces the one on show, and each goes after its time', async 
   }
   expect(screen.queryByText('Broken')).toBeNull();
 });
+
+it('each notice settles once it is gone: replaced at once, or after its time', async () => {
+  const settled: string[] = [];
+  function Holder() {
+    const snack = useToneSnackBar();
+    const show = (text: string, tone: SnackTone, durationMs?: number) => () =>
+      void snack.show(text, tone, { durationMs }).then(() => settled.push(text));
+    return (
+      <>
+        <Button onPress={show('Recharge Pending', 'pending')}>wait</Button>
+        <Button onPress={show('Recharge successful!', 'success', 1000)}>done</Button>
+        {snack.host}
+      </>
+    );
+  }
+  render(
+    <AppProviders>
+      <Holder />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  fireEvent.press(screen.getByText('wait'));
+  expect(background('snack-pending')).toBe(colors.pending);
+  fireEvent.press(screen.getByText('done'));
+  await act(async () => {});
+  expect(settled).toEqual(['Recharge Pending']);
+  for (let step = 0; step < 20; step += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+  }
+  expect(settled).toEqual(['Recharge Pending', 'Recharge successful!']);
+});

@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { colors, COLUMN_MAX_WIDTH } from '../theme';
 import { SNACK_MS } from './notices';
 
-export type SnackTone = 'success' | 'failure';
+/** 'pending': neither a success nor a failure yet, in a neutral colour. */
+export type SnackTone = 'success' | 'failure' | 'pending';
 
 interface ToneSnack {
   id: number;
@@ -16,8 +17,12 @@ interface ToneSnack {
 }
 
 export interface ToneSnackBar {
-  /** Shows a green (success) or red (failure) snack bar; a new one replaces the one on show. */
-  show: (text: string, tone: SnackTone, options?: { durationMs?: number }) => void;
+  /**
+   * Shows a green (success), red (failure) or neutral (pending) snack bar; a new one replaces the
+   * one on show. Settles once this one is gone (its time ran out, it was replaced, or the screen
+   * closed), so a pay button can stay dead while the outcome is on show.
+   */
+  show: (text: string, tone: SnackTone, options?: { durationMs?: number }) => Promise<void>;
   /** Draw this once in the screen: the bar sits at the bottom of the window, over the content. */
   host: React.JSX.Element;
 }
@@ -34,10 +39,26 @@ export function useToneSnackBar(): ToneSnackBar {
     visible: false,
     durationMs: SNACK_MS,
   });
+  const nextId = useRef(1);
+  // The one snack on show and what settles its promise.
+  const shown = useRef<{ id: number; gone: () => void } | null>(null);
+  const settle = useCallback((id?: number) => {
+    const current = shown.current;
+    if (!current || (id !== undefined && current.id !== id)) return;
+    shown.current = null;
+    current.gone();
+  }, []);
+  useEffect(() => () => settle(), [settle]);
   const show = useCallback(
-    (text: string, tone: SnackTone, options: { durationMs?: number } = {}) =>
-      setSnack((old) => ({ id: old.id + 1, text, tone, visible: true, durationMs: options.durationMs ?? SNACK_MS })),
-    [],
+    (text: string, tone: SnackTone, options: { durationMs?: number } = {}) => {
+      settle();
+      const id = nextId.current++;
+      setSnack({ id, text, tone, visible: true, durationMs: options.durationMs ?? SNACK_MS });
+      return new Promise<void>((resolve) => {
+        shown.current = { id, gone: resolve };
+      });
+    },
+    [settle],
   );
   const host = (
     <Portal>
@@ -45,9 +66,12 @@ export function useToneSnackBar(): ToneSnackBar {
       <Snackbar
         key={snack.id}
         visible={snack.visible}
-        onDismiss={() => setSnack((old) => (old.id === snack.id ? { ...old, visible: false } : old))}
+        onDismiss={() => {
+          setSnack((old) => (old.id === snack.id ? { ...old, visible: false } : old));
+          settle(snack.id);
+        }}
         duration={snack.durationMs}
-        style={snack.tone === 'success' ? styles.success : styles.failure}
+        style={styles[snack.tone]}
         wrapperStyle={styles.column}
         testID={`snack-${snack.tone}`}
       >
@@ -63,5 +87,6 @@ const styles = StyleSheet.create({
   column: { maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   success: { backgroundColor: colors.snackSuccess },
   failure: { backgroundColor: colors.snackFailure },
+  pending: { backgroundColor: colors.pending },
   text: { color: colors.onPrimary, fontSize: 14 },
 });
