@@ -33,6 +33,10 @@ async function pickDobOnCalendar(app: Page, shot: (name: string) => Promise<void
   await expect(app.getByRole('button', { name: `Enter DOB ${POLICY.dob}` })).toBeVisible();
 }
 
+/** What every input of the page holds, dialogs included. */
+const inputValues = (app: Page) =>
+  app.locator('input, textarea').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+
 const state = async (origin: string) =>
   (await (await fetch(`${origin}/__sandbox/state`)).json()) as {
     accounts: { walletBalance: number }[];
@@ -82,8 +86,12 @@ test.describe('LIC premium', () => {
     const status = app.getByRole('dialog', { name: 'Payment Status' });
     await expect(status.getByText(/^Premium of Rs 3175\.00 paid for policy 598765432/)).toBeVisible();
     await shot('lic-paid');
+    // The T-PIN is gone from the page once the payment has ended; the amount stays.
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
     await status.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(details).toBeVisible();
+    await expect(details.getByLabel('Enter T-PIN')).toHaveValue('');
+    await expect(details.getByLabel('Enter Amount')).toHaveValue('3175');
     await details.getByRole('button', { name: 'Close', exact: true }).click();
 
     const [lookup] = await sandbox.requests('FecthLIC');
@@ -154,22 +162,25 @@ test.describe('credit card bill', () => {
       tpin: AGENT.tpin,
       title: 'Transaction Status',
       text: /^Transaction ID: VPC\d+\nAmount: 780\.00\nStatus: Transaction Successful$/,
+      badge: 'Success',
     },
     {
-      name: '"101": failed, in the success-styled dialog',
+      name: '"101": failed, in the error look',
       slug: 'card-101',
       card: '41111',
       tpin: AGENT.tpin,
       title: 'Transaction Status',
       text: /^Transaction ID: VPC\d+\nAmount: 780\.00\nStatus: Transaction Failed$/,
+      badge: 'Error',
     },
     {
-      name: '"102": pending',
+      name: '"102": pending, in the pending look',
       slug: 'card-102',
       card: '5500000000000000',
       tpin: AGENT.tpin,
       title: 'Transaction Status',
       text: /^Transaction ID: VPC\d+\nAmount: 780\.00\nStatus: Transaction Pending$/,
+      badge: 'Pending',
     },
     {
       name: 'a wrong T-PIN: "Failed"',
@@ -178,6 +189,7 @@ test.describe('credit card bill', () => {
       tpin: '1111',
       title: 'Failed',
       text: /^Error: Invalid T-PIN$/,
+      badge: 'Error',
     },
   ];
 
@@ -191,9 +203,16 @@ test.describe('credit card bill', () => {
       await app.getByRole('button', { name: 'PAY NOW' }).click();
       const dialog = app.getByRole('dialog', { name: result.title });
       await expect(dialog.getByText(result.text)).toBeVisible();
+      await expect(dialog.getByRole('img', { name: result.badge })).toBeVisible();
+      for (const other of ['Success', 'Error', 'Pending'].filter((badge) => badge !== result.badge)) {
+        await expect(dialog.getByRole('img', { name: other })).toHaveCount(0);
+      }
       await shot(result.slug);
+      // The T-PIN is gone from the page once the payment has ended, whatever the answer.
+      expect(await inputValues(app)).not.toContain(result.tpin);
       await dialog.getByRole('button', { name: 'Okay' }).click();
       await expect(app.getByLabel('Enter Credit Card No')).toHaveValue(result.card);
+      await expect(app.getByLabel('Enter TPIN')).toHaveValue('');
       const [sent] = await sandbox.requests('/PaymentCC.aspx');
       expect(sent?.fields).toEqual([
         ['Varnu', 'VarnuPayCC'],

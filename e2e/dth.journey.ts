@@ -123,6 +123,42 @@ test.describe('DTH recharge', () => {
     expect((await sandboxState(sandbox.origin)).accounts[0]?.walletBalance).toBe(12500.5);
   });
 
+  test('a recharge the server refuses in a 200 says so with its message in the red snack bar', async ({
+    app,
+    sandbox,
+    shot,
+  }) => {
+    await openDth(app, sandbox.origin);
+    await app.getByLabel('Enter Customer Id').fill(SUBSCRIBER);
+    await chooseBySearch(app, 'tata', 'Tata Play');
+    // Below the least amount: the sandbox refuses it in a 200, {"status":"FAILED","msg":"..."}.
+    await app.getByLabel('Enter Amount').fill('5');
+    await app.getByRole('button', { name: 'Recharge', exact: true }).click();
+    const snack = app.getByTestId('snack-failure');
+    await expect(snack.getByText('Amount must be between 10 and 10000')).toBeVisible();
+    await expect(app.getByText('Recharge successful!')).toHaveCount(0);
+    await shot('dth-recharge-refused');
+    const state = await sandboxState(sandbox.origin);
+    expect(state.accounts[0]?.walletBalance).toBe(12500.5);
+    expect(state.transactions).toMatchObject([{ service: 'DTH', status: 'FAILED', number: SUBSCRIBER }]);
+  });
+
+  test('five quick taps on "Recharge" with an instant reply send one recharge', async ({ app, sandbox }) => {
+    await openDth(app, sandbox.origin);
+    await app.getByLabel('Enter Customer Id').fill(SUBSCRIBER);
+    await chooseBySearch(app, 'tata', 'Tata Play');
+    await app.getByLabel('Enter Amount').fill('350');
+    const box = await app.getByRole('button', { name: 'Recharge', exact: true }).boundingBox();
+    if (!box) throw new Error('no "Recharge" button');
+    for (let tap = 0; tap < 5; tap++) {
+      await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await app.waitForTimeout(150);
+    }
+    await expect(app.getByText('Recharge successful!')).toBeVisible();
+    expect(await sandbox.requests('recharge')).toHaveLength(1);
+    expect((await sandboxState(sandbox.origin)).accounts[0]?.walletBalance).toBe(12150.5);
+  });
+
   test('a failed operator list says so in a snack bar and leaves the picker empty', async ({ app, sandbox }) => {
     await signIn(app, sandbox.origin);
     await sandbox.next('getprovider', { status: 500, body: 'down' });

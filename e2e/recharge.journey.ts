@@ -141,6 +141,50 @@ test.describe('mobile recharge', () => {
     expect((await wallet(sandbox.origin)).accounts[0]?.walletBalance).toBe(12500.5);
   });
 
+  test('a recharge the server refuses in a 200 shows "Recharge Failed" with its message', async ({
+    app,
+    sandbox,
+    shot,
+  }) => {
+    await openMobileRecharge(app, sandbox.origin);
+    await app.getByLabel('Enter Mobile Number').fill(CUSTOMER);
+    await chooseBySearch(app, 'air', 'Airtel');
+    // Below the least amount: the sandbox refuses it in a 200, {"status":"FAILED","msg":"..."}.
+    await app.getByLabel('Enter Amount').fill('5');
+    await app.getByRole('button', { name: 'Recharge', exact: true }).click();
+    const dialog = app.getByRole('dialog', { name: 'Recharge Failed' });
+    await expect(dialog.getByText('Amount must be between 10 and 10000')).toBeVisible();
+    await expect(app.getByText('Recharge Successful')).toHaveCount(0);
+    await shot('mobile-recharge-refused');
+    // A tap beside the dialog leaves it up.
+    await app.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    const state = await wallet(sandbox.origin);
+    expect(state.accounts[0]?.walletBalance).toBe(12500.5);
+    expect(state.transactions).toMatchObject([{ status: 'FAILED', amountPaise: 500, operatorCode: 'AT' }]);
+  });
+
+  test('five quick taps on "Recharge" with an instant reply send one recharge', async ({ app, sandbox }) => {
+    await openMobileRecharge(app, sandbox.origin);
+    await app.getByLabel('Enter Mobile Number').fill(CUSTOMER);
+    await chooseBySearch(app, 'jio', 'Jio');
+    await app.getByLabel('Enter Amount').fill('249');
+    const box = await app.getByRole('button', { name: 'Recharge', exact: true }).boundingBox();
+    if (!box) throw new Error('no "Recharge" button');
+    // Taps at the button's place, whatever is on top by then, as an agent's thumb lands.
+    for (let tap = 0; tap < 5; tap++) {
+      await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await app.waitForTimeout(150);
+    }
+    await expect(app.getByRole('dialog', { name: 'Recharge Successful' })).toBeVisible();
+    expect(await sandbox.requests('recharge')).toHaveLength(1);
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByText('Recharge Successful')).toHaveCount(0);
+    expect((await wallet(sandbox.origin)).accounts[0]?.walletBalance).toBe(12251.5);
+  });
+
   test('a recharge reply that is not JSON shows "Error"', async ({ app, sandbox }) => {
     await openMobileRecharge(app, sandbox.origin);
     await sandbox.next('recharge', { status: 200, body: '<html>Server Error</html>' });

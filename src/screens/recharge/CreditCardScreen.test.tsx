@@ -6,6 +6,7 @@ import { installFakeFetch } from '../../test-utils/fakeFetch';
 import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { colors } from '../../ui/theme';
 import { CreditCardScreen } from './CreditCardScreen';
 
 const CC = '/PaymentCC.aspx';
@@ -98,29 +99,41 @@ it('sends the form fields in order to PaymentApi, then the status dialog; the fo
   await settle();
   expect(screen.queryByText('Transaction Status')).toBeNull();
   expect(screen.getByLabelText('Enter Credit Card No').props.value).toBe('4111111111114821');
+  expect(screen.getByLabelText('Enter TPIN').props.value).toBe('');
   expect(view.stack()).toEqual(['Start', 'CreditCardScreen']);
 });
 
 it.each([
   [
-    '"101", still the success-styled dialog',
+    '"101" in the error look',
     { TxnCode: '101', TxnID: 'VPC9', TxnAmount: '10' },
     'Transaction ID: VPC9\nAmount: 10\nStatus: Transaction Failed',
+    'Error',
+    colors.error,
   ],
   [
-    '"102"',
+    '"102" in the pending look',
     { TxnCode: '102', TxnID: 'VPC8', TxnAmount: '5' },
     'Transaction ID: VPC8\nAmount: 5\nStatus: Transaction Pending',
+    'Pending',
+    colors.pending,
   ],
-  ['no "TxnCode", as "103"', {}, 'Transaction ID: N/A\nAmount: N/A\nStatus: Transaction Status Unknown'],
-])('a 200 with %s', async (_name, body, message) => {
+  [
+    'no "TxnCode", as "103", not in the success look',
+    {},
+    'Transaction ID: N/A\nAmount: N/A\nStatus: Transaction Status Unknown',
+    'Pending',
+    colors.pending,
+  ],
+])('a 200 with %s', async (_name, body, message, badge, colour) => {
   await open();
   fill();
   net.reply(CC, { body });
   payNow();
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
-  expect(screen.getAllByLabelText('Success').length).toBeGreaterThan(0);
+  expect(screen.getByLabelText(badge)).toHaveStyle({ backgroundColor: colour });
+  expect(screen.queryByLabelText('Success')).toBeNull();
 });
 
 it.each([
@@ -157,9 +170,39 @@ it.each([
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(screen.getByText(title)).toBeOnTheScreen();
   expect(screen.getAllByLabelText('Error').map((el) => el.props.accessibilityRole)).toContain('image');
-  // The button is back.
+  // The button is back once the dialog is closed.
+  expect(screen.queryByText('PAY NOW')).toBeNull();
+  fireEvent.press(screen.getByText('Okay'));
+  await settle();
   expect(screen.getByText('PAY NOW')).toBeOnTheScreen();
 });
+
+it.each([
+  ['a success', { body: { TxnCode: '100', TxnID: 'VPC1', TxnAmount: '7800.00' } }, /Transaction Successful$/],
+  ['a failure', { body: { TxnCode: '101', TxnID: 'VPC2', TxnAmount: '7800.00' } }, /Transaction Failed$/],
+  ['a refusal', { status: 400, body: { TxnStatus: 'Invalid T-PIN' } }, 'Error: Invalid T-PIN'],
+  ['a lost connection', { networkError: 'Network request failed' }, /^An unexpected error occurred: /],
+])(
+  "after %s the T-PIN is cleared, the rest stays, and only the dialog's own buttons close it",
+  async (_name, reply, message) => {
+    await open();
+    fill();
+    net.reply(CC, reply);
+    payNow();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter TPIN').props.value).toBe('');
+    expect(screen.getByLabelText('Enter Credit Card No').props.value).toBe('4111111111114821');
+    expect(screen.getByLabelText('Enter Name').props.value).toBe('Anita Verma');
+    expect(screen.getByLabelText('Enter Amount').props.value).toBe('7800');
+    expect(screen.queryByLabelText('Close dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'PAY NOW' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByRole('button', { name: 'PAY NOW' })).toBeEnabled();
+    expect(net.requests).toHaveLength(1);
+  },
+);
 
 it('while paying the button shows a spinner and a second tap sends nothing more', async () => {
   await open();
@@ -180,8 +223,13 @@ it('while paying the button shows a spinner and a second tap sends nothing more'
   expect(
     await screen.findByText('Transaction ID: VPC1\nAmount: 7800.00\nStatus: Transaction Successful'),
   ).toBeOnTheScreen();
-  expect(screen.getByText('PAY NOW')).toBeOnTheScreen();
+  // Still spent while the result is up: a tap meant for the button cannot pay again.
+  payNow();
+  await settle();
   expect(net.requests).toHaveLength(1);
+  fireEvent.press(screen.getByText('Okay'));
+  await settle();
+  expect(screen.getByText('PAY NOW')).toBeOnTheScreen();
 });
 
 it('a reply after the screen closed shows nothing', async () => {

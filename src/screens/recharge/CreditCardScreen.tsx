@@ -4,7 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { FormField } from '../../ui/common/FormField';
-import { errorDialog, successDialog } from '../../ui/common/notices';
+import { outcomeDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, TAP_TARGET } from '../../ui/theme';
@@ -13,28 +13,38 @@ import {
   CARD_TEXTS,
   type CardFieldKey,
   type CardForm,
+  type CardOutcome,
   emptyCardForm,
   validateCardForm,
 } from './creditCardLogic';
 import { _creditPayment } from './creditCardRequests';
-
-// The result dialogs' negative action shows nothing: the filled form stays as it is.
-const nothing = () => {};
 
 /** Pays a walk-in customer's credit-card bill from the agent's wallet in one step. */
 export function CreditCardScreen() {
   const [form, setForm] = useState<CardForm>(emptyCardForm);
   const [errors, setErrors] = useState<CardForm>(emptyCardForm);
 
-  const payment = useSubmit((signal, filled: CardForm) => _creditPayment(filled, signal), {
-    // Not awaited: the button comes back as soon as the dialog is up.
-    onResult: (outcome) => {
-      if (outcome.kind === 'status') void successDialog(outcome.message, nothing, CARD_TEXTS.statusTitle);
-      else void errorDialog(outcome.message, nothing, CARD_TEXTS.failedTitle);
+  // The button stays spent until the result is closed, and only its own buttons close it. A payment
+  // that did not complete is a result too, so its dialog is awaited like the others.
+  const payment = useSubmit(
+    async (signal, filled: CardForm): Promise<CardOutcome | { kind: 'error'; text: string }> => {
+      try {
+        return await _creditPayment(filled, signal);
+      } catch (error) {
+        return { kind: 'error', text: errorText(error) };
+      } finally {
+        // Whatever the answer, the T-PIN does not stay for the next payment.
+        if (!signal.aborted) setForm((f) => ({ ...f, tpin: '' }));
+      }
     },
-    onFailure: (error) =>
-      void errorDialog(`${CARD_TEXTS.unexpected}${errorText(error)}`, nothing, CARD_TEXTS.errorTitle),
-  });
+    {
+      onResult: async (outcome) => {
+        if (outcome.kind === 'status') await outcomeDialog(outcome.look, outcome.message, CARD_TEXTS.statusTitle);
+        else if (outcome.kind === 'failed') await outcomeDialog('error', outcome.message, CARD_TEXTS.failedTitle);
+        else await outcomeDialog('error', `${CARD_TEXTS.unexpected}${outcome.text}`, CARD_TEXTS.errorTitle);
+      },
+    },
+  );
 
   function payNow() {
     const checked = validateCardForm(form);

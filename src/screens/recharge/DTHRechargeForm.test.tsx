@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
@@ -53,7 +53,7 @@ async function open(operators: Parameters<typeof net.reply>[1] = { body: OPERATO
 const field = (label: string) => screen.getByLabelText(label);
 const operatorField = () => screen.getByRole('button', { name: /^Select Operator/ });
 const sent = (method: string) => net.requests.filter((r) => r.fields?.[0]?.[1] === method);
-const snackColour = (tone: 'success' | 'failure') =>
+const snackColour = (tone: 'success' | 'failure' | 'pending') =>
   StyleSheet.flatten(screen.getByTestId(`snack-${tone}`).props.style).backgroundColor;
 
 async function choose(name: string) {
@@ -224,7 +224,7 @@ describe('recharge', () => {
     expect(sent('recharge')).toHaveLength(0);
   });
 
-  it('sends the fields in order and says "Recharge successful!" in green; everything stays', async () => {
+  it('sends the fields in order and says "Recharge successful!" in the success look; everything stays', async () => {
     await fillAll();
     await lookUp({ body: DETAILS });
     net.reply('recharge', { body: { status: 'SUCCESS' } });
@@ -277,19 +277,69 @@ describe('recharge', () => {
     [
       'a JSON refusal in a 200',
       { body: { status: 'FAILED', msg: 'Insufficient wallet balance' } },
-      'Recharge successful!',
+      'Insufficient wallet balance',
+      'failure',
     ],
-    ['status 500', { status: 500, body: { status: 'SUCCESS' } }, 'Failed to recharge. Please try again.'],
-    ['status 404 that is not JSON', { status: 404, body: 'Not found' }, 'Failed to recharge. Please try again.'],
-    ['a 200 that is not JSON', { body: '<html>oops</html>' }, 'Error during recharge. Please try again.'],
-    ['a lost connection', { networkError: 'Network request failed' }, 'Error during recharge. Please try again.'],
-  ])('%s: %p', async (_name, reply, text) => {
+    ['a refusal without a msg', { body: { STATUS: false } }, 'Failed to recharge. Please try again.', 'failure'],
+    ['status 500', { status: 500, body: { status: 'SUCCESS' } }, 'Failed to recharge. Please try again.', 'failure'],
+    [
+      'status 404 that is not JSON',
+      { status: 404, body: 'Not found' },
+      'Failed to recharge. Please try again.',
+      'failure',
+    ],
+    ['a 200 that is not JSON', { body: '<html>oops</html>' }, 'Error during recharge. Please try again.', 'failure'],
+    [
+      'a lost connection',
+      { networkError: 'Network request failed' },
+      'Error during recharge. Please try again.',
+      'failure',
+    ],
+    [
+      'a pending recharge',
+      { body: { status: 'PENDING', msg: 'In process' } },
+      'Recharge Pending: In process',
+      'pending',
+    ],
+  ] as const)('%s: %p', async (_name, reply, text, tone) => {
     await fillAll();
     net.reply('recharge', reply);
     fireEvent.press(screen.getByText('Recharge'));
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(snackColour(tone)).toBe(tone === 'pending' ? colors.pending : colors.snackFailure);
+    expect(screen.queryByText('Recharge successful!')).toBeNull();
     expect(field('Enter Amount').props.value).toBe('350');
+  });
+
+  it.each([
+    ['a success', { body: { status: 'SUCCESS' } }, 'Recharge successful!'],
+    ['a refusal', { body: { status: 'FAILED', msg: 'Invalid amount' } }, 'Invalid amount'],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Error during recharge. Please try again.'],
+  ])('after %s, "Recharge" sends nothing while its snack bar is on show', async (_name, reply, text) => {
+    await fillAll();
+    jest.useFakeTimers();
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+    try {
+      net.reply('recharge', reply);
+      fireEvent.press(screen.getByText('Recharge'));
+      await wait(50);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      net.reply('recharge', { body: { status: 'SUCCESS' } });
+      for (let tap = 0; tap < 4; tap++) {
+        fireEvent.press(screen.getByText('Recharge'));
+        await wait(150);
+      }
+      expect(sent('recharge')).toHaveLength(1);
+      // The bar's time, then its fade-out.
+      for (let step = 0; step < 40; step += 1) await wait(250);
+      expect(screen.queryByText(text)).toBeNull();
+      fireEvent.press(screen.getByText('Recharge'));
+      await wait(50);
+      expect(sent('recharge')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a second tap while the first recharge is out sends nothing more', async () => {

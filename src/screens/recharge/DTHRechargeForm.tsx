@@ -23,7 +23,7 @@ import {
   type UserDetail,
 } from './dthLogic';
 import { fetchUserDetails, rechargedth, requestDthOperators } from './dthRequests';
-import { chosenOperator } from './rechargeLogic';
+import { chosenOperator, type RechargeResult } from './rechargeLogic';
 
 const NO_ERRORS: DthFormErrors = { customerId: '', amount: '' };
 
@@ -40,29 +40,37 @@ export function DTHRechargeForm() {
   const newestLookup = useRef(0);
   const snack = useToneSnackBar();
   const tell = (notice: Notice) => snack.show(notice.text, notice.tone);
+  const say = (notice: Notice) => void tell(notice);
 
   const life = useOnOpen((screen) => {
     requestDthOperators(screen.signal).then(
       (list) => {
         if (!screen.live()) return;
-        if (list === 'failed') tell(operatorNotice('failed'));
+        if (list === 'failed') say(operatorNotice('failed'));
         else setOperators(list);
       },
       (error: unknown) => {
         debugLog('DTH operator list failed', { error: errorText(error) });
-        if (screen.live()) tell(operatorNotice('error'));
+        if (screen.live()) say(operatorNotice('error'));
       },
     );
   });
 
-  // Never sent twice while the first is out: a second tap does nothing.
-  const recharge = useSubmit((signal) => rechargedth(customerId, operatorCode, amount, signal), {
-    onResult: (result) => tell(rechargeNotice(result)),
-    onFailure: (error) => {
-      debugLog('DTH recharge failed', { error: errorText(error) });
-      tell(rechargeNotice('error'));
+  // Never sent twice while the first is out, nor again while its outcome is on show: a recharge that
+  // did not complete is an outcome too, so its snack bar is awaited like the others.
+  const recharge = useSubmit(
+    async (signal): Promise<RechargeResult | 'error'> => {
+      try {
+        return await rechargedth(customerId, operatorCode, amount, signal);
+      } catch (error) {
+        debugLog('DTH recharge failed', { error: errorText(error) });
+        return 'error';
+      }
     },
-  });
+    {
+      onResult: (result) => tell(rechargeNotice(result)),
+    },
+  );
 
   // A message answers the value it was about: typing in its field takes it away.
   const clearError = (key: keyof DthFormErrors) => setErrors((old) => (old[key] === '' ? old : { ...old, [key]: '' }));
@@ -79,13 +87,13 @@ export function DTHRechargeForm() {
     fetchUserDetails(customerId, operatorCode, life.signal).then(
       (result) => {
         if (!life.live()) return;
-        if (result === 'failed') tell(detailNotice('failed'));
+        if (result === 'failed') say(detailNotice('failed'));
         // An older lookup answering late does not replace a newer one's details.
         else if (mine === newestLookup.current) setDetails(result);
       },
       (error: unknown) => {
         debugLog('DTH customer details failed', { error: errorText(error) });
-        if (life.live()) tell(detailNotice('error'));
+        if (life.live()) say(detailNotice('error'));
       },
     );
   }

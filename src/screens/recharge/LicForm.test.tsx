@@ -224,24 +224,76 @@ it('a payment with empty amount and T-PIN is still sent', async () => {
   expect([fields.get('Amount'), fields.get('Tpin')]).toEqual(['', '']);
 });
 
-it('the name sent is the one of the latest lookup that carried one, with the identifier as it is now', async () => {
+it('the name sent is the one of the latest lookup, "" when it carried none, with the identifier as it is now', async () => {
   await open();
   await searchToDetails();
   fireEvent.press(screen.getByText('Close'));
   await settle();
-  // A second lookup without a name keeps the stored one.
+  // A second lookup without a name: the previous holder's name is not carried over.
   net.reply(SERVICES, { body: { mobile: '97XXXXX455', Duedate: '15/01/2027' } });
   search();
   expect(await screen.findByText('Customer Name: ')).toBeOnTheScreen();
-  expect(await SharedPrefHelper.instance.get(PrefKeys.CustomerName)).toBe('Ramesh Kumar Yadav');
+  expect(await SharedPrefHelper.instance.get(PrefKeys.CustomerName)).toBe('');
   // The identifier changes after the lookup, without a new search.
   fireEvent.changeText(screen.getByLabelText('Enter Customer ID'), '501122334');
   net.reply(SERVICES, { body: { message: 'ok' } });
   fireEvent.press(screen.getByText('PAY'));
   await screen.findByText('Payment Status');
   const fields = new Map(net.requests[2]?.fields ?? []);
-  expect([fields.get('Name'), fields.get('LicNumber')]).toEqual(['Ramesh Kumar Yadav', '501122334']);
+  expect([fields.get('Name'), fields.get('LicNumber')]).toEqual(['', '501122334']);
 });
+
+it('each lookup starts its payment clean: nothing typed for the previous policy is offered again', async () => {
+  await open();
+  await searchToDetails();
+  fireEvent.changeText(screen.getByLabelText('Enter Amount'), '4250');
+  fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
+  fireEvent.press(screen.getByText('Close'));
+  await settle();
+  net.reply(SERVICES, { body: { ...HOLDER, CustomerName: 'Sunita Devi' } });
+  search();
+  expect(await screen.findByText('Customer Name: Sunita Devi')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Enter Amount').props.value).toBe('');
+  expect(screen.getByLabelText('Enter T-PIN').props.value).toBe('');
+  net.reply(SERVICES, { body: { message: 'ok' } });
+  fireEvent.press(screen.getByText('PAY'));
+  await screen.findByText('Payment Status');
+  const fields = new Map(net.requests[2]?.fields ?? []);
+  expect([fields.get('Amount'), fields.get('Tpin'), fields.get('Name')]).toEqual(['', '', 'Sunita Devi']);
+});
+
+it.each([
+  ['paid', { body: { message: 'Premium paid' } }, 'Premium paid'],
+  ['status 500', { status: 500, body: { message: 'Down' } }, 'Failed to make payment. Please try again.'],
+  ['a lost connection', { networkError: 'Network request failed' }, /^Exception caught while making payment: /],
+])(
+  'payment %s: the T-PIN is cleared, the amount stays, and only "OK" closes the result',
+  async (_name, reply, text) => {
+    await open();
+    await searchToDetails();
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '4250');
+    fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
+    net.reply(SERVICES, reply);
+    fireEvent.press(screen.getByText('PAY'));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter T-PIN', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.getByLabelText('Enter Amount', { includeHiddenElements: true }).props.value).toBe('4250');
+    // Only the details beneath can be closed by a tap outside.
+    expect(screen.getAllByLabelText('Close dialog', { includeHiddenElements: true })).toHaveLength(1);
+    // Quick taps meant for "PAY" while the result is up send nothing.
+    net.reply(SERVICES, { body: { message: 'Premium paid again' } });
+    for (let tap = 0; tap < 4; tap++) {
+      fireEvent.press(screen.getByText('PAY', { includeHiddenElements: true }));
+      await settle();
+    }
+    expect(net.requests).toHaveLength(2);
+    fireEvent.press(screen.getAllByText('OK').at(-1)!);
+    await settle();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('LIC Details')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter T-PIN').props.value).toBe('');
+  },
+);
 
 it.each([
   ['status 500', { status: 500, body: { message: 'Down' } }, 'Failed to make payment. Please try again.'],

@@ -10,14 +10,27 @@ import { openDialog, type PlainDialogHandle, showPlainDialog } from '../../ui/co
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, shadows, TAP_TARGET } from '../../ui/theme';
-import { _validateInputs, DOB_PICKER_TEXTS, dobText, FIRST_DOB, type LicDetails, LIC_TEXTS } from './licLogic';
+import {
+  _validateInputs,
+  DOB_PICKER_TEXTS,
+  dobText,
+  FIRST_DOB,
+  type LicDetails,
+  LIC_TEXTS,
+  type PayOutcome,
+} from './licLogic';
 import { fetchData, payLic } from './licRequests';
 
 const T = LIC_TEXTS;
 
 const notice = (title: string, message: string) => void showPlainDialog({ title, message, actions: [{ label: T.ok }] });
 
-/** What the agent typed in the details dialog; kept by the screen, so a second lookup shows it again. */
+/** A payment's result: only its own "OK" closes it, so a stray tap cannot land on "PAY" again unread. */
+const paymentNotice = async (title: string, message: string) => {
+  await showPlainDialog({ title, message, actions: [{ label: T.ok }], dismissable: false });
+};
+
+/** What the agent typed in the details dialog; each lookup starts it empty. */
 interface PayInputs {
   amount: string;
   tpin: string;
@@ -70,6 +83,9 @@ export function LicForm() {
   const picking = useRef(false);
   const inputs = useRef<PayInputs>({ amount: '', tpin: '' });
   const details = useRef<PlainDialogHandle | null>(null);
+  const shown = useRef<LicDetails | null>(null);
+  // A new key draws the details' inputs afresh from `inputs`.
+  const drawn = useRef(0);
   // The details dialog's "PAY" sends what the screen holds at that moment.
   const latest = useRef({ licNumber, email, dob });
   useEffect(() => {
@@ -78,14 +94,39 @@ export function LicForm() {
   // The details dialog belongs to this screen: it goes when the screen does.
   useEffect(() => () => details.current?.close(), []);
 
+  const detailsBody = (policy: LicDetails) => (
+    <DetailsBody
+      key={++drawn.current}
+      details={policy}
+      initial={inputs.current}
+      onType={(changes) => {
+        inputs.current = { ...inputs.current, ...changes };
+      }}
+    />
+  );
+
+  /** Once a payment has ended, either way, its T-PIN is gone from the details beneath the result. */
+  function clearTpin() {
+    inputs.current = { ...inputs.current, tpin: '' };
+    if (shown.current) details.current?.update({ content: detailsBody(shown.current) });
+  }
+
+  // A payment that did not complete is a result too, so its dialog is awaited like the others.
   const payment = useSubmit(
-    (signal) => payLic({ ...latest.current, amount: inputs.current.amount, tpin: inputs.current.tpin }, signal),
+    async (signal): Promise<PayOutcome | { kind: 'error'; text: string }> => {
+      try {
+        return await payLic({ ...latest.current, amount: inputs.current.amount, tpin: inputs.current.tpin }, signal);
+      } catch (error) {
+        return { kind: 'error', text: errorText(error) };
+      }
+    },
     {
-      onResult: (outcome) => {
-        if (outcome.kind === 'paid') notice(T.paidTitle, outcome.message);
-        else notice(T.errorTitle, T.payFailed);
+      onResult: async (outcome) => {
+        clearTpin();
+        if (outcome.kind === 'paid') await paymentNotice(T.paidTitle, outcome.message);
+        else if (outcome.kind === 'failed') await paymentNotice(T.errorTitle, T.payFailed);
+        else await paymentNotice(T.errorTitle, `${T.payException}${outcome.text}`);
       },
-      onFailure: (error) => notice(T.errorTitle, `${T.payException}${errorText(error)}`),
     },
   );
 
@@ -97,17 +138,12 @@ export function LicForm() {
         return;
       }
       details.current?.close();
+      // Each policy's payment starts clean: nothing typed for the previous one is offered again.
+      inputs.current = { amount: '', tpin: '' };
+      shown.current = outcome.details;
       details.current = openDialog({
         title: T.detailsTitle,
-        content: (
-          <DetailsBody
-            details={outcome.details}
-            initial={inputs.current}
-            onType={(changes) => {
-              inputs.current = { ...inputs.current, ...changes };
-            }}
-          />
-        ),
+        content: detailsBody(outcome.details),
         // "PAY" leaves the details open beneath its result.
         actions: [{ label: T.close }, { label: T.pay, keepOpen: true, onPress: () => payment.submit() }],
       });

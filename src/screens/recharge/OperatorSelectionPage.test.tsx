@@ -9,6 +9,8 @@ import { renderScreen, settle } from '../../test-utils/screen';
 import { applyTestSettings } from '../../test-utils/settings';
 import { OperatorSelectionPage } from './OperatorSelectionPage';
 import { motion } from '../../ui/common/libraries';
+import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
+import { colors } from '../../ui/theme';
 
 // The sheet's and the carousel's libraries come in a chunk of their own: have it here before drawing.
 beforeAll(() => motion.preload());
@@ -51,6 +53,7 @@ async function open(operators: Parameters<typeof net.reply>[1] = { body: OPERATO
 
 const field = (label: string) => screen.getByLabelText(label);
 const operatorField = () => screen.getByRole('button', { name: /^Select Operator/ });
+const sent = (method: string) => net.requests.filter((r) => r.fields?.[0]?.[1] === method);
 
 async function choose(name: string) {
   fireEvent.press(operatorField());
@@ -305,26 +308,96 @@ describe('recharge', () => {
   });
 
   it.each([
-    ['a JSON refusal in a 200', 'success', { body: { status: 'FAILED', msg: 'Insufficient balance' } }],
-    ['status 500', 'failed', { status: 500, body: { status: 'SUCCESS' } }],
-    ['status 404 that is not JSON', 'failed', { status: 404, body: 'Not found' }],
-    ['a 200 that is not JSON', 'error', { body: '<html>oops</html>' }],
-    ['a lost connection', 'error', { networkError: 'Network request failed' }],
-  ] as const)('%s: the %s dialog', async (_name, kind, reply) => {
-    const texts = (
-      {
-        success: ['Recharge Successful', 'Your mobile recharge was successful!'],
-        failed: ['Recharge Failed', 'Failed to recharge. Please try again later.'],
-        error: ['Error', 'Error performing recharge. Please try again later.'],
-      } as const
-    )[kind];
+    [
+      'a JSON refusal in a 200',
+      'Recharge Failed',
+      'Amount must be between 10 and 10000',
+      { body: { status: 'FAILED', msg: 'Amount must be between 10 and 10000', txnid: 'VPR1' } },
+    ],
+    [
+      'a refusal without a msg',
+      'Recharge Failed',
+      'Failed to recharge. Please try again later.',
+      { body: { Status: 'fail' } },
+    ],
+    [
+      'status 500',
+      'Recharge Failed',
+      'Failed to recharge. Please try again later.',
+      { status: 500, body: { status: 'SUCCESS' } },
+    ],
+    [
+      'status 404 that is not JSON',
+      'Recharge Failed',
+      'Failed to recharge. Please try again later.',
+      { status: 404, body: 'Not found' },
+    ],
+    [
+      'a 200 that is not JSON',
+      'Error',
+      'Error performing recharge. Please try again later.',
+      { body: '<html>oops</html>' },
+    ],
+    [
+      'a lost connection',
+      'Error',
+      'Error performing recharge. Please try again later.',
+      { networkError: 'Network request failed' },
+    ],
+  ] as const)('%s: "%s"', async (_name, title, message, reply) => {
     await fillAll();
     net.reply('recharge', reply);
     fireEvent.press(screen.getByText('Recharge'));
-    expect(await screen.findByText(texts[1])).toBeOnTheScreen();
-    expect(screen.getByText(texts[0])).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText('Recharge Successful')).toBeNull();
     expect(screen.getAllByText('OK')).toHaveLength(1);
   });
+
+  it.each([
+    ["with the server's words", { status: 'PENDING', msg: 'Awaiting the operator' }, 'Awaiting the operator'],
+    ['without', { status: 'pending' }, STATUS_UNKNOWN],
+  ])(
+    'a pending recharge %s shows "Recharge Pending" in the pending look, not the success dialog',
+    async (_name, body, message) => {
+      await fillAll();
+      net.reply('recharge', { body });
+      fireEvent.press(screen.getByText('Recharge'));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Recharge Pending' })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Pending')).toHaveStyle({ backgroundColor: colors.pending });
+      expect(screen.queryByText('Recharge Successful')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a success', { body: { status: 'SUCCESS' } }, 'Recharge Successful', 'OK'],
+    ['a refusal', { body: { status: 'FAILED', msg: 'Invalid amount' } }, 'Invalid amount', 'OK'],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Error', 'OK'],
+    ['a wait', { body: { status: 'PENDING', msg: 'In process' } }, 'In process', 'Okay'],
+  ] as const)(
+    'after %s, no outside tap closes the dialog and "Recharge" sends nothing until it is closed',
+    async (_name, reply, shown, button) => {
+      await fillAll();
+      net.reply('recharge', reply);
+      fireEvent.press(screen.getByText('Recharge'));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Close dialog')).toBeNull();
+      // The quick taps of an agent who did not read the dialog.
+      net.reply('recharge', { body: { status: 'SUCCESS' } });
+      for (let tap = 0; tap < 4; tap++) {
+        fireEvent.press(screen.getByText('Recharge'));
+        await settle();
+      }
+      expect(sent('recharge')).toHaveLength(1);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText(button));
+      await settle();
+      fireEvent.press(screen.getByText('Recharge'));
+      expect(await screen.findByText('Recharge Successful')).toBeOnTheScreen();
+      expect(sent('recharge')).toHaveLength(2);
+    },
+  );
 
   it('a second tap while the first is in flight sends nothing more', async () => {
     await fillAll();

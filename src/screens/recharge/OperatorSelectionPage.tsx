@@ -7,16 +7,21 @@ import { errorText } from '../../api/read';
 import type { ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import { DropDownTextField } from '../../ui/common/DropDownTextField';
 import { FormField } from '../../ui/common/FormField';
+import { outcomeDialog } from '../../ui/common/notices';
 import { showPlainDialog } from '../../ui/common/plainDialog';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors } from '../../ui/theme';
 import { DropDownState, newDropDown } from './DropDown';
-import { chosenOperator, planAmount, RECHARGE_DIALOGS, splitPlanLine } from './rechargeLogic';
+import { chosenOperator, planAmount, rechargeDialog, type RechargeResult, splitPlanLine } from './rechargeLogic';
 import { requestOperators, requestPlans, sendRecharge } from './rechargeRequests';
 
-const showResult = (kind: keyof typeof RECHARGE_DIALOGS) =>
-  void showPlainDialog({ ...RECHARGE_DIALOGS[kind], actions: [{ label: 'OK' }] });
+/** Closes only by its own button, so a quick second tap on "Recharge" cannot close it unread. */
+async function showResult(result: RechargeResult | 'error'): Promise<void> {
+  const { look, title, message } = rechargeDialog(result);
+  if (look === 'pending') await outcomeDialog('pending', message, title);
+  else await showPlainDialog({ title, message, actions: [{ label: 'OK' }], dismissable: false });
+}
 
 /** Prepaid mobile recharge: number, operator, optional plan lookup, amount, recharge. */
 export function OperatorSelectionPage() {
@@ -45,13 +50,25 @@ export function OperatorSelectionPage() {
       });
   });
 
-  const recharge = useSubmit((signal) => sendRecharge(mobile, operatorCode, amount, signal), {
-    // Not awaited: busy ends as soon as the dialog is up.
-    onResult: (result) => showResult(result),
-    onFailure: () => showResult('error'),
-  });
+  // The progress shows while the recharge is out; "Recharge" stays spent until its dialog is closed.
+  // A recharge that did not complete is a result too, so its dialog is awaited like the others.
+  const [sending, setSending] = useState(false);
+  const recharge = useSubmit(
+    async (signal): Promise<RechargeResult | 'error'> => {
+      setSending(true);
+      try {
+        return await sendRecharge(mobile, operatorCode, amount, signal);
+      } catch (error) {
+        debugLog('recharge failed', { error: errorText(error) });
+        return 'error';
+      } finally {
+        if (!signal.aborted) setSending(false);
+      }
+    },
+    { onResult: showResult },
+  );
 
-  const busy = loadingOperators || lookups > 0 || recharge.busy;
+  const busy = loadingOperators || lookups > 0 || sending;
 
   function fetchRechargePlans() {
     const mine = ++newestLookup.current;

@@ -1,7 +1,14 @@
 import { DecodeError } from '../../api/read';
 import { rawReply as reply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
-import { creditPaymentFields, emptyCardForm, readCardReply, statusTextFor, validateCardForm } from './creditCardLogic';
+import {
+  creditPaymentFields,
+  emptyCardForm,
+  readCardReply,
+  statusLook,
+  statusTextFor,
+  validateCardForm,
+} from './creditCardLogic';
 
 describe('statusTextFor', () => {
   it.each([
@@ -14,6 +21,19 @@ describe('statusTextFor', () => {
     ['1000', 'Transaction Status Unknown'],
   ])('%p: %p', (code, text) => {
     expect(statusTextFor(code)).toBe(text);
+  });
+});
+
+describe('statusLook', () => {
+  it.each([
+    ['100', 'success'],
+    ['101', 'error'],
+    ['102', 'pending'],
+    ['103', 'pending'],
+    [' 100', 'pending'],
+    ['', 'pending'],
+  ])('%p: %p', (code, look) => {
+    expect(statusLook(code)).toBe(look);
   });
 });
 
@@ -76,18 +96,34 @@ describe('readCardReply', () => {
   const line = (id: string, amount: string, status: string) =>
     `Transaction ID: ${id}\nAmount: ${amount}\nStatus: ${status}`;
   it.each([
-    ['100', { TxnCode: '100', TxnID: 'VPC1', TxnAmount: '7800.00' }, line('VPC1', '7800.00', 'Transaction Successful')],
     [
-      '101, still the status dialog',
+      '100, in the success look',
+      { TxnCode: '100', TxnID: 'VPC1', TxnAmount: '7800.00' },
+      'success',
+      line('VPC1', '7800.00', 'Transaction Successful'),
+    ],
+    [
+      '101, in the error look',
       { TxnCode: '101', TxnID: 'VPC2', TxnAmount: '10' },
+      'error',
       line('VPC2', '10', 'Transaction Failed'),
     ],
-    ['102', { TxnCode: '102', TxnID: 'VPC3', TxnAmount: '5' }, line('VPC3', '5', 'Transaction Pending')],
-    ['an unknown code', { TxnCode: '999' }, line('N/A', 'N/A', 'Transaction Status Unknown')],
-    ['no code, as "103"', { TxnID: 'VPC4', TxnAmount: 12.5 }, line('VPC4', '12.5', 'Transaction Status Unknown')],
-    ['null code and id', { TxnCode: null, TxnID: null }, line('N/A', 'N/A', 'Transaction Status Unknown')],
-  ])('200 with %s', (_name, body, message) => {
-    expect(readCardReply(reply(200, body))).toEqual({ kind: 'status', message });
+    [
+      '102, in the pending look',
+      { TxnCode: '102', TxnID: 'VPC3', TxnAmount: '5' },
+      'pending',
+      line('VPC3', '5', 'Transaction Pending'),
+    ],
+    ['an unknown code, not a success', { TxnCode: '999' }, 'pending', line('N/A', 'N/A', 'Transaction Status Unknown')],
+    [
+      'no code, as "103"',
+      { TxnID: 'VPC4', TxnAmount: 12.5 },
+      'pending',
+      line('VPC4', '12.5', 'Transaction Status Unknown'),
+    ],
+    ['null code and id', { TxnCode: null, TxnID: null }, 'pending', line('N/A', 'N/A', 'Transaction Status Unknown')],
+  ])('200 with %s', (_name, body, look, message) => {
+    expect(readCardReply(reply(200, body))).toEqual({ kind: 'status', look, message });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { asObject, DecodeError, parseJson } from '../../api/read';
 import { type FieldReader, readRecord, textOr } from '../../api/record';
+import type { OutcomeLook } from '../../ui/common/resultDialogs';
 
 export const CARD_TEXTS = {
   title: 'Credit Card',
@@ -91,11 +92,25 @@ const SUCCESS_TABLE = {
 
 const FAILURE_TABLE = { TxnStatus: shownOr(CARD_TEXTS.unknownError) } as const;
 
-export type CardOutcome = { kind: 'status'; message: string } | { kind: 'failed'; message: string };
+/** The look a 200's status dialog wears: only the server's own success code looks like one. */
+export function statusLook(code: string): OutcomeLook {
+  switch (code) {
+    case '100':
+      return 'success';
+    case '101':
+      return 'error';
+    default:
+      // Pending, and a code nobody knows: the money may have moved, so neither a success nor a failure.
+      return 'pending';
+  }
+}
+
+export type CardOutcome = { kind: 'status'; look: OutcomeLook; message: string } | { kind: 'failed'; message: string };
 
 /**
  * The body is read as a JSON object before the status is looked at, so a reply that is not JSON
- * throws a DecodeError whatever its status. A 200 shows the status dialog for every "TxnCode".
+ * throws a DecodeError whatever its status. A 200 shows the status dialog for every "TxnCode",
+ * in the look of its code.
  */
 export function readCardReply(reply: RawReply): CardOutcome {
   const obj = asObject(parseJson(reply.body));
@@ -103,6 +118,7 @@ export function readCardReply(reply: RawReply): CardOutcome {
     const row = readRecord(SUCCESS_TABLE, obj);
     return {
       kind: 'status',
+      look: statusLook(row.TxnCode),
       message: `Transaction ID: ${row.TxnID}\nAmount: ${row.TxnAmount}\nStatus: ${statusTextFor(row.TxnCode)}`,
     };
   }

@@ -204,11 +204,20 @@ describe('the DTH operator reply', () => {
 
 describe('the recharge reply', () => {
   it.each([
-    ['any JSON object', reply({ status: 'FAILED', msg: 'Insufficient wallet balance' }), 'success'],
-    ['a JSON text', reply('"ok"'), 'success'],
-    ['another status', reply({ status: 'SUCCESS' }, 500), 'failed'],
+    ['"SUCCESS"', reply({ status: 'SUCCESS', msg: 'Recharge successful' }), { kind: 'success' }],
+    ['no status', reply({ txnid: 'VPD1' }), { kind: 'success' }],
+    ['a JSON text', reply('"ok"'), { kind: 'success' }],
+    [
+      '"FAILED"',
+      reply({ status: 'FAILED', msg: 'Insufficient wallet balance' }),
+      { kind: 'failed', message: 'Insufficient wallet balance' },
+    ],
+    ['"Failure" under "Status"', reply({ Status: 'Failure' }), { kind: 'failed', message: undefined }],
+    ['false', reply({ STATUS: false, msg: 'Invalid customer id' }), { kind: 'failed', message: 'Invalid customer id' }],
+    ['"PENDING"', reply({ status: 'PENDING', msg: 'In process' }), { kind: 'pending', message: 'In process' }],
+    ['another status', reply({ status: 'SUCCESS' }, 500), { kind: 'failed', message: undefined }],
   ])('%s', (_name, raw, expected) => {
-    expect(readDthRechargeReply(raw)).toBe(expected);
+    expect(readDthRechargeReply(raw)).toEqual(expected);
   });
 
   it('a 200 that is not JSON is a decoding failure', () => {
@@ -216,7 +225,28 @@ describe('the recharge reply', () => {
   });
 
   it('any reply decodes or fails with a decoding error', () => {
-    expectOnlyDecodeErrors(readDthRechargeReply);
+    expectOnlyDecodeErrors(readDthRechargeReply, { keys: ['status', 'Status', 'msg'], values: ['FAILED', 'PENDING'] });
+  });
+});
+
+describe('the recharge notice', () => {
+  it.each([
+    ['a success', { kind: 'success' }, { text: 'Recharge successful!', tone: 'success' }],
+    [
+      "a refusal with the server's words",
+      { kind: 'failed', message: 'Amount must be between 10 and 10000' },
+      { text: 'Amount must be between 10 and 10000', tone: 'failure' },
+    ],
+    [
+      'a refusal without',
+      { kind: 'failed', message: undefined },
+      { text: 'Failed to recharge. Please try again.', tone: 'failure' },
+    ],
+    ['a wait', { kind: 'pending', message: 'In process' }, { text: 'Recharge Pending: In process', tone: 'pending' }],
+    ['a wait without words', { kind: 'pending', message: undefined }, { text: 'Recharge Pending', tone: 'pending' }],
+    ['no completed recharge', 'error', { text: 'Error during recharge. Please try again.', tone: 'failure' }],
+  ] as const)('%s', (_name, result, notice) => {
+    expect(rechargeNotice(result)).toEqual(notice);
   });
 });
 
@@ -238,9 +268,6 @@ describe('the notices', () => {
     [operatorNotice('error'), 'Error fetching operators', 'failure'],
     [detailNotice('failed'), 'Failed to fetch user details', 'failure'],
     [detailNotice('error'), 'Error fetching user details', 'failure'],
-    [rechargeNotice('success'), 'Recharge successful!', 'success'],
-    [rechargeNotice('failed'), 'Failed to recharge. Please try again.', 'failure'],
-    [rechargeNotice('error'), 'Error during recharge. Please try again.', 'failure'],
   ])('%p', (notice, text, tone) => {
     expect(notice).toEqual({ text, tone });
   });

@@ -4,7 +4,8 @@ import type { RawReply } from '../../api/http';
 import { asArray, asObject, DecodeError, parseJson } from '../../api/read';
 import { readRecord, type RecordTable } from '../../api/record';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
-import { readRechargeReply } from './rechargeLogic';
+import type { SnackTone } from '../../ui/common/ToneSnackBar';
+import { PENDING_TITLE, readRechargeReply, type RechargeResult } from './rechargeLogic';
 
 export const DTH_TEXTS = {
   operatorsFailed: 'Failed to fetch operators',
@@ -95,7 +96,7 @@ export function readUserDetailReply(reply: RawReply): UserDetail | 'failed' {
   return UserDetail.fromJson(Object.prototype.hasOwnProperty.call(json, 'Userdetail') ? json.Userdetail : undefined);
 }
 
-/** Any JSON body of a 200 is a success, whatever it says; another status fails; not JSON is a DecodeError. */
+/** The mobile recharge's reader: the same server answers both. */
 export const readDthRechargeReply = readRechargeReply;
 
 export interface DthFormErrors {
@@ -112,7 +113,7 @@ export function checkDthForm(customerId: string, amount: string): DthFormErrors 
   return errors.customerId === '' && errors.amount === '' ? null : errors;
 }
 
-export type Tone = 'success' | 'failure';
+export type Tone = SnackTone;
 export interface Notice {
   text: string;
   tone: Tone;
@@ -126,7 +127,18 @@ export const operatorNotice = (result: 'failed' | 'error'): Notice =>
 export const detailNotice = (result: 'failed' | 'error'): Notice =>
   failure(result === 'failed' ? DTH_TEXTS.detailsFailed : DTH_TEXTS.detailsError);
 
-export function rechargeNotice(result: 'success' | 'failed' | 'error'): Notice {
-  if (result === 'success') return { text: DTH_TEXTS.rechargeSuccess, tone: 'success' };
-  return failure(result === 'failed' ? DTH_TEXTS.rechargeFailed : DTH_TEXTS.rechargeError);
+/**
+ * A recharge's outcome ('error': it did not complete) in its snack bar: a refusal shows the
+ * server's words where it sent any, a wait is neither green nor red.
+ */
+export function rechargeNotice(result: RechargeResult | 'error'): Notice {
+  if (result === 'error') return failure(DTH_TEXTS.rechargeError);
+  switch (result.kind) {
+    case 'success':
+      return { text: DTH_TEXTS.rechargeSuccess, tone: 'success' };
+    case 'failed':
+      return failure(result.message ?? DTH_TEXTS.rechargeFailed);
+    case 'pending':
+      return { text: result.message ? `${PENDING_TITLE}: ${result.message}` : PENDING_TITLE, tone: 'pending' };
+  }
 }

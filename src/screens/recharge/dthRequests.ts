@@ -36,7 +36,7 @@ export async function fetchUserDetails(
   return readUserDetailReply(await formPost('ServiceApi', SERVICE_PATH, fields, { signal }));
 }
 
-/** Rejects when the recharge did not complete (no connection, a 200 that is not JSON). */
+/** Rejects when the recharge did not complete or its reply cannot be read (not JSON, a "msg" of a wrong kind). */
 export async function rechargedth(
   customerId: string,
   provider: string,

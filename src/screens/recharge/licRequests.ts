@@ -13,7 +13,10 @@ import {
 
 const SERVICES_PATH = '/Services.aspx';
 
-/** The policy lookup; the holder's name is stored before the details are shown. Rejects on any failure. */
+/**
+ * The policy lookup; the holder's name is stored before the details are shown, "" when the reply
+ * names none, so a payment never carries the previous holder's name. Rejects on any failure.
+ */
 export async function fetchData(
   licNumber: string,
   email: string,
@@ -24,7 +27,7 @@ export async function fetchData(
   const outcome = readFetchReply(reply);
   // A lookup the closed screen abandoned stores nothing.
   if (outcome.kind === 'details' && !signal?.aborted) {
-    await SharedPrefHelper.instance.save(PrefKeys.CustomerName, outcome.details.customerName);
+    await SharedPrefHelper.instance.save(PrefKeys.CustomerName, outcome.details.customerName ?? '');
   }
   return outcome;
 }

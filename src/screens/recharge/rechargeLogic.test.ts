@@ -1,6 +1,7 @@
 import { DecodeError } from '../../api/read';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
+import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import {
   _buildSearchList,
   chosenOperator,
@@ -11,6 +12,7 @@ import {
   readOperatorReply,
   readPlanReply,
   readRechargeReply,
+  rechargeDialog,
   splitPlanLine,
 } from './rechargeLogic';
 
@@ -221,21 +223,104 @@ describe('readOperatorReply', () => {
 });
 
 describe('readRechargeReply', () => {
+  const success = { kind: 'success' };
+  const failed = (message?: string) => ({ kind: 'failed', message });
+  const pending = (message?: string) => ({ kind: 'pending', message });
+
   it.each([
-    ['any JSON object', reply({ status: 'FAILED', message: 'Insufficient balance' }), 'success'],
-    ['a JSON list', reply([]), 'success'],
-    ['a JSON text', reply('"ok"'), 'success'],
-    ['status 500 with JSON', reply({ status: 'SUCCESS' }, 500), 'failed'],
-    ['status 404 that is not JSON', reply('Not found', 404), 'failed'],
-  ])('%s: %s', (_name, raw, result) => {
-    expect(readRechargeReply(raw)).toBe(result);
+    // The server's success words, and replies that say nothing of a failure.
+    ['"SUCCESS"', reply({ status: 'SUCCESS', msg: 'Recharge successful' }), success],
+    ['"success"', reply({ status: 'success' }), success],
+    ['true', reply({ status: true }), success],
+    ['a numeric status', reply({ status: 0, msg: 'x' }), success],
+    ['a word that only contains "fail"', reply({ status: 'FAILED_OVER', msg: 'x' }), success],
+    ['no status', reply({ msg: 'Invalid amount' }), success],
+    ['an empty object', reply({}), success],
+    ['a JSON list', reply([{ status: 'FAILED' }]), success],
+    ['a JSON text', reply('"FAILED"'), success],
+    // Refusals, whatever the case of the key or the word.
+    [
+      '"FAILED" with a msg',
+      reply({ status: 'FAILED', msg: 'Amount must be between 10 and 10000' }),
+      failed('Amount must be between 10 and 10000'),
+    ],
+    [
+      '"failure"',
+      reply({ status: 'failure', msg: 'Insufficient wallet balance' }),
+      failed('Insufficient wallet balance'),
+    ],
+    ['"Fail" under "Status"', reply({ Status: 'Fail', msg: 'Invalid operator' }), failed('Invalid operator')],
+    ['"FAILED" under "STATUS"', reply({ STATUS: 'FAILED', msg: 'Invalid user' }), failed('Invalid user')],
+    ['false', reply({ status: false, msg: 'Invalid mobile number' }), failed('Invalid mobile number')],
+    ['"false"', reply({ status: 'false', msg: 'Invalid mobile number' }), failed('Invalid mobile number')],
+    ['"FALSE"', reply({ sTaTuS: 'FALSE' }), failed()],
+    ['a refusal without a msg', reply({ status: 'FAILED' }), failed()],
+    ['a refusal with an empty msg', reply({ status: 'FAILED', msg: '' }), failed()],
+    ['a refusal with a null msg', reply({ status: 'FAILED', msg: null }), failed()],
+    ['a refusal with a numeric msg', reply({ status: 'FAILED', msg: 101 }), failed('101')],
+    ['a failing one of two status keys', reply({ status: 'PENDING', Status: 'FAILED', msg: 'x' }), failed('x')],
+    // Waits.
+    ['"PENDING"', reply({ status: 'PENDING', msg: 'Awaiting operator' }), pending('Awaiting operator')],
+    ['"pending" under "Status"', reply({ Status: 'pending' }), pending()],
+    // Another status fails, whatever the body says.
+    ['status 500 with JSON', reply({ status: 'SUCCESS' }, 500), failed()],
+    ['status 404 that is not JSON', reply('Not found', 404), failed()],
+  ])('%s', (_name, raw, result) => {
+    expect(readRechargeReply(raw)).toEqual(result);
   });
 
-  it('a 200 that is not JSON is a decoding error', () => {
-    expect(() => readRechargeReply(reply('<html>'))).toThrow(DecodeError);
+  it.each([
+    ['a 200 that is not JSON', reply('<html>')],
+    ['a refusal whose msg is an object', reply({ status: 'FAILED', msg: { text: 'x' } })],
+  ])('%s is a decoding error', (_name, raw) => {
+    expect(() => readRechargeReply(raw)).toThrow(DecodeError);
+  });
+
+  it('reads the msg of a success not at all', () => {
+    expect(readRechargeReply(reply({ status: 'SUCCESS', msg: { text: 'x' } }))).toEqual(success);
   });
 
   it('lets nothing but a decoding error escape', () => {
-    expectOnlyDecodeErrors(readRechargeReply);
+    expectOnlyDecodeErrors(readRechargeReply, {
+      keys: ['status', 'Status', 'STATUS', 'msg'],
+      values: ['FAILED', 'failure', 'Fail', 'false', false, 'PENDING', 'SUCCESS'],
+    });
+  });
+});
+
+describe('rechargeDialog', () => {
+  it.each([
+    [
+      'a success',
+      { kind: 'success' },
+      { look: 'plain', title: 'Recharge Successful', message: 'Your mobile recharge was successful!' },
+    ],
+    [
+      "a refusal with the server's words",
+      { kind: 'failed', message: 'Invalid amount' },
+      { look: 'plain', title: 'Recharge Failed', message: 'Invalid amount' },
+    ],
+    [
+      'a refusal without',
+      { kind: 'failed', message: undefined },
+      { look: 'plain', title: 'Recharge Failed', message: 'Failed to recharge. Please try again later.' },
+    ],
+    [
+      "a wait with the server's words",
+      { kind: 'pending', message: 'Awaiting operator' },
+      { look: 'pending', title: 'Recharge Pending', message: 'Awaiting operator' },
+    ],
+    [
+      'a wait without',
+      { kind: 'pending', message: undefined },
+      { look: 'pending', title: 'Recharge Pending', message: STATUS_UNKNOWN },
+    ],
+    [
+      'a recharge that did not complete',
+      'error',
+      { look: 'plain', title: 'Error', message: 'Error performing recharge. Please try again later.' },
+    ],
+  ] as const)('%s', (_name, result, dialog) => {
+    expect(rechargeDialog(result)).toEqual(dialog);
   });
 });

@@ -1,9 +1,10 @@
 /** What the recharge screens decide: request fields in order, reply readings, search and plan texts. */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
-import { DecodeError, isObject, parseJson } from '../../api/read';
-import { readRecord } from '../../api/record';
+import { DecodeError, isObject, type JsonObject, parseJson } from '../../api/read';
+import { type FieldReader, readRecord } from '../../api/record';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
+import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 
 /** The operator-list kinds: mobile and DTH operators. */
 export type OperatorType = '1' | '3';
@@ -89,13 +90,51 @@ export const rechargeFields = (referId: string, mobile: string, provider: string
   ['amount', amount],
 ];
 
-export type RechargeResult = 'success' | 'failed';
+/** How a recharge ended; a refusal or a wait carries the server's own words when it sent any. */
+export type RechargeResult =
+  | { kind: 'success' }
+  | { kind: 'failed'; message: string | undefined }
+  | { kind: 'pending'; message: string | undefined };
 
-/** Any JSON body of a 200 is a success; another status fails; a 200 that is not JSON is a DecodeError. */
+// Refusals still answer 200: only the reply's status word tells them from a recharge that went through.
+const FAILED_WORDS: ReadonlySet<string> = new Set(['failed', 'failure', 'fail', 'false']);
+const PENDING_WORD = 'pending';
+
+/** What the reply's status fields (any key spelled "status", in any case) say, if they say it failed or waits. */
+function statusVerdict(json: JsonObject): 'failed' | 'pending' | null {
+  let verdict: 'failed' | 'pending' | null = null;
+  for (const key of Object.keys(json)) {
+    if (key.toLowerCase() !== 'status') continue;
+    const value = json[key];
+    const word = typeof value === 'string' ? value.toLowerCase() : null;
+    // Any status field that says "failed" wins over one that says "pending".
+    if (value === false || (word !== null && FAILED_WORDS.has(word))) return 'failed';
+    if (word === PENDING_WORD) verdict = 'pending';
+  }
+  return verdict;
+}
+
+/** The server's "msg": text, or a number written out; absent, null or empty is none; another kind fails. */
+const serverMessage: FieldReader<string | undefined> = (value, key) => {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new DecodeError(`"${key}" should be text, got ${Array.isArray(value) ? 'array' : typeof value}`);
+};
+
+const MESSAGE_TABLE = { msg: serverMessage } as const;
+
+/**
+ * Another status fails; a 200 that is not JSON is a DecodeError. A 200 JSON object whose status
+ * says it failed, or that it waits, is that; any other 200 JSON is a success.
+ */
 export function readRechargeReply(reply: RawReply): RechargeResult {
-  if (reply.status !== 200) return 'failed';
-  parseJson(reply.body);
-  return 'success';
+  if (reply.status !== 200) return { kind: 'failed', message: undefined };
+  const json = parseJson(reply.body);
+  if (!isObject(json)) return { kind: 'success' };
+  const verdict = statusVerdict(json);
+  if (verdict === null) return { kind: 'success' };
+  return { kind: verdict, message: readRecord(MESSAGE_TABLE, json).msg };
 }
 
 export const RECHARGE_DIALOGS = {
@@ -103,3 +142,33 @@ export const RECHARGE_DIALOGS = {
   failed: { title: 'Recharge Failed', message: 'Failed to recharge. Please try again later.' },
   error: { title: 'Error', message: 'Error performing recharge. Please try again later.' },
 } as const;
+
+/** The title a recharge that waits for the operator wears, on both recharge screens. */
+export const PENDING_TITLE = 'Recharge Pending';
+
+export interface RechargeDialog {
+  /** 'plain': the screen's own dialog with "OK"; 'pending': the kit's pending look. */
+  look: 'plain' | 'pending';
+  title: string;
+  message: string;
+}
+
+/**
+ * The mobile screen's dialog for an outcome ('error': the recharge did not complete). A refusal
+ * shows the server's words where it sent any; a wait is never dressed as a success.
+ */
+export function rechargeDialog(result: RechargeResult | 'error'): RechargeDialog {
+  if (result === 'error') return { look: 'plain', ...RECHARGE_DIALOGS.error };
+  switch (result.kind) {
+    case 'success':
+      return { look: 'plain', ...RECHARGE_DIALOGS.success };
+    case 'failed':
+      return {
+        look: 'plain',
+        title: RECHARGE_DIALOGS.failed.title,
+        message: result.message ?? RECHARGE_DIALOGS.failed.message,
+      };
+    case 'pending':
+      return { look: 'pending', title: PENDING_TITLE, message: result.message ?? STATUS_UNKNOWN };
+  }
+}

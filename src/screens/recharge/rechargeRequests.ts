@@ -32,7 +32,7 @@ export async function requestPlans(mobile: string, operatorCode: string, signal?
   return readPlanReply(await formPost('ServiceApi', SERVICE_PATH, planFields(mobile, operatorCode), { signal }));
 }
 
-/** Rejects when the recharge did not complete (no connection, a 200 that is not JSON). */
+/** Rejects when the recharge did not complete or its reply cannot be read (not JSON, a "msg" of a wrong kind). */
 export async function sendRecharge(
   mobile: string,
   provider: string,
