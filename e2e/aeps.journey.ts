@@ -6,6 +6,7 @@ import { AGENT, signIn } from './session';
 const AGENT_AADHAAR = '999941057058';
 const CUSTOMER_AADHAAR = '999912345678';
 const CUSTOMER_MOBILE = '9812345678';
+const NEXT_AADHAAR = '999987654321';
 const LUCKNOW = { latitude: 26.8467, longitude: 80.9462 };
 
 interface SandboxState {
@@ -103,7 +104,10 @@ test.describe('AEPS with the position granted', () => {
     await shot('aeps-cash-withdrawal-success');
     await app.getByRole('button', { name: 'OK' }).click();
     await expect(app.getByText('Cash Withdrawal Successful')).toHaveCount(0);
-    await expect(app.getByLabel('Amount')).toHaveValue('1500.50');
+    // The customer's Aadhaar number and amount are not left for the next one.
+    await expect(app.getByLabel('Aadhaar Number')).toHaveValue('');
+    await expect(app.getByLabel('Amount')).toHaveValue('');
+    await expect(app.getByLabel('Mobile Number')).toHaveValue(CUSTOMER_MOBILE);
 
     const twoFa = await sandbox.requests('/TwoFactor.aspx');
     expect(twoFa).toHaveLength(1);
@@ -150,6 +154,55 @@ test.describe('AEPS with the position granted', () => {
     expect(errors).toEqual([]);
   });
 
+  test('after a withdrawal nothing of that customer is sent again: a second Submit sends an empty "xml"', async ({
+    app,
+    sandbox,
+    shot,
+  }) => {
+    await openTwoFactor(app, sandbox.origin);
+    await passTwoFactor(app);
+    await app.getByRole('button', { name: 'Cash Withdrawal', exact: true }).click();
+    await chooseBank(app, 'punjab', 'Punjab National Bank');
+    await app.getByLabel('Aadhaar Number').fill(CUSTOMER_AADHAAR);
+    await app.getByLabel('Mobile Number').fill(CUSTOMER_MOBILE);
+    await app.getByLabel('Amount').fill('500');
+    await app.getByRole('button', { name: 'Capture Finger' }).click();
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.getByText('Cash Withdrawal Successful')).toBeVisible();
+    await expect(app.getByLabel('Aadhaar Number')).toHaveValue('');
+    await expect(app.getByLabel('Amount')).toHaveValue('');
+
+    // The receipt stays until its own "OK": neither a tap beside it nor Escape closes it.
+    await app.mouse.click(206, 900);
+    await app.keyboard.press('Escape');
+    await expect(app.getByText('Cash Withdrawal Successful')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByText('Cash Withdrawal Successful')).toHaveCount(0);
+
+    // The next customer, before any capture: the server is sent no fingerprint and says so.
+    await app.getByLabel('Aadhaar Number').fill(NEXT_AADHAAR);
+    await app.getByLabel('Amount').fill('700');
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(
+      app.getByText('Cash Withdrawal Failed: Biometric data not received. Please capture the fingerprint'),
+    ).toBeVisible();
+    await expect(app.getByLabel('Aadhaar Number')).toHaveValue('');
+    await shot('aeps-cash-withdrawal-no-capture');
+
+    const sent = (await sandbox.requests('/Cashwithdrawal.aspx')) as unknown as { json: Record<string, unknown> }[];
+    expect(sent.map((r) => [r.json.adhaarNumber, r.json.amount])).toEqual([
+      [CUSTOMER_AADHAAR, '500'],
+      [NEXT_AADHAAR, '700'],
+    ]);
+    expect(String(sent[0]!.json.xml)).not.toBe('');
+    expect(sent[1]!.json.xml).toBe('');
+    const state = await sandboxState(sandbox.origin);
+    expect(state.transactions.filter((t) => t.operatorCode === 'CW')).toMatchObject([
+      { amountPaise: 50000, status: 'SUCCESS' },
+    ]);
+  });
+
   test('a balance enquiry shows the balance', async ({ app, sandbox, shot }) => {
     await openTwoFactor(app, sandbox.origin);
     await passTwoFactor(app);
@@ -166,7 +219,11 @@ test.describe('AEPS with the position granted', () => {
     await shot('aeps-balance-enquiry-success');
     await app.getByRole('button', { name: 'OK' }).click();
 
+    // The customer's Aadhaar number is gone with the enquiry.
+    await expect(app.getByLabel('Enter Aadhaar Number')).toHaveValue('');
+
     // A server failure stays on the screen as the red status line.
+    await app.getByLabel('Enter Aadhaar Number').fill(CUSTOMER_AADHAAR);
     await sandbox.next('/Cashwithdrawal.aspx', { status: 502, body: 'Bad Gateway' });
     await app.getByRole('button', { name: 'Submit' }).click();
     await expect(app.getByText('Error: Received status code 502')).toBeVisible();
@@ -201,6 +258,7 @@ test.describe('AEPS with the position refused', () => {
     await app.getByRole('button', { name: 'Proceed' }).click();
     await expect(app.getByText('Location permission denied')).toBeVisible();
     await expect(app.getByText('Transaction Failed')).toHaveCount(0);
+    await expect(app.getByLabel('T-Pin')).toHaveValue('');
     await shot('aeps-2fa-location-denied');
     expect(await sandbox.requests('/TwoFactor.aspx')).toHaveLength(0);
   });

@@ -88,6 +88,60 @@ test('settlement to a listed account and to Main', async ({ app, sandbox, shot }
   expect(errors).toEqual([]);
 });
 
+test('a refused settlement wears the error look; the result closes only by its own button', async ({
+  app,
+  sandbox,
+  shot,
+}) => {
+  await openSettlement(app, sandbox.origin);
+  await app.getByRole('button', { name: 'Transfer to Main' }).click();
+  await app.getByLabel('Amount to settle').fill('500');
+  await app.getByLabel('T-Pin').fill('0000');
+  await dialog(app).getByRole('button', { name: 'Transfer' }).click();
+  await expect(app.getByText(/Amount: 500\s+Status: Failed/)).toBeVisible();
+  await expect(app.getByRole('img', { name: 'Error' })).toBeVisible();
+  await expect(app.getByRole('img', { name: 'Success' })).toHaveCount(0);
+  await shot('settlement-result-failed');
+  // Neither a tap beside it nor Escape closes it.
+  await app.mouse.click(206, 900);
+  await app.keyboard.press('Escape');
+  await expect(app.getByText('Transaction Status')).toBeVisible();
+  await app.getByRole('button', { name: 'Okay' }).click();
+  await expect(app.getByText('Transaction Status')).toBeHidden();
+  expect((await sandboxState(sandbox.origin)).accounts[0]?.aepsBalance).toBeCloseTo(3250.75, 2);
+
+  // A settled transfer whose amount comes as a number is still shown as settled.
+  await sandbox.next('/PaymentAeps.aspx', { body: { TxnID: 'VPS1001', TxnAmount: 500, TxnStatus: 'SUCCESS' } });
+  await app.getByRole('button', { name: 'Transfer to Main' }).click();
+  await fillTransfer(app, '500');
+  await dialog(app).getByRole('button', { name: 'Transfer' }).click();
+  await expect(app.getByText(/Transaction ID: VPS1001\s+Amount: 500\s+Status: Success/)).toBeVisible();
+  await expect(app.getByRole('img', { name: 'Success' })).toBeVisible();
+  await app.getByRole('button', { name: 'Okay' }).click();
+});
+
+test('a second popup\'s "Transfer" while the first is out is not sent, and says why', async ({
+  app,
+  sandbox,
+  shot,
+}) => {
+  await openSettlement(app, sandbox.origin);
+  await sandbox.next('/PaymentAeps.aspx', { delayMs: 6000 });
+  await app.getByRole('button', { name: 'Transfer to Main' }).click();
+  await fillTransfer(app, '500');
+  await dialog(app).getByRole('button', { name: 'Transfer' }).click();
+  await app.getByRole('button', { name: 'Fetch Beneficiary' }).click();
+  await app.getByRole('button', { name: 'Transfer to RAJESH SHARMA' }).click();
+  await fillTransfer(app, '700');
+  await dialog(app).getByRole('button', { name: 'Transfer' }).click();
+  await expect(app.getByText('Please wait for the previous request to finish')).toBeVisible();
+  await shot('settlement-wait-for-previous');
+  await expect(app.getByText(/Amount: 500\.00\s+Status: Success/)).toBeVisible();
+  await app.getByRole('button', { name: 'Okay' }).click();
+  const sent = await sentTo(sandbox.origin, '/PaymentAeps.aspx');
+  expect(sent.map((r) => r.fields?.find(([key]) => key === 'Amount')?.[1])).toEqual(['500']);
+});
+
 test('adding an account, then fetching the list shows it', async ({ app, sandbox, shot }) => {
   await openSettlement(app, sandbox.origin);
   await app.getByRole('button', { name: 'Add Beneficiary' }).click();

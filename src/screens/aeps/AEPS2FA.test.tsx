@@ -128,6 +128,7 @@ it('a passed check sends the fields in order and gives way to the services menu'
   expect(Buffer.from(body.xml, 'base64').toString('utf8')).toMatch(/^<\?xml version="1.0"\?><PidData>/);
   expect(screen.getByText('2FA Successful')).toBeOnTheScreen();
   expect(screen.getByText('Details: Authenticated for today')).toBeOnTheScreen();
+  expect(field('T-Pin').props.value).toBe('');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await settle();
   expect(view.stack()).toEqual(['Start', 'aepsServicesPage']);
@@ -178,21 +179,25 @@ it.each([
     'Message: Network Error',
     'Details: An error occurred: Expected the reply to be an object, got array',
   ],
-])('%s: the failure dialog, and OK leaves the screen as it was', async (_name, reply, line, message, details) => {
-  const view = await open();
-  await settle();
-  net.reply('/TwoFactor.aspx', reply);
-  await fillAndProceed();
-  expect(screen.getByRole('header', { name: 'Transaction Failed' })).toBeOnTheScreen();
-  expect(screen.getByText(message)).toBeOnTheScreen();
-  expect(screen.getByText(details)).toBeOnTheScreen();
-  if (line === null) expect(screen.queryByText(/^(Error|Network Error)/)).toBeNull();
-  else expect(screen.getByText(line)).toHaveStyle({ color: colors.error });
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  await settle();
-  expect(view.stack()).toEqual(['Start', 'AEPS2FA']);
-  expect(field('T-Pin').props.value).toBe('4321');
-});
+])(
+  '%s: the failure dialog, and OK leaves the screen as it was but for the T-Pin',
+  async (_name, reply, line, message, details) => {
+    const view = await open();
+    await settle();
+    net.reply('/TwoFactor.aspx', reply);
+    await fillAndProceed();
+    expect(screen.getByRole('header', { name: 'Transaction Failed' })).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(details)).toBeOnTheScreen();
+    if (line === null) expect(screen.queryByText(/^(Error|Network Error)/)).toBeNull();
+    else expect(screen.getByText(line)).toHaveStyle({ color: colors.error });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(view.stack()).toEqual(['Start', 'AEPS2FA']);
+    expect(field('Aadhar Number').props.value).toBe('999941057058');
+    expect(field('T-Pin').props.value).toBe('');
+  },
+);
 
 it('a failed position query is a network error', async () => {
   fakeLocation.position = new Error('Location request timed out');
@@ -214,6 +219,7 @@ it('a refused location permission shows only the red line: no request, no dialog
   expect(screen.getByText('Location permission denied')).toHaveStyle({ color: colors.error });
   expect(screen.queryByRole('header', { name: 'Transaction Failed' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Proceed' })).toBeOnTheScreen();
+  expect(field('T-Pin').props.value).toBe('');
 });
 
 it('one check at a time: the buttons give way to spinners and a second press sends nothing', async () => {

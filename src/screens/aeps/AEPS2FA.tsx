@@ -83,8 +83,10 @@ export function AEPS2FA() {
     });
   }
 
+  // The T-Pin is checked, never sent; it does not outlive the press it was typed for.
   const proceed = useSubmit((signal) => twofaauthenticate({ aadhaar, xml }, signal), {
     onResult: (outcome) => {
+      setTpin('');
       switch (outcome.kind) {
         case 'denied':
           setErrorLine(LOCATION_DENIED);
@@ -102,6 +104,7 @@ export function AEPS2FA() {
       }
     },
     onFailure: (error) => {
+      setTpin('');
       const text = errorText(error);
       setErrorLine(`${NETWORK_ERROR_PREFIX}${text}`);
       _showFailureDialog('Network Error', `An error occurred: ${text}`);

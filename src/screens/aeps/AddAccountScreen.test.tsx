@@ -232,9 +232,9 @@ describe('the transfer popup', () => {
     ['HTTP 500', { status: 500, body: 'oops' }, 'Failed to transfer funds'],
     ['no connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
     [
-      'an id that is not text',
-      { body: { TxnID: 7, TxnStatus: 'SUCCESS' } },
-      'Error: "TxnID" should be text, got number',
+      'an id that is a list',
+      { body: { TxnID: [7], TxnStatus: 'SUCCESS' } },
+      'Error: "TxnID" should be text, got array',
     ],
   ])('%s: its snack bar and no dialog', async (_case, reply, text) => {
     await open();
@@ -245,6 +245,104 @@ describe('the transfer popup', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Transaction Status')).toBeNull();
   });
+
+  it.each([
+    [
+      'a settlement',
+      { TxnID: 'AS1', TxnAmount: '500.00', TxnStatus: 'SUCCESS' },
+      'Success',
+      'AS1',
+      '500.00',
+      'Success',
+    ],
+    [
+      'an amount sent as a number',
+      { TxnID: 'AS2', TxnAmount: 500, TxnStatus: 'SUCCESS' },
+      'Success',
+      'AS2',
+      '500',
+      'Success',
+    ],
+    [
+      'an id sent as a number',
+      { TxnID: 4711, TxnAmount: '5', TxnStatus: 'SUCCESS' },
+      'Success',
+      '4711',
+      '5',
+      'Success',
+    ],
+    ['a refusal', { TxnID: 'AS3', TxnAmount: '5', TxnStatus: 'Invalid TPIN' }, 'Error', 'AS3', '5', 'Failed'],
+    ['no status', { TxnID: 'AS4', TxnAmount: 5 }, 'Error', 'AS4', '5', 'Failed'],
+  ])('%s: the result wears the look of its status line', async (_case, body, badge, id, amount, status) => {
+    await open();
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    net.reply(PAY, { body });
+    fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    expect(screen.getByText(`Transaction ID: ${id}\nAmount: ${amount}\nStatus: ${status}`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(badge)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(badge === 'Error' ? 'Success' : 'Error')).toBeNull();
+  });
+
+  it('the result closes only by its own button, and no transfer starts until it is closed', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    net.reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' } });
+    fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Close dialog')).toBeNull();
+    // A tap meant for the screen beneath, while the result is still up.
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    fireEvent.press(within(screen.getAllByTestId('plain-dialog').at(-1)!).getByText('Transfer'));
+    await settle();
+    expect(sent(PAY)).toHaveLength(1);
+    expect(screen.getByText('Please wait for the previous request to finish')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    net.reply(PAY, { body: { TxnID: 'AS2', TxnAmount: '5', TxnStatus: 'SUCCESS' } });
+    fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    expect(sent(PAY)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'Transfer',
+      () => fireEvent.press(screen.getByText('Transfer to Main')),
+      'Transfer',
+      PAY,
+      { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' } },
+    ],
+    [
+      'Add Account',
+      () => fireEvent.press(screen.getByText('Add Beneficiary')),
+      'Add Account',
+      SERVICES,
+      { body: { Status: 'Success', Message: 'Account added' } },
+    ],
+  ])(
+    'a second popup\'s "%s" while the first is out says to wait, and sends nothing',
+    async (_name, openPopup, action, path, reply) => {
+      await open();
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      net.reply(path, { ...reply, gate });
+      openPopup();
+      fireEvent.press(await screen.findByText(action));
+      await settle();
+      expect(screen.queryByText('Please wait for the previous request to finish')).toBeNull();
+      openPopup();
+      fireEvent.press(await screen.findByText(action));
+      await settle();
+      expect(screen.queryByTestId('plain-dialog')).toBeNull();
+      expect(screen.getByText('Please wait for the previous request to finish')).toBeOnTheScreen();
+      expect(sent(path)).toHaveLength(1);
+      await act(async () => release());
+      await settle();
+    },
+  );
 
   it('a second "Transfer" while the first is out sends nothing', async () => {
     await open();

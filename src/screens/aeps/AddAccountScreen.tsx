@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { FormField } from '../../ui/common/FormField';
-import { showSnackBar, successDialog } from '../../ui/common/notices';
+import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
 import { openDialog } from '../../ui/common/plainDialog';
 import { RadioField } from '../../ui/common/RadioField';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
@@ -18,6 +18,7 @@ import {
   RESULT_TITLE,
   SNACK_MS,
   TRANSFER_FAILED,
+  WAIT_FOR_PREVIOUS,
   type NewAccount,
   type Payee,
   type SettlementAccount,
@@ -132,23 +133,48 @@ export function AddAccountScreen() {
   });
 
   // The server's answer is not shown: the agent fetches the list to see the account.
-  const add = useSubmit((signal, form: NewAccount) => addBeneficiary(form, signal), { onFailure: nothing });
-
-  // Once per action: a second "Transfer" while one is out sends nothing.
-  const transfer = useSubmit((signal, payee: Payee, form: TransferForm) => transferFunds(payee, form, signal), {
-    onResult: (outcome) => {
-      if (outcome.kind === 'http') snack(TRANSFER_FAILED);
-      else void successDialog(outcome.message, nothing, RESULT_TITLE);
+  const add = useSubmit(
+    (signal, form: NewAccount, started: () => void) => {
+      started();
+      return addBeneficiary(form, signal);
     },
-    onFailure: snackError,
-  });
+    { onFailure: nothing },
+  );
+
+  // Once per action: a second "Transfer" while one is out sends nothing. The result dialog closes
+  // only by its own button, and no other transfer starts before it is closed.
+  const transfer = useSubmit(
+    (signal, payee: Payee, form: TransferForm, started: () => void) => {
+      started();
+      return transferFunds(payee, form, signal);
+    },
+    {
+      onResult: async (outcome) => {
+        if (outcome.kind === 'http') snack(TRANSFER_FAILED);
+        else await outcomeDialog(outcome.look, outcome.message, RESULT_TITLE);
+      },
+      onFailure: snackError,
+    },
+  );
+
+  /**
+   * A popup closes at once; when the same kind of request is still out, its own is not sent, and
+   * the agent is told so rather than left to think it went.
+   */
+  function sendOrSayWait(send: (started: () => void) => void) {
+    let started = false;
+    send(() => (started = true));
+    if (!started) snack(WAIT_FOR_PREVIOUS);
+  }
 
   function _showTransferPopup(payee: Payee) {
     let form = NO_TRANSFER;
     openDialog({
       title: `Transfer to ${payeeName(payee)}`,
       content: <TransferInputs onChange={(next) => (form = next)} />,
-      actions: [{ label: 'Transfer', onPress: () => transfer.submit(payee, form) }],
+      actions: [
+        { label: 'Transfer', onPress: () => sendOrSayWait((started) => transfer.submit(payee, form, started)) },
+      ],
     });
   }
 
@@ -157,7 +183,7 @@ export function AddAccountScreen() {
     openDialog({
       title: 'Add Beneficiary',
       content: <AccountInputs onChange={(next) => (form = next)} />,
-      actions: [{ label: 'Add Account', onPress: () => add.submit(form) }],
+      actions: [{ label: 'Add Account', onPress: () => sendOrSayWait((started) => add.submit(form, started)) }],
     });
   }
 

@@ -12,8 +12,7 @@ export const BALANCE_ENQUIRY: CustomerService = {
   onSuccess: (msg) => {
     const receipt = readReceipt(msg);
     if (receipt === null) return UNEXPECTED_FORMAT;
-    showReceipt('Balance Enquiry Successful', receipt);
-    return null;
+    return showReceipt('Balance Enquiry Successful', receipt, { dismissable: true });
   },
 };
 

@@ -32,8 +32,11 @@ export interface CustomerService {
   look: 'labels' | 'hints';
   withAmount: boolean;
   failurePrefix: string;
-  /** Shows the success; a text instead goes to the status line. May throw a decoding failure. */
-  onSuccess: (msg: string) => string | null;
+  /**
+   * Shows the success and settles when its display closes; a text instead goes to the status line.
+   * May throw a decoding failure.
+   */
+  onSuccess: (msg: string) => string | Promise<void>;
 }
 
 /** The three AEPS customer screens: bank, Aadhaar and mobile number, capture and submit. */
@@ -57,29 +60,46 @@ export function CustomerForm({ service }: { service: CustomerService }) {
       (error: unknown) => debugLog('bank list failed', { error: errorText(error) }),
     );
   });
-  const { xml, capture } = useCapture(life);
+  const { xml, capture, clear: clearCapture } = useCapture(life);
+
+  // Any reply ends the customer's transaction: nothing of theirs is left for the next one to send.
+  function endTransaction() {
+    setAadhaar('');
+    setAmount('');
+    clearCapture();
+  }
 
   const send = useSubmit(
     (signal, chosen: Bank) =>
       sendCustomer(service.kind, { bank: chosen, aadhaar, xml, amount: service.withAmount ? amount : '0.0' }, signal),
     {
-      onResult: (outcome) => {
+      onResult: async (outcome) => {
+        // Nothing went out: the form stays as typed.
+        if (outcome.kind === 'denied') return setStatus(LOCATION_DENIED);
+        if (outcome.kind === 'unsent') return setStatus(`${NETWORK_ERROR_PREFIX}${errorText(outcome.error)}`);
+        endTransaction();
         switch (outcome.kind) {
-          case 'denied':
-            return setStatus(LOCATION_DENIED);
           case 'status':
             return setStatus(`${STATUS_CODE_PREFIX}${outcome.code}`);
           case 'refused':
             return setStatus(`${service.failurePrefix}${outcome.msg}`);
-          case 'success':
+          case 'success': {
+            let shown: string | Promise<void>;
             try {
-              setStatus(service.onSuccess(outcome.msg));
+              shown = service.onSuccess(outcome.msg);
             } catch (error) {
-              setStatus(`${NETWORK_ERROR_PREFIX}${errorText(error)}`);
+              return setStatus(`${NETWORK_ERROR_PREFIX}${errorText(error)}`);
             }
+            // Submit comes back only once the success display is closed.
+            if (typeof shown === 'string') setStatus(shown);
+            else await shown;
+          }
         }
       },
-      onFailure: (error) => setStatus(`${NETWORK_ERROR_PREFIX}${errorText(error)}`),
+      onFailure: (error) => {
+        endTransaction();
+        setStatus(`${NETWORK_ERROR_PREFIX}${errorText(error)}`);
+      },
     },
   );
 

@@ -17,10 +17,14 @@ const COLUMNS = [
   { title: 'Narration', key: 'narration', width: 220 },
 ] as const;
 
-/** The statement in a sheet that may take the whole height; the table scrolls sideways. */
-export function showMiniStatement(entries: readonly MiniStatementEntry[]): void {
+/** The statement in a sheet that may take the whole height; the table scrolls sideways. Settles when it closes. */
+export function showMiniStatement(entries: readonly MiniStatementEntry[]): Promise<void> {
   void motion.preload().catch(() => undefined);
-  openLayer<never>(<StatementSheet entries={entries} />, { dismissable: true, label: MINI_STATEMENT_TITLE });
+  const { closed } = openLayer<never>(<StatementSheet entries={entries} />, {
+    dismissable: true,
+    label: MINI_STATEMENT_TITLE,
+  });
+  return closed.then(() => undefined);
 }
 
 function StatementSheet({ entries }: { entries: readonly MiniStatementEntry[] }) {

@@ -5,10 +5,14 @@ import { openDialog } from '../../ui/common/plainDialog';
 import { spacing } from '../../ui/theme';
 import type { Receipt } from './aepsLogic';
 
-/** The success dialog of a withdrawal or a balance enquiry: three labelled lines and "OK". */
-export function showReceipt(title: string, receipt: Receipt): void {
-  openDialog({
+/**
+ * The success dialog of a withdrawal or a balance enquiry: three labelled lines and "OK". Settles
+ * when it closes. A withdrawal's (money paid out) closes only by "OK", never by a stray tap.
+ */
+export function showReceipt(title: string, receipt: Receipt, options: { dismissable: boolean }): Promise<void> {
+  const { closed } = openDialog({
     title,
+    dismissable: options.dismissable,
     content: (
       <View style={styles.lines}>
         <Line label="Reference Number: " value={receipt.reference} />
@@ -18,6 +22,7 @@ export function showReceipt(title: string, receipt: Receipt): void {
     ),
     actions: [{ label: 'OK' }],
   });
+  return closed.then(() => undefined);
 }
 
 function Line({ label, value }: { label: string; value: string }) {

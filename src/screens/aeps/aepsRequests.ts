@@ -50,13 +50,24 @@ export interface CustomerForm {
   amount: string;
 }
 
-/** One customer request; rejects on any failure on the way (position, connection, decoding). */
+/** The position could not be had: nothing was sent, so the customer's transaction has not begun. */
+export interface Unsent {
+  kind: 'unsent';
+  error: unknown;
+}
+
+/** One customer request; rejects on a failure once it may have gone out (connection, decoding). */
 export async function sendCustomer(
   kind: CustomerKind,
   form: CustomerForm,
   signal?: AbortSignal,
-): Promise<typeof DENIED | CustomerReply> {
-  const at = await position();
+): Promise<typeof DENIED | Unsent | CustomerReply> {
+  let at: PositionTexts | null;
+  try {
+    at = await position();
+  } catch (error) {
+    return { kind: 'unsent', error };
+  }
   if (at === null) return DENIED;
   const { referId, mobile } = await identity();
   const fields = CUSTOMER_FIELDS[kind]({

@@ -12,8 +12,7 @@ export const CASH_WITHDRAWAL: CustomerService = {
   onSuccess: (msg) => {
     const receipt = readReceipt(msg);
     if (receipt === null) return UNEXPECTED_FORMAT;
-    showReceipt('Cash Withdrawal Successful', receipt);
-    return null;
+    return showReceipt('Cash Withdrawal Successful', receipt, { dismissable: false });
   },
 };
 

@@ -133,7 +133,7 @@ describe('cash withdrawal', () => {
     expect(fakeLocation.queries).toBe(0);
   });
 
-  it('a withdrawal sends its fields in order and shows the receipt; the form keeps its inputs', async () => {
+  it("a withdrawal sends its fields in order and shows the receipt; the customer's inputs are cleared", async () => {
     await open(cashwithdrawScreen, 'cashwithdrawScreen');
     await fillWithdrawal();
     net.reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF123|2400.50|TXN9|extra' } });
@@ -181,8 +181,81 @@ describe('cash withdrawal', () => {
     fireEvent.press(dialog.getByRole('button', { name: 'OK' }));
     await settle();
     expect(screen.queryByText('Cash Withdrawal Successful')).toBeNull();
-    expect(field('Amount').props.value).toBe('100.50');
+    expect(field('Aadhaar Number').props.value).toBe('');
+    expect(field('Amount').props.value).toBe('');
+    expect(field('Mobile Number').props.value).toBe('9812345678');
     expect(screen.getByRole('button', { name: 'Select Bank: Punjab National Bank' })).toBeOnTheScreen();
+  });
+
+  it('the receipt closes only by "OK", and Submit is back only once it is closed', async () => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    net.reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF1|900.00|TXN1' } });
+    await submit();
+    expect(screen.getByText('Cash Withdrawal Successful')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Close dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+  });
+
+  const withdrawalEnds: [string, ScriptedReply][] = [
+    ['a success', { body: { status: 'true', msg: 'successful|REF1|900.00|TXN1' } }],
+    ['a success in an unexpected format', { body: { status: 'true', msg: 'successful|R|1' } }],
+    ['a refusal', { body: { status: 'false', msg: 'Insufficient funds' } }],
+    ['status 500', { status: 500, body: 'Server down' }],
+    ['a lost connection', { networkError: 'Network request failed' }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ];
+
+  it.each(withdrawalEnds)(
+    'after %s the Aadhaar number, amount and capture are gone: the next Submit sends an empty "xml"',
+    async (_name, reply) => {
+      await open(cashwithdrawScreen, 'cashwithdrawScreen');
+      await fillWithdrawal();
+      net.reply('/Cashwithdrawal.aspx', reply);
+      await submit();
+      resetNotices();
+      await settle();
+      expect(sent().xml).not.toBe('');
+      expect(field('Aadhaar Number').props.value).toBe('');
+      expect(field('Amount').props.value).toBe('');
+      fireEvent.changeText(field('Aadhaar Number'), '999987654321');
+      fireEvent.changeText(field('Amount'), '200');
+      net.reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Biometric data not received' } });
+      await submit();
+      expect(sent()).toMatchObject({ adhaarNumber: '999987654321', amount: '200', xml: '' });
+    },
+  );
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refused location permission',
+      () => {
+        fakeLocation.permission = { granted: false, canAskAgain: true };
+        fakeLocation.requestGrants = false;
+      },
+      'Location permission denied',
+    ],
+    [
+      'a failed position query',
+      () => (fakeLocation.position = new Error('Location request timed out')),
+      'Network Error: Location request timed out',
+    ],
+  ])('%s sends nothing and keeps the form as typed, capture included', async (_name, refuse, line) => {
+    refuse();
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    await submit();
+    expect(statusLine(line)).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(1);
+    expect(field('Aadhaar Number').props.value).toBe('999912345678');
+    expect(field('Amount').props.value).toBe('100.50');
+    fakeLocation.reset();
+    net.reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Insufficient funds' } });
+    await submit();
+    expect(sent().xml).not.toBe('');
   });
 
   it.each<[string, ScriptedReply, string]>([
@@ -319,6 +392,26 @@ describe('balance enquiry', () => {
     expect(screen.getByText('Available Balance: 15230.00')).toBeOnTheScreen();
   });
 
+  it.each<[string, ScriptedReply]>([
+    ['a success', { body: { status: 'true', msg: 'successful|REF7|15230.00|TXN7' } }],
+    ['a refusal', { body: { status: 'false', msg: 'Invalid bank' } }],
+  ])('after %s the Aadhaar number and capture are gone', async (_name, reply) => {
+    await open(BalanceEnquiryScreen, 'BalanceEnquiryScreen');
+    await fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Capture Finger' }));
+    await settle();
+    net.reply('/Cashwithdrawal.aspx', reply);
+    await submit();
+    resetNotices();
+    await settle();
+    expect(sent().xml).not.toBe('');
+    expect(field('Enter Aadhaar Number').props.value).toBe('');
+    fireEvent.changeText(field('Enter Aadhaar Number'), '999987654321');
+    net.reply('/Cashwithdrawal.aspx', reply);
+    await submit();
+    expect(sent()).toMatchObject({ adhaarNumber: '999987654321', xml: '' });
+  });
+
   it.each<[string, ScriptedReply, string]>([
     ['a refusal', { body: { status: 'false', msg: 'Invalid bank' } }, 'Balance Enquiry Failed: Invalid bank'],
     ['three pieces', { body: { status: 'true', msg: 'successful|R|1' } }, 'Unexpected response format.'],
@@ -383,7 +476,23 @@ describe('mini statement', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(screen.queryByText('Mini Statement Successful')).toBeNull();
-    expect(field('Aadhaar Number').props.value).toBe('999912345678');
+    expect(field('Aadhaar Number').props.value).toBe('');
+    expect(field('Mobile Number').props.value).toBe('9812345678');
+  });
+
+  it('after a statement that cannot be read, the capture is gone too', async () => {
+    await open(ministatmentScreen, 'ministatmentScreen');
+    await fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Capture Finger' }));
+    await settle();
+    net.reply('/MStatement.aspx', { body: { status: 'true', msg: 'successful|plain' } });
+    await submit();
+    expect(sent().xml).not.toBe('');
+    expect(field('Aadhaar Number').props.value).toBe('');
+    fireEvent.changeText(field('Aadhaar Number'), '999987654321');
+    net.reply('/MStatement.aspx', { body: { status: 'false', msg: 'Bank unavailable' } });
+    await submit();
+    expect(sent()).toMatchObject({ adhaarNumber: '999987654321', xml: '' });
   });
 
   it('an empty statement shows the heading and the header row only', async () => {

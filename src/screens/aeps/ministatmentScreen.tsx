@@ -9,10 +9,7 @@ export const MINI_STATEMENT: CustomerService = {
   look: 'labels',
   withAmount: false,
   failurePrefix: 'Mini statement Failed: ',
-  onSuccess: (msg) => {
-    showMiniStatement(readMiniStatement(msg));
-    return null;
-  },
+  onSuccess: (msg) => showMiniStatement(readMiniStatement(msg)),
 };
 
 /** The recent transactions of a customer's bank account. */

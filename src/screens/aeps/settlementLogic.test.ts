@@ -163,26 +163,54 @@ describe('readTransferReply', () => {
     [
       'SUCCESS',
       rawReply(200, { TxnID: 'AS123', TxnAmount: '500.00', TxnStatus: 'SUCCESS' }),
+      'success',
       message('AS123', '500.00', 'Success'),
+    ],
+    [
+      'a settled amount sent as a number',
+      rawReply(200, { TxnID: 'AS124', TxnAmount: 500.5, TxnStatus: 'SUCCESS' }),
+      'success',
+      message('AS124', '500.5', 'Success'),
+    ],
+    [
+      'an id sent as a number',
+      rawReply(200, { TxnID: 98765, TxnAmount: 0, TxnStatus: 'SUCCESS' }),
+      'success',
+      message('98765', '0', 'Success'),
     ],
     [
       '"Success" is not SUCCESS',
       rawReply(200, { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'Success' }),
+      'error',
       message('AS1', '5', 'Failed'),
     ],
     [
       'a refusal',
       rawReply(200, { TxnID: 'AS2', TxnAmount: '5', TxnStatus: 'Invalid TPIN' }),
+      'error',
       message('AS2', '5', 'Failed'),
     ],
-    ['absent values', rawReply(200, {}), message('N/A', 'N/A', 'Failed')],
-    ['null values', rawReply(200, { TxnID: null, TxnAmount: null, TxnStatus: null }), message('N/A', 'N/A', 'Failed')],
-  ])('%s', (_case, reply, expected) => {
-    expect(readTransferReply(reply)).toEqual({ kind: 'result', message: expected });
+    [
+      'a refusal with a numeric amount',
+      rawReply(200, { TxnID: 'AS3', TxnAmount: 5, TxnStatus: 'Insufficient AEPS Balance' }),
+      'error',
+      message('AS3', '5', 'Failed'),
+    ],
+    ['absent values', rawReply(200, {}), 'error', message('N/A', 'N/A', 'Failed')],
+    [
+      'null values',
+      rawReply(200, { TxnID: null, TxnAmount: null, TxnStatus: null }),
+      'error',
+      message('N/A', 'N/A', 'Failed'),
+    ],
+  ])('%s', (_case, reply, look, expected) => {
+    expect(readTransferReply(reply)).toEqual({ kind: 'result', look, message: expected });
   });
 
   it.each([
-    ['a number', rawReply(200, { TxnID: 5, TxnStatus: 'SUCCESS' })],
+    ['an id that is a flag', rawReply(200, { TxnID: true, TxnStatus: 'SUCCESS' })],
+    ['an amount that is a list', rawReply(200, { TxnAmount: [500], TxnStatus: 'SUCCESS' })],
+    ['a status that is a number', rawReply(200, { TxnStatus: 1 })],
     ['a list', rawReply(200, [])],
     ['not JSON', rawReply(200, 'OK')],
   ])('%s fails to decode', (_case, reply) => {

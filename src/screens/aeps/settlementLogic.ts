@@ -5,7 +5,7 @@
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { asArray, asObject, DecodeError, optNumber, parseJson } from '../../api/read';
-import { readRecord, textOr, type RecordOf } from '../../api/record';
+import { readRecord, textOr, type FieldReader, type RecordOf } from '../../api/record';
 
 /** One of the agent's own bank accounts registered for settlement; an absent value reads as "". */
 export const SETTLEMENT_ACCOUNT = { Name: 'text=', Account: 'text=', IFSC: 'text=', BankName: 'text=' } as const;
@@ -15,6 +15,8 @@ export const FETCH_FAILED = 'Failed to fetch beneficiaries';
 export const TRANSFER_FAILED = 'Failed to transfer funds';
 export const ERROR_PREFIX = 'Error: ';
 export const RESULT_TITLE = 'Transaction Status';
+/** Said when a popup's request would be dropped because the same kind of request is still out. */
+export const WAIT_FOR_PREVIOUS = 'Please wait for the previous request to finish';
 /** How long the screen's snack bars stay. */
 export const SNACK_MS = 3000;
 
@@ -123,18 +125,32 @@ export function transferFields(referId: string, payee: Payee, form: TransferForm
   ];
 }
 
-const TRANSFER_REPLY = { TxnID: textOr('N/A'), TxnAmount: textOr('N/A'), TxnStatus: textOr('Unknown') } as const;
+/**
+ * A shown value as the server wrote it: text, or a number written out (a settled transfer is never
+ * reported as an error over an amount sent as a number); absent gives the fallback.
+ */
+const shownOr =
+  (fallback: string): FieldReader<string> =>
+  (value, key) =>
+    typeof value === 'number' ? String(value) : textOr(fallback)(value, key);
+
+const SETTLED = 'SUCCESS';
+
+const TRANSFER_REPLY = { TxnID: shownOr('N/A'), TxnAmount: shownOr('N/A'), TxnStatus: textOr('Unknown') } as const;
 
 /** The status line shows "Success" only for "SUCCESS" exactly. */
 export function transferMessage(reply: RecordOf<typeof TRANSFER_REPLY>): string {
-  const status = reply.TxnStatus === 'SUCCESS' ? 'Success' : 'Failed';
+  const status = reply.TxnStatus === SETTLED ? 'Success' : 'Failed';
   return `Transaction ID: ${reply.TxnID}\nAmount: ${reply.TxnAmount}\nStatus: ${status}`;
 }
 
-export type TransferOutcome = { kind: 'http'; status: number } | { kind: 'result'; message: string };
+/** A result wears the look of what its status line says: a failure never the success look. */
+export type TransferOutcome =
+  { kind: 'http'; status: number } | { kind: 'result'; look: 'success' | 'error'; message: string };
 
-/** A 200 that is not an object of texts is a DecodeError. */
+/** A 200 that is not an object whose values are texts (or numbers, where shown) is a DecodeError. */
 export function readTransferReply(reply: RawReply): TransferOutcome {
   if (reply.status !== 200) return { kind: 'http', status: reply.status };
-  return { kind: 'result', message: transferMessage(readRecord(TRANSFER_REPLY, parseJson(reply.body))) };
+  const row = readRecord(TRANSFER_REPLY, parseJson(reply.body));
+  return { kind: 'result', look: row.TxnStatus === SETTLED ? 'success' : 'error', message: transferMessage(row) };
 }
