@@ -19,6 +19,10 @@ async function openTile(app: Page, origin: string, tile: string, heading: string
   await expect(app.getByRole('heading', { name: heading })).toBeVisible();
 }
 
+/** What every input of the page holds, masked ones included. */
+const inputValues = (app: Page) =>
+  app.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+
 async function search(app: Page, mobile: string) {
   await app.getByLabel('Enter Mobile Number').fill(mobile);
   await app.getByRole('button', { name: 'Search', exact: true }).click();
@@ -127,7 +131,11 @@ test.describe('Money Transfer', () => {
     await expect(app.getByText('Neha', { exact: true })).toBeVisible();
   });
 
-  test('a transfer answered with HTTP 500 closes the dialog and shows nothing', async ({ app, sandbox, shot }) => {
+  test('a transfer answered with HTTP 500 ends in the unknown status; only its "OK" closes it', async ({
+    app,
+    sandbox,
+    shot,
+  }) => {
     await openTile(app, sandbox.origin, 'Money Transfer', 'Money Transfer');
     await search(app, KNOWN);
     await sandbox.next('sendMoneyins', { status: 500, body: 'Server Error' });
@@ -136,10 +144,50 @@ test.describe('Money Transfer', () => {
     await app.getByLabel('Enter T-PIN').fill(AGENT.tpin);
     await app.getByRole('radio', { name: 'NEFT' }).click();
     await app.getByRole('button', { name: 'Transfer', exact: true }).last().click();
+    await expect(app.getByText('Transaction status unknown. Check the report before trying again.')).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'Transaction Status' })).toBeVisible();
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
+    await shot('dmt-transfer-unknown');
+    // A stray tap beside the dialog closes nothing.
+    await app.mouse.click(10, 10);
+    await expect(app.getByRole('heading', { name: 'Transaction Status' })).toBeVisible();
+    await app.getByRole('button', { name: 'OK' }).click();
     await expect(app.getByText('Confirm Beneficiary Details:')).toHaveCount(0);
-    await expect(app.getByText('Transaction Status')).toHaveCount(0);
     await app.setViewportSize({ width: 1366, height: 768 });
     await shot('dmt-money-transfer-wide');
+  });
+
+  test('"12.50" in the amount is refused with the whole-rupees line and nothing is sent', async ({
+    app,
+    sandbox,
+    shot,
+  }) => {
+    await openTile(app, sandbox.origin, 'Money Transfer', 'Money Transfer');
+    await search(app, KNOWN);
+    await app.getByRole('button', { name: 'Transfer' }).first().click();
+    const amount = app.getByLabel('Enter amount');
+    await amount.fill('12.50');
+    await expect(amount).toHaveValue('');
+    await expect(app.getByText('Enter the amount in whole rupees')).toBeVisible();
+    await app.getByLabel('Enter T-PIN').fill(AGENT.tpin);
+    await app.getByRole('radio', { name: 'IMPS' }).click();
+    await shot('dmt-transfer-whole-rupees');
+    await app.getByRole('button', { name: 'Transfer', exact: true }).last().click();
+    await expect(app.getByText('Confirm Beneficiary Details:')).toBeVisible();
+    await expect(app.getByTestId('please-wait')).toHaveCount(0);
+    // A whole amount typed over a refused one keeps only what was accepted.
+    await amount.fill('1500');
+    await amount.fill('1500.5');
+    await expect(amount).toHaveValue('1500');
+    await expect(app.getByText('Enter the amount in whole rupees')).toBeVisible();
+    // Typed key by key, the digits after the refused "." land, but the line stays and nothing is paid.
+    await amount.fill('');
+    await amount.pressSequentially('12.50');
+    await expect(amount).toHaveValue('1250');
+    await expect(app.getByText('Enter the amount in whole rupees')).toBeVisible();
+    await app.getByRole('button', { name: 'Transfer', exact: true }).last().click();
+    await expect(app.getByText('Confirm Beneficiary Details:')).toBeVisible();
+    expect(await sandbox.requests('sendMoneyins')).toEqual([]);
   });
 });
 
@@ -168,9 +216,15 @@ test.describe('Express', () => {
     await shot('dmt-express-minimum');
     await app.getByRole('button', { name: 'OK' }).click();
     await app.getByLabel('Enter Amount').fill('3000');
+    // The refusal emptied the T-PIN: it is typed again for each payment.
+    await expect(app.getByLabel('Enter T-PIN')).toHaveValue('');
+    await app.getByLabel('Enter T-PIN').fill(AGENT.tpin);
     await app.getByRole('button', { name: 'Proceed' }).click();
     await expect(app.getByText('Transfer successful')).toBeVisible();
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
     await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByLabel('Enter T-PIN')).toHaveValue('');
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
     await app.getByRole('button', { name: 'Cancel' }).click();
     const state = await sandboxState(sandbox.origin);
     expect(state.transactions).toMatchObject([
@@ -197,7 +251,12 @@ test.describe('Express', () => {
 
   test('registration of a new remitter, then a transfer that fails', async ({ app, sandbox, shot }) => {
     await openTile(app, sandbox.origin, 'Express', 'Money Transfer 3');
+    await search(app, KNOWN);
+    await expect(app.getByText('Name: Ravi Kumar')).toBeVisible();
+    // The next remitter never sees the previous one's beneficiaries.
     await search(app, '9000000008');
+    await expect(app.getByLabel('Enter Name')).toBeVisible();
+    await expect(app.getByText('Name: Ravi Kumar')).toHaveCount(0);
     await app.getByLabel('Enter Name').fill('Neha');
     await app.getByRole('button', { name: 'Send OTP' }).click();
     await app.getByLabel('Enter OTP').fill(REMITTER_OTP);
@@ -216,8 +275,37 @@ test.describe('Express', () => {
     await app.getByLabel('Enter T-PIN').fill(AGENT.tpin);
     await app.getByRole('button', { name: 'Proceed' }).click();
     await expect(app.getByText('Failed to transfer amount. Please try again.')).toBeVisible();
+    await expect(app.getByLabel('Enter T-PIN')).toHaveValue('');
     expect((await sandboxState(sandbox.origin)).transactions).toEqual([]);
     await app.setViewportSize({ width: 1366, height: 768 });
     await shot('dmt-express-wide');
+  });
+
+  test('a transfer answered with a status of the server\'s own words shows them, and only "OK" closes it', async ({
+    app,
+    sandbox,
+    shot,
+  }) => {
+    await openTile(app, sandbox.origin, 'Express', 'Money Transfer 3');
+    await search(app, KNOWN);
+    await sandbox.next('/PaymentOut.aspx', {
+      body: { TxnStatus: 'Invalid beneficiary details', TxnID: '', TxnAmount: '3000' },
+    });
+    await app.getByRole('button', { name: 'Transfer' }).first().click();
+    await app.getByRole('radio', { name: 'IMPS' }).click();
+    await app.getByLabel('Enter Amount').fill('3000');
+    await app.getByLabel('Enter T-PIN').fill(AGENT.tpin);
+    await app.getByRole('button', { name: 'Proceed' }).click();
+    await expect(app.getByText('Invalid beneficiary details')).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'Transaction Status' })).toBeVisible();
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
+    await shot('dmt-express-unlisted-status');
+    await app.mouse.click(10, 10);
+    await expect(app.getByText('Invalid beneficiary details')).toBeVisible();
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByText('Invalid beneficiary details')).toHaveCount(0);
+    await expect(app.getByText('Transfer Details')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Proceed' })).toBeEnabled();
+    expect(await sandbox.requests('/PaymentOut.aspx')).toHaveLength(1);
   });
 });

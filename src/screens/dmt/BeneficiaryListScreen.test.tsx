@@ -307,13 +307,50 @@ describe('transfer dialog', () => {
 
   it('amount keeps 5 digits, T-PIN 6; nothing is sent without a type', async () => {
     await openTransfer();
-    fireEvent.changeText(screen.getByLabelText('Enter amount'), '12a3456');
+    fireEvent.changeText(screen.getByLabelText('Enter amount'), '123456');
     fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '43210987');
     expect(screen.getByLabelText('Enter amount').props.value).toBe('12345');
     expect(screen.getByLabelText('Enter T-PIN').props.value).toBe('432109');
     fireEvent.press(transferAction());
     await settle();
     expect(net.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['12.50', '', '12.50'],
+    ['-5', '', '-5'],
+    ['1e9', '', '1e9'],
+    ['a paste over a whole amount', '1500', '1500.5'],
+    ['a blank', '150', '150 '],
+  ])('%s is refused as it stands, with the whole-rupees line, and nothing is paid', async (_name, before, entry) => {
+    await openTransfer();
+    if (before !== '') fireEvent.changeText(screen.getByLabelText('Enter amount'), before);
+    fireEvent.changeText(screen.getByLabelText('Enter amount'), entry);
+    expect(screen.getByLabelText('Enter amount').props.value).toBe(before);
+    expect(screen.getByText('Enter the amount in whole rupees')).toBeOnTheScreen();
+    if (before === '') {
+      fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
+      fireEvent.press(screen.getByText('IMPS'));
+      fireEvent.press(transferAction());
+      await settle();
+      expect(net.requests).toHaveLength(1);
+    }
+  });
+
+  it('"12.50" typed key by key keeps the line after the refused "." and pays nothing until the field is emptied', async () => {
+    await openTransfer();
+    const field = () => screen.getByLabelText('Enter amount');
+    for (const text of ['1', '12', '12.', '125', '1250']) fireEvent.changeText(field(), text);
+    expect(field().props.value).toBe('1250');
+    expect(screen.getByText('Enter the amount in whole rupees')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
+    fireEvent.press(screen.getByText('IMPS'));
+    fireEvent.press(transferAction());
+    await settle();
+    expect(net.requests).toHaveLength(1);
+    fireEvent.changeText(field(), '');
+    fireEvent.changeText(field(), '12');
+    expect(screen.queryByText('Enter the amount in whole rupees')).toBeNull();
   });
 
   it('"Transaction Successful" when statuscode ends in TXN; sent once however often tapped; OK closes both', async () => {
@@ -354,10 +391,7 @@ describe('transfer dialog', () => {
     expect(screen.queryByText('Transfer Money')).toBeNull();
   });
 
-  it.each([
-    ['an HTTP 500: no message', { status: 500, body: {} }, null],
-    ['no connection: the error snack bar', { networkError: 'offline' }, 'An error occurred: offline'],
-  ])('%s, and the dialog closes', async (_name, reply, text) => {
+  async function transferWith(reply: object) {
     await openTransfer();
     fireEvent.changeText(screen.getByLabelText('Enter amount'), '1500');
     fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
@@ -365,10 +399,44 @@ describe('transfer dialog', () => {
     net.reply(DMT, reply);
     fireEvent.press(transferAction());
     await settle();
+  }
+
+  it.each([
+    [
+      'an HTTP 500 with no text of its own',
+      { status: 500, body: 'Server Error' },
+      'Transaction status unknown. Check the report before trying again.',
+    ],
+    ["an HTTP 502 with the server's message", { status: 502, body: { message: 'Bank down' } }, 'Bank down'],
+    [
+      'a 200 that is not JSON',
+      { body: '<html></html>' },
+      'Transaction status unknown. Check the report before trying again.',
+    ],
+  ])('%s ends in the status dialog; its "OK" closes both', async (_name, reply, text) => {
+    await transferWith(reply);
+    expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Status: /)).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(screen.queryByText('Transfer Money')).toBeNull();
+  });
+
+  it('while the result shows, the T-PIN under it is already empty and no outside tap closes the result', async () => {
+    await transferWith({ body: { status: 'Failed', statuscode: 'ERR', message: 'Invalid T-PIN' } });
+    expect(screen.getByText('Status: Failed')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter T-PIN', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.getByLabelText('Enter amount', { includeHiddenElements: true }).props.value).toBe('1500');
+    expect(screen.queryByLabelText('Close dialog')).toBeNull();
+  });
+
+  it('no connection: the error snack bar, and the dialog closes', async () => {
+    await transferWith({ networkError: 'offline' });
     expect(screen.queryByText('Transfer Money')).toBeNull();
     expect(screen.queryByText('Transaction Status')).toBeNull();
     expect(screen.queryByTestId('please-wait')).toBeNull();
-    if (text) expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText('An error occurred: offline')).toBeOnTheScreen();
   });
 });
 

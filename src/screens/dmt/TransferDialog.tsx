@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DialogCard } from '../../ui/common/DialogCard';
 import { useCloseDialog } from '../../ui/common/dialogStore';
 import { RadioField } from '../../ui/common/RadioField';
-import { FormField } from '../../ui/common/FormField';
+import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
 import { showPlainDialog } from '../../ui/common/plainDialog';
 import { showErrorSnack, useSubmit } from '../../ui/common/screenHooks';
 import { colors } from '../../ui/theme';
@@ -23,6 +23,8 @@ export function TransferDialog({
 }) {
   const close = useCloseDialog();
   const [amount, setAmount] = useState('');
+  // While the whole-rupees line shows, the amount is not the one the agent meant: nothing is sent.
+  const [amountRefused, setAmountRefused] = useState(false);
   const [tpin, setTpin] = useState('');
   const [transferType, setTransferType] = useState<TransferType | null>(null);
 
@@ -32,24 +34,25 @@ export function TransferDialog({
       sendMoney(beneficiary, remitterNumber, amount, type, tpin, signal).then(readTransferReply),
     {
       pleaseWait: true,
+      // Every reply ends in this dialog, and only its "OK" closes it: a stray tap cannot reach "Transfer".
       onResult: async (result) => {
-        if (result) {
-          await showPlainDialog({
-            title: 'Transaction Status',
-            content: (
-              <View>
-                <Text style={styles.status}>{`Status: ${result.status}`}</Text>
-                {result.message !== '' && <Text style={styles.message}>{result.message}</Text>}
-              </View>
-            ),
-            actions: [{ label: 'OK' }],
-            dismissable: false,
-          });
-        }
+        setTpin('');
+        await showPlainDialog({
+          title: 'Transaction Status',
+          content: (
+            <View>
+              {result.status !== null && <Text style={styles.status}>{`Status: ${result.status}`}</Text>}
+              {result.message !== '' && <Text style={styles.message}>{result.message}</Text>}
+            </View>
+          ),
+          actions: [{ label: 'OK' }],
+          dismissable: false,
+        });
         close();
       },
       // Whether the money moved is unknown: the dialog closes so it cannot be sent again blindly.
       onFailure: (error) => {
+        setTpin('');
         close();
         showErrorSnack(error);
       },
@@ -57,7 +60,7 @@ export function TransferDialog({
   );
 
   function transfer() {
-    if (transferType === null || amount === '' || tpin === '') return;
+    if (transferType === null || amount === '' || tpin === '' || amountRefused) return;
     _transferAmount.submit(transferType);
   }
 
@@ -79,6 +82,8 @@ export function TransferDialog({
         value={amount}
         onChangeText={setAmount}
         digitsOnly
+        refusal={WHOLE_RUPEES}
+        onRefusal={setAmountRefused}
         maxLength={5}
         style={styles.field}
       />

@@ -21,6 +21,11 @@ export function showOk(title: string, message: string): Promise<string | null> {
 
 export const showError = (message: string) => void showOk('Error', message);
 
+/** A money outcome: only its "OK" closes it, so a quick tap meant for the pay button cannot. */
+export function showOutcome(title: string, message: string): Promise<string | null> {
+  return showPlainDialog({ title, message, actions: [{ label: 'OK' }], dismissable: false });
+}
+
 /** The Express "Success" dialogs: the text, the tick picture, "OK". */
 export function showTickSuccess(message: string): void {
   void showPlainDialog({

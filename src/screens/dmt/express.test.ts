@@ -259,37 +259,49 @@ describe('beneficiary replies', () => {
 });
 
 describe('T2 TxnStatus', () => {
-  it.each<[string, { title: string; text: string } | null]>([
-    ['Success', { title: 'Success', text: 'Transfer successful' }],
-    ['Invalid Tpin', { title: 'Invalid T-PIN', text: 'The T-PIN you entered is invalid. Please check and try again.' }],
+  const SUCCESS = { title: 'Success', text: 'Transfer successful' };
+  const unlisted = (text: string) => ({ title: 'Transaction Status', text });
+  const UNKNOWN = unlisted('Transaction status unknown. Check the report before trying again.');
+
+  it.each<[string, unknown, { title: string; text: string }]>([
+    ['Success', 'Success', SUCCESS],
     [
+      'Invalid Tpin',
+      'Invalid Tpin',
+      { title: 'Invalid T-PIN', text: 'The T-PIN you entered is invalid. Please check and try again.' },
+    ],
+    [
+      'the bounds',
       'Minimum Transaction Amount 2500 & Max transaction amount is 25000!',
       { title: 'Minimum Amount', text: 'Please Enter Minimum Amount' },
     ],
-    ['InSufficient Balance', { title: 'Insufficient Balance', text: 'please add Funds' }],
-    ['Transaction Initiated, Check Your History', { title: 'Success', text: 'Transfer successful' }],
-    ['SUCCESS', { title: 'Success', text: 'Transfer successful' }],
-    ['Transaction Initiated', { title: 'Success', text: 'Transfer successful' }],
-    ['success', null],
-    ['Failed', null],
-    ['toString', null],
-    ['', null],
-  ])('%p', (status, expected) => {
+    ['InSufficient Balance', 'InSufficient Balance', { title: 'Insufficient Balance', text: 'please add Funds' }],
+    ['initiated, check history', 'Transaction Initiated, Check Your History', SUCCESS],
+    ['SUCCESS', 'SUCCESS', SUCCESS],
+    ['Transaction Initiated', 'Transaction Initiated', SUCCESS],
+    // Unlisted words are the server's own verdict: shown as it wrote them, never as a success.
+    ['"success" in lower case', 'success', unlisted('success')],
+    ['a refusal of the server', 'Invalid beneficiary details', unlisted('Invalid beneficiary details')],
+    ['another refusal', 'Invalid user', unlisted('Invalid user')],
+    ['a wait', 'Pending', unlisted('Pending')],
+    ['a key of every object', 'toString', unlisted('toString')],
+    ['empty', '', UNKNOWN],
+    ['blank', '  ', UNKNOWN],
+    ['a number', 1, UNKNOWN],
+    ['null', null, UNKNOWN],
+  ])('%s', (_name, status, expected) => {
     expect(readTransfer(rawReply(200, { TxnStatus: status }))).toEqual(expected);
   });
 
-  it.each([
-    ['a number status', rawReply(200, { TxnStatus: 1 }), null],
-    ['no status', rawReply(200, {}), null],
-  ])('%s shows no dialog', (_name, reply, expected) => {
-    expect(readTransfer(reply)).toEqual(expected);
+  it('no "TxnStatus" at all is the unknown status', () => {
+    expect(readTransfer(rawReply(200, { TxnID: 'VPX1' }))).toEqual(UNKNOWN);
   });
 
   it.each([
     ['HTTP 500', rawReply(500, { TxnStatus: 'Success' })],
     ['not JSON', rawReply(200, 'oops')],
     ['a list', rawReply(200, [])],
-  ])('%s is a DecodeError', (_name, reply) => {
+  ])('%s is a DecodeError (the dialog\'s "Error")', (_name, reply) => {
     expect(() => readTransfer(reply)).toThrow(DecodeError);
   });
 

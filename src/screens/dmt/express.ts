@@ -6,6 +6,7 @@ import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { asArray, DecodeError, isObject, type JsonObject, parseJson } from '../../api/read';
 import { readList, type RecordOf } from '../../api/record';
+import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { type DialogNote, keyOf, objectOf, shownText } from './dmtShared';
 
 export const lookupFields = (mobile: string): Fields => [
@@ -221,9 +222,26 @@ export const TXN_STATUS: Readonly<Record<string, { title: string; text: string }
   'Transaction Initiated': SUCCESS,
 };
 
-/** T2: the result dialog, or null for an unlisted status; a reply not a 200 JSON object throws. */
-export function readTransfer(reply: RawReply): { title: string; text: string } | null {
-  const status = keyOf(objectOf(reply), 'TxnStatus');
-  if (typeof status !== 'string' || !Object.prototype.hasOwnProperty.call(TXN_STATUS, status)) return null;
-  return TXN_STATUS[status] ?? null;
+/** The title of a status the app has no words of its own for. */
+const STATUS_TITLE = 'Transaction Status';
+
+export interface TransferResult {
+  title: string;
+  text: string;
 }
+
+/**
+ * T2: the result dialog of a 200 JSON object. Every such reply gets one: an unlisted "TxnStatus"
+ * shows as the server wrote it, a missing one as the unknown status. Any other reply throws a
+ * DecodeError.
+ */
+export function readTransfer(reply: RawReply): TransferResult {
+  const status = keyOf(objectOf(reply), 'TxnStatus');
+  if (typeof status !== 'string') return { title: STATUS_TITLE, text: STATUS_UNKNOWN };
+  const listed = Object.prototype.hasOwnProperty.call(TXN_STATUS, status) ? TXN_STATUS[status] : undefined;
+  if (listed) return listed;
+  return { title: STATUS_TITLE, text: status.trim() === '' ? STATUS_UNKNOWN : status };
+}
+
+/** No reply, or one that is no 200 JSON object. */
+export const TRANSFER_FAILED: TransferResult = { title: 'Error', text: EXPRESS_TEXTS.transferFailed };

@@ -447,12 +447,18 @@ describe('beneficiary replies', () => {
       values: ['OTP'],
       mayThrow: 'nothing',
     });
-    expectOnlyDecodeErrors(readTransferReply, { keys: ['statuscode', 'status', 'message'], values: ['TXN'] });
+    expectOnlyDecodeErrors(readTransferReply, {
+      keys: ['statuscode', 'status', 'message'],
+      values: ['TXN'],
+      mayThrow: 'nothing',
+    });
   });
 });
 
 describe('T1 transfer reply', () => {
-  it.each<[string, number, unknown, object | null]>([
+  const UNKNOWN = 'Transaction status unknown. Check the report before trying again.';
+
+  it.each<[string, number, unknown, object]>([
     [
       'TXN whatever status says',
       200,
@@ -468,12 +474,21 @@ describe('T1 transfer reply', () => {
     ],
     ['nothing at all', 200, {}, { status: 'ERR', message: '' }],
     ['a status of its own', 200, { statuscode: 'ERR', status: 'Failed' }, { status: 'Failed', message: '' }],
-    ['HTTP 500', 500, {}, null],
+    [
+      "the sandbox's refusal",
+      200,
+      { status: 'Failed', statuscode: 'ERR', message: 'Invalid T-PIN' },
+      { status: 'Failed', message: 'Invalid T-PIN' },
+    ],
+    // Other statuses end in a message too: the server's, else the unknown status.
+    ['HTTP 500 with a message', 500, { message: 'Bank down' }, { status: null, message: 'Bank down' }],
+    ['HTTP 500 with an empty object', 500, {}, { status: null, message: UNKNOWN }],
+    ['HTTP 502 with a page', 502, '<html>Bad Gateway</html>', { status: null, message: UNKNOWN }],
+    ['HTTP 503 with a blank message', 503, { message: ' ' }, { status: null, message: UNKNOWN }],
+    ['HTTP 500 that calls itself a success', 500, { statuscode: 'TXN' }, { status: null, message: UNKNOWN }],
+    ['a 200 that is not JSON', 200, 'oops', { status: null, message: UNKNOWN }],
+    ['a 200 list', 200, [{ message: 'x' }], { status: null, message: UNKNOWN }],
   ])('%s', (_name, status, body, expected) => {
     expect(readTransferReply(rawReply(status, body))).toEqual(expected);
-  });
-
-  it('a 200 that is no JSON object is a DecodeError', () => {
-    expect(() => readTransferReply(rawReply(200, 'oops'))).toThrow(DecodeError);
   });
 });

@@ -7,6 +7,7 @@ import type { RawReply } from '../../api/http';
 import { DecodeError, isObject, type JsonObject, parseJson, textForm } from '../../api/read';
 import { type FieldReader, readList, readRecord, type RecordOf } from '../../api/record';
 import { fail, ok, type Outcome } from '../../api/outcome';
+import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { type DialogNote, keyOf, objectOf, otpReferenceOf, shownText } from './dmtShared';
 
 // ---- Records -------------------------------------------------------------------------------
@@ -343,14 +344,32 @@ export const transferFields = (
   ['beneaccount', beneficiary.account],
 ];
 
-/** T1: the "Transaction Status" dialog's two lines, or null for no dialog (a status other than 200). */
-export function readTransferReply(reply: RawReply): { status: string; message: string } | null {
-  if (reply.status !== 200) return null;
-  const obj = objectOfText(reply.body);
+export interface TransferStatus {
+  /** The "Status: " line; null when the reply holds no answer to read one from. */
+  status: string | null;
+  message: string;
+}
+
+/**
+ * T1: the "Transaction Status" dialog's lines. Every reply ends in one: a reply other than a 200
+ * JSON object gives the server's "message" when it sent one, else the unknown-status text, since
+ * the money may have moved either way.
+ */
+export function readTransferReply(reply: RawReply): TransferStatus {
+  let obj: JsonObject | null;
+  try {
+    obj = objectOfText(reply.body);
+  } catch {
+    obj = null;
+  }
   const text = (key: string, fallback: string) => {
-    const value = keyOf(obj, key);
+    const value = obj === null ? undefined : keyOf(obj, key);
     return value === undefined ? fallback : shownText(value);
   };
+  if (reply.status !== 200 || obj === null) {
+    const message = text('message', '');
+    return { status: null, message: message.trim() === '' ? STATUS_UNKNOWN : message };
+  }
   const statuscode = text('statuscode', 'ERR');
   const status = statuscode.endsWith('TXN') ? TEXTS.transactionSuccessful : text('status', 'ERR');
   return { status, message: text('message', '') };

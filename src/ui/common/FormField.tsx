@@ -34,14 +34,26 @@ export interface FormFieldProps {
    * its own caption), still what a screen reader says.
    */
   labelStyle?: 'floating' | 'above' | 'hint' | 'none';
+  /** Inside the input while it is empty, under a floating label (the label and a hint at once). */
+  hint?: string;
   value: string;
-  onChangeText: (text: string) => void;
+  /** Absent only on a read-only field. */
+  onChangeText?: (text: string) => void;
+  /**
+   * Shown and read, never typed into: true keeps the field's look; 'locked' greys it out, for a
+   * value only the screen fills (the IFSC a bank choice brings).
+   */
+  readOnly?: boolean | 'locked';
   digitsOnly?: boolean;
   /**
    * With digitsOnly: an entry (keystroke or paste) holding anything but digits is refused rather
-   * than stripped; the field keeps what it had and shows this line until the next accepted entry.
+   * than stripped; the field keeps what it had and shows this line until it is emptied, since the
+   * digits typed after a refused "." are not the amount the agent meant. A refusal into an empty
+   * field leaves nothing to empty: its line goes with the next accepted entry.
    */
   refusal?: string;
+  /** Told when the refusal line comes and goes, so the screen sends nothing while it shows. */
+  onRefusal?: (refused: boolean) => void;
   maxLength?: number;
   /** "n/max" under the input. */
   counter?: boolean;
@@ -76,10 +88,13 @@ function adornmentRole(trailing: TrailingIcon) {
 export function FormField({
   label,
   labelStyle = 'floating',
+  hint,
   value,
   onChangeText,
+  readOnly = false,
   digitsOnly = false,
   refusal,
+  onRefusal,
   maxLength,
   counter = false,
   error = '',
@@ -93,14 +108,21 @@ export function FormField({
 }: FormFieldProps) {
   const formSubmit = useFormSubmit();
   const [masked, setMasked] = useState(true);
-  const [refused, setRefused] = useState(false);
+  // 'held': the field kept digits the refused entry was typed after, so the line stays until emptied.
+  const [refusedAs, setRefusedAs] = useState<'no' | 'held' | 'once'>('no');
+  const refused = refusedAs !== 'no';
   const change = (text: string) => {
     if (digitsOnly && refusal !== undefined) {
       const bad = HAS_NON_DIGIT.test(text);
-      setRefused(bad);
+      const nextAs = bad ? (value === '' ? 'once' : 'held') : refusedAs === 'held' && text !== '' ? 'held' : 'no';
+      const next = nextAs !== 'no';
+      setRefusedAs(nextAs);
+      if (next !== refused) {
+        onRefusal?.(next);
+      }
       if (bad) return;
     }
-    onChangeText(fieldText(text, digitsOnly, maxLength));
+    onChangeText?.(fieldText(text, digitsOnly, maxLength));
   };
   const line = error !== '' ? error : refused && refusal !== undefined ? refusal : '';
   const hidden = secure !== false && masked;
@@ -120,16 +142,25 @@ export function FormField({
         {...adornmentRole(trailing)}
       />
     ) : undefined;
+  if (readOnly === 'locked') {
+    // The toolkit's disabled input as it is: greyed and out of the tab order.
+    return (
+      <View style={style}>
+        <TextInput mode="outlined" label={label} accessibilityLabel={label} value={value} disabled />
+      </View>
+    );
+  }
   return (
     <View style={style}>
       {labelStyle === 'above' && <Text style={styles.above}>{label}</Text>}
       <TextInput
         mode="outlined"
         label={labelStyle === 'floating' ? label : undefined}
-        placeholder={labelStyle === 'hint' ? label : undefined}
+        placeholder={labelStyle === 'hint' ? label : hint}
         accessibilityLabel={label}
         value={value}
         onChangeText={change}
+        editable={!readOnly}
         maxLength={maxLength}
         secureTextEntry={hidden}
         keyboardType={keyboardType ?? (digitsOnly ? 'number-pad' : 'default')}

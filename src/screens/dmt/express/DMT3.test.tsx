@@ -137,6 +137,33 @@ describe('beneficiaries', () => {
     expect(screen.getByText('No beneficiaries found')).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'a remitter to register',
+      () => searchFor('9000000001', '{"status":1,"message":"Remitter Not Exists."}'),
+      'Send OTP',
+    ],
+    [
+      'a remitter whose list fails',
+      async () => {
+        net.reply(REMIT, { body: '{"status":0,"message":"Remitter Already Exists."}' });
+        net.reply(REMIT, { status: 500, body: '' });
+        fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9000000002');
+        fireEvent.press(screen.getByText('Search'));
+        await settle();
+      },
+      'No beneficiaries found',
+    ],
+    ['a lookup that fails', () => searchFor('9000000003', 'Server Error', 500), 'No beneficiaries found'],
+  ])("a new search for %s shows none of the previous remitter's beneficiaries", async (_name, next, shown) => {
+    await openWithList();
+    expect(screen.getByText('Name: Ravi Kumar')).toBeOnTheScreen();
+    await next();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('Name: Ravi Kumar')).toBeNull();
+    expect(screen.queryByText('Name: Mohan Lal')).toBeNull();
+  });
+
   it('a removed beneficiary reloads the list', async () => {
     await openWithList();
     net.reply(REMIT, { body: { Id: 2, message: 'Beneficiary Removed Successful' } });
@@ -318,22 +345,50 @@ describe('transfer dialog', () => {
     expect(screen.getByText('Transfer Details', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
+  const UNKNOWN = 'Transaction status unknown. Check the report before trying again.';
+
   it.each([
-    ['"success" in lower case: no dialog', { body: { TxnStatus: 'success' } }, null],
-    ['"SUCCESS"', { body: { TxnStatus: 'SUCCESS' } }, 'Transfer successful'],
-    ['an HTTP 500', { status: 500, body: {} }, 'Failed to transfer amount. Please try again.'],
-    ['no connection', { networkError: 'offline' }, 'Failed to transfer amount. Please try again.'],
-  ])('%s', async (_name, reply, text) => {
+    ['"success" in lower case', { body: { TxnStatus: 'success' } }, 'Transaction Status', 'success'],
+    [
+      'the server\'s "Invalid beneficiary details"',
+      { body: { TxnStatus: 'Invalid beneficiary details', TxnID: '' } },
+      'Transaction Status',
+      'Invalid beneficiary details',
+    ],
+    ['no "TxnStatus"', { body: { TxnID: 'VPX1' } }, 'Transaction Status', UNKNOWN],
+    ['"SUCCESS"', { body: { TxnStatus: 'SUCCESS' } }, 'Success', 'Transfer successful'],
+    ['an HTTP 500', { status: 500, body: {} }, 'Error', 'Failed to transfer amount. Please try again.'],
+    ['no connection', { networkError: 'offline' }, 'Error', 'Failed to transfer amount. Please try again.'],
+  ])('%s: its dialog, which only "OK" closes; the T-PIN is emptied', async (_name, reply, title, text) => {
     await openTransfer();
     fireEvent.press(screen.getByText('IMPS'));
     fill('3000', '4321');
     net.reply(PAY_OUT, reply);
     fireEvent.press(screen.getByText('Proceed'));
-    await settle();
-    if (text === null) {
-      expect(screen.queryByText('Success')).toBeNull();
-      expect(screen.queryByText('Transfer successful')).toBeNull();
-    } else expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(sent(PAY_OUT)[0]).toContainEqual(['mode', 'IMPS']);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('Enter T-PIN', hidden).props.value).toBe('');
+    expect(screen.getByLabelText('Enter Amount', hidden).props.value).toBe('3000');
+    // No outside tap closes it, and "Proceed" under it stays off until it is closed.
+    expect(screen.queryByLabelText('Close dialog')).toBeNull();
+    expect(screen.getByText('Proceed', hidden)).toBeDisabled();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('Transfer Details')).toBeOnTheScreen();
+    expect(screen.getByText('Proceed')).toBeEnabled();
+  });
+
+  it('the amount is sent as typed, unchecked', async () => {
+    await openTransfer();
+    fireEvent.press(screen.getByText('NEFT'));
+    fill('12.50', '4321');
+    expect(screen.queryByText('Enter the amount in whole rupees')).toBeNull();
+    net.reply(PAY_OUT, { body: { TxnStatus: 'Minimum Transaction Amount 2500 & Max transaction amount is 25000!' } });
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText('Please Enter Minimum Amount')).toBeOnTheScreen();
+    expect(sent(PAY_OUT)[0]).toContainEqual(['txnAmount', '12.50']);
   });
 });

@@ -57,17 +57,24 @@ export function DMT3() {
     onFailure: () => undefined,
   });
 
-  const search = useSubmit((signal, number: string) => checkRemitter(number, signal).then(keep), {
-    pleaseWait: true,
-    onResult: (reply) => {
-      const answer = readLookup(reply);
-      if (answer === 'register') setShowRegistration(true);
-      else if (answer === 'list') {
-        setShowBeneficiaries(true);
-        fetchList.submit(mobile);
-      } else setShowRegistration(false);
+  const search = useSubmit(
+    (signal, number: string) => {
+      // The previous remitter's beneficiaries are never shown for the next one, whatever this lookup answers.
+      setBeneficiaryMaps([]);
+      return checkRemitter(number, signal).then(keep);
     },
-  });
+    {
+      pleaseWait: true,
+      onResult: (reply) => {
+        const answer = readLookup(reply);
+        if (answer === 'register') setShowRegistration(true);
+        else if (answer === 'list') {
+          setShowBeneficiaries(true);
+          fetchList.submit(mobile);
+        } else setShowRegistration(false);
+      },
+    },
+  );
 
   const sendOtp = useSubmit((signal) => createRemitter(name, mobile, signal).then(keep), {
     onResult: (reply) => {

@@ -10,11 +10,12 @@ import { FormField } from '../../../ui/common/FormField';
 import { showSnackBar } from '../../../ui/common/notices';
 import { useSubmit } from '../../../ui/common/screenHooks';
 import { remitPayOut } from '../dmtRequests';
-import { showError, showOk } from '../dmtNotices';
+import { showOutcome } from '../dmtNotices';
 import {
   cardText,
   EXPRESS_TEXTS,
   readTransfer,
+  TRANSFER_FAILED,
   TRANSFER_OPTIONS,
   type TransferOption,
   EXPRESS_SNACK,
@@ -26,17 +27,25 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
   const [amount, setAmount] = useState('');
   const [tpin, setTpin] = useState('');
   const [transferOption, setTransferOption] = useState<TransferOption | null>(null);
+  // The spinner is for the request; "Proceed" stays off until its result has been read as well.
+  const [isProcessing, setProcessing] = useState(false);
 
+  // A failure is a result too, so its dialog is awaited like the others before "Proceed" is live again.
   const transfer = useSubmit(
-    (signal, option: TransferOption) => remitPayOut(beneficiaryMap, amount, tpin, option, signal).then(readTransfer),
+    (signal, option: TransferOption) => {
+      setProcessing(true);
+      return remitPayOut(beneficiaryMap, amount, tpin, option, signal)
+        .then(readTransfer)
+        .catch(() => TRANSFER_FAILED);
+    },
     {
-      onResult: (result) => {
-        if (result) void showOk(result.title, result.text);
+      onResult: async (result) => {
+        setProcessing(false);
+        setTpin('');
+        await showOutcome(result.title, result.text);
       },
-      onFailure: () => showError(EXPRESS_TEXTS.transferFailed),
     },
   );
-  const isProcessing = transfer.busy;
 
   function proceed() {
     if (transferOption === null || tpin === '') {
@@ -51,7 +60,7 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
       title="Transfer Details"
       actions={[
         { label: 'Cancel', onPress: () => close() },
-        { label: 'Proceed', onPress: proceed, disabled: isProcessing },
+        { label: 'Proceed', onPress: proceed, disabled: transfer.busy },
       ]}
     >
       {(['Name', 'Bank', 'IFSC', 'Account'] as const).map((key) => (
