@@ -62,6 +62,8 @@ test('the camera reads a UPI QR code, and "PAY NOW" pays its payee', async ({ ap
   await app.getByLabel('Enter T_PIN').fill(AGENT.tpin);
   await app.getByRole('button', { name: 'PAY NOW' }).click();
   await expect(app.getByText(/^Transaction ID: VPU\d+\s+Amount: 120\.00$/)).toBeVisible();
+  await app.getByRole('button', { name: 'Okay' }).click();
+  await expect(app.getByLabel('Enter T_PIN')).toHaveValue('');
 
   const sent = await sandbox.requests('/PaymentUPI.aspx');
   expect(sent).toHaveLength(1);
@@ -75,4 +77,16 @@ test('the camera reads a UPI QR code, and "PAY NOW" pays its payee', async ({ ap
   const foreign = requested.filter((url) => !url.startsWith(sandbox.origin) && !/^(data|blob):/.test(url));
   expect(foreign).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('after the browser’s Back the live camera reads the code again', async ({ app, sandbox }) => {
+  await signIn(app, sandbox.origin);
+  await app.getByRole('button', { name: 'UPI', exact: true }).click();
+  await expect(app.getByRole('heading', { name: 'Scanned Result' })).toBeVisible({ timeout: 20_000 });
+  await app.getByLabel('Enter Amount').fill('120');
+  await app.goBack();
+  // The code is still in front of the camera: the scanner, on top again, opens a fresh result.
+  await expect(app.getByLabel('Enter Amount')).toHaveValue('', { timeout: 20_000 });
+  await expect(app.getByRole('heading', { name: 'Scanned Result' })).toHaveCount(1);
+  await expect(app.getByText(PAYEE, { exact: true })).toBeVisible();
 });

@@ -86,6 +86,29 @@ test.describe('reports', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]?.fields?.[1]?.[1]).toMatch(/^[0-9a-f]{32}$/);
   });
+
+  test('a load request in a state the app does not know shows that word, never "Approved"', async ({
+    app,
+    sandbox,
+    shot,
+  }) => {
+    await signIn(app, sandbox.origin);
+    const request = { bankName: 'State Bank of India', requestDate: '2025-03-01', amount: '5000', finalremark: '' };
+    await sandbox.next('viewload', {
+      body: [
+        { ...request, tid: 'LR1', status: 'Under Review' },
+        { ...request, tid: 'LR2', status: 'Unknown' },
+        { ...request, tid: 'LR3' },
+        { ...request, tid: 'LR4', status: 'Approved' },
+      ],
+    });
+    await openReport(app, 'Load Request', 'Load Request');
+    await expect(app.getByText('Transaction ID: LR4')).toBeVisible();
+    await expect(app.getByText('Under Review', { exact: true })).toBeVisible();
+    await expect(app.getByText('Unknown', { exact: true })).toHaveCount(2);
+    await expect(app.getByText('Approved', { exact: true })).toHaveCount(1);
+    await shot('report-load-requests-unknown');
+  });
 });
 
 test.describe('reports on a wide window', () => {

@@ -5,6 +5,7 @@ import config from './playwright.config';
 import { AGENT, signIn } from './session';
 
 const LINK = 'upi://pay?pa=anita.sharma%40okaxis&pn=Anita+Sharma&am=999&cu=INR';
+const SECOND_LINK = 'upi://pay?pa=gupta.stores%40ybl&pn=Gupta+Stores&cu=INR';
 
 // Chromium's own stand-in camera, granted without asking, for every journey here (launch options
 // hold for a whole file); the default arguments are kept.
@@ -48,6 +49,24 @@ interface SandboxState {
 
 const sandboxState = async (origin: string) =>
   (await (await fetch(`${origin}/__sandbox/state`)).json()) as SandboxState;
+
+/** What the camera stand-in reports from now on; undefined: no code in view. */
+const showCode = (app: Page, code: string | undefined) =>
+  app.evaluate((text) => {
+    (window as { __nextCode?: string }).__nextCode = text;
+  }, code);
+
+const detectorRunning = (app: Page) =>
+  expect.poll(() => app.evaluate(() => (window as { __detectCalls?: number }).__detectCalls ?? 0)).toBeGreaterThan(0);
+
+/** Every value the page's inputs hold, masked ones included, as property and as attribute. */
+const inputValues = (app: Page) =>
+  app.evaluate(() =>
+    Array.from(document.querySelectorAll('input, textarea')).flatMap((el) => [
+      (el as HTMLInputElement).value,
+      el.getAttribute('value') ?? '',
+    ]),
+  );
 
 async function openScanner(app: Page, origin: string) {
   await signIn(app, origin);
@@ -110,9 +129,16 @@ test.describe('UPI payment by UPI id', () => {
     await expect(app.getByText('Success', { exact: true })).toBeVisible();
     await expect(app.getByText(/^Transaction ID: VPU\d+\s+Amount: 150\.00$/)).toBeVisible();
     await shot('upi-pay-by-id-success');
+    // The T-PIN is gone as soon as the payment ends, while its dialog is still up.
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
+    // An outside tap leaves the outcome up: only its own buttons close it.
+    await app.mouse.click(8, 8);
+    await expect(app.getByText('Success', { exact: true })).toBeVisible();
     await app.getByRole('button', { name: 'Okay' }).click();
     await expect(app.getByText('Success', { exact: true })).toHaveCount(0);
     await expect(app.getByLabel('Enter Amount')).toHaveValue('150');
+    await expect(app.getByLabel('Enter Tpin')).toHaveValue('');
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
 
     const sent = await sandbox.requests('/PaymentUPI.aspx');
     expect(sent).toHaveLength(1);
@@ -149,6 +175,8 @@ test.describe('UPI payment by UPI id', () => {
     await expect(app.getByText('Failed', { exact: true })).toBeVisible();
     await expect(app.getByText(': Invalid TPIN')).toBeVisible();
     await shot('upi-pay-by-id-refused');
+    await expect(app.getByLabel('Enter Tpin')).toHaveValue('');
+    expect(await inputValues(app)).not.toContain('0000');
     expect((await sandboxState(sandbox.origin)).accounts[0]?.walletBalance).toBe(12500.5);
   });
 
@@ -161,6 +189,7 @@ test.describe('UPI payment by UPI id', () => {
     await sandbox.next('/PaymentUPI.aspx', { status: 503, body: 'busy' });
     await app.getByRole('button', { name: 'Pay Now' }).click();
     await expect(app.getByText('Exception: Failed to process payment')).toBeVisible();
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
     expect((await sandboxState(sandbox.origin)).accounts[0]?.walletBalance).toBe(12500.5);
   });
 });
@@ -215,12 +244,26 @@ test.describe('the QR scanner with a camera', () => {
     await app.waitForTimeout(1000);
     await expect(app.getByRole('heading', { name: 'Scanned Result' })).toHaveCount(1);
 
+    // Whole rupees only: a paste of "12.50" is refused, not turned into 1250, and pays nothing.
     await app.getByLabel('Enter Amount').fill('250');
+    await app.getByLabel('Enter Amount').fill('12.50');
+    await expect(app.getByLabel('Enter Amount')).toHaveValue('250');
+    await expect(app.getByText('Enter the amount in whole rupees')).toBeVisible();
     await app.getByLabel('Enter T_PIN').fill(AGENT.tpin);
+    await shot('upi-scanned-amount-refused');
+    await app.getByRole('button', { name: 'PAY NOW' }).click();
+    await app.waitForTimeout(500);
+    expect(await sandbox.requests('/PaymentUPI.aspx')).toHaveLength(0);
+    await app.getByLabel('Enter Amount').fill('');
+    await app.getByLabel('Enter Amount').fill('250');
+    await expect(app.getByText('Enter the amount in whole rupees')).toHaveCount(0);
     await app.getByRole('button', { name: 'PAY NOW' }).click();
     await expect(app.getByText(/^Transaction ID: VPU\d+\s+Amount: 250\.00$/)).toBeVisible();
     await shot('upi-scanned-result-success');
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
     await app.getByRole('button', { name: 'Cancel' }).click();
+    await expect(app.getByLabel('Enter T_PIN')).toHaveValue('');
+    await expect(app.getByLabel('Enter Amount')).toHaveValue('250');
 
     const sent = await sandbox.requests('/PaymentUPI.aspx');
     expect(sent).toHaveLength(1);
@@ -240,6 +283,53 @@ test.describe('the QR scanner with a camera', () => {
     await expect(app.getByRole('heading', { name: 'Scanned Result' })).toBeVisible();
     await expect(app.getByText('Unknown Name')).toBeVisible();
     await expect(app.getByText('Unknown UPI ID')).toBeVisible();
+  });
+
+  test('a code without "pa" refuses "PAY NOW" and sends nothing', async ({ app, sandbox, shot }) => {
+    await openScanner(app, sandbox.origin);
+    await detectorRunning(app);
+    await showCode(app, 'upi://pay?pn=Anita+Sharma&am=999&cu=INR');
+    await expect(app.getByRole('heading', { name: 'Scanned Result' })).toBeVisible();
+    await expect(app.getByText('Anita Sharma', { exact: true })).toBeVisible();
+    await expect(app.getByText('Unknown UPI ID')).toBeVisible();
+    await app.getByLabel('Enter Amount').fill('100');
+    await app.getByLabel('Enter T_PIN').fill(AGENT.tpin);
+    await app.getByRole('button', { name: 'PAY NOW' }).click();
+    await expect(app.getByText('This QR code has no UPI ID')).toBeVisible();
+    await shot('upi-scanned-no-upi-id');
+    expect(await sandbox.requests('/PaymentUPI.aspx')).toHaveLength(0);
+    expect((await sandboxState(sandbox.origin)).accounts[0]?.walletBalance).toBe(12500.5);
+  });
+
+  test('after Back from "Scanned Result" the scanner reads the next code', async ({ app, sandbox, shot }) => {
+    await openScanner(app, sandbox.origin);
+    await detectorRunning(app);
+    await showCode(app, LINK);
+    await expect(app.getByRole('heading', { name: 'Scanned Result' })).toBeVisible();
+    await expect(app.getByText('Anita Sharma', { exact: true })).toBeVisible();
+    // The code leaves the camera's view, then the browser's Back (the phone's back key).
+    await showCode(app, undefined);
+    await app.goBack();
+    await expect(app.getByRole('heading', { name: 'QR Payment' })).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'Scanned Result' })).toHaveCount(0);
+    await expect(app.locator('video')).toHaveCount(1);
+    await shot('upi-scanner-again');
+    await showCode(app, SECOND_LINK);
+    await expect(app.getByRole('heading', { name: 'Scanned Result' })).toBeVisible();
+    await expect(app.getByText('Gupta Stores', { exact: true })).toBeVisible();
+    await expect(app.getByText('gupta.stores@ybl', { exact: true })).toBeVisible();
+    // Still one result at a time while the code stays in view.
+    await app.waitForTimeout(1000);
+    await expect(app.getByRole('heading', { name: 'Scanned Result' })).toHaveCount(1);
+
+    await app.getByLabel('Enter Amount').fill('75');
+    await app.getByLabel('Enter T_PIN').fill(AGENT.tpin);
+    await app.getByRole('button', { name: 'PAY NOW' }).click();
+    await expect(app.getByText(/^Transaction ID: VPU\d+\s+Amount: 75\.00$/)).toBeVisible();
+    expect(await inputValues(app)).not.toContain(AGENT.tpin);
+    const sent = await sandbox.requests('/PaymentUPI.aspx');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.fields).toEqual(paymentFields('gupta.stores@ybl', 'Gupta Stores', '75'));
   });
 });
 

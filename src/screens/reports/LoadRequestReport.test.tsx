@@ -91,19 +91,22 @@ it.each([
 });
 
 it.each([
+  ['Approved', 'Approved', colors.statusGood],
   ['Rejected', 'Rejected', colors.statusBad],
   ['Pending', 'Pending', colors.statusWaiting],
-  ['Unknown', 'Approved', colors.statusGood],
-  ['', 'Approved', colors.statusGood],
-  ['rejected', 'Approved', colors.statusGood],
-])('status %p shows the %s badge', async (status, word, colour) => {
+  ['Unknown', 'Unknown', colors.subtle],
+  ['', 'Unknown', colors.subtle],
+  ['rejected', 'rejected', colors.subtle],
+  ['Under Review', 'Under Review', colors.subtle],
+])('status %p shows the badge %p', async (status, word, colour) => {
   net.reply('viewload', { body: [{ ...REQUEST, status }] });
   await open();
   expect(await screen.findByText(word)).toBeOnTheScreen();
   expect(screen.getByTestId('status-badge')).toHaveStyle({ backgroundColor: colour });
+  if (word !== 'Approved') expect(screen.queryByText('Approved')).toBeNull();
 });
 
-it('an empty or missing bank name and remark show "N/A"; a missing status is approved', async () => {
+it('an empty or missing bank name and remark show "N/A"; a missing status is not approved', async () => {
   net.reply('viewload', {
     body: [{ bankName: '', finalremark: '', tid: 'A1' }, { tid: 'A2' }],
   });
@@ -113,5 +116,9 @@ it('an empty or missing bank name and remark show "N/A"; a missing status is app
   expect(screen.getAllByText('Final Remark: N/A')).toHaveLength(2);
   expect(screen.getAllByText('Request Date: N/A')).toHaveLength(2);
   expect(screen.getAllByText('Amount: 0')).toHaveLength(2);
-  expect(screen.getAllByText('Approved')).toHaveLength(2);
+  expect(screen.getAllByText('Unknown')).toHaveLength(2);
+  expect(screen.queryByText('Approved')).toBeNull();
+  for (const badge of screen.getAllByTestId('status-badge')) {
+    expect(badge).toHaveStyle({ backgroundColor: colors.subtle });
+  }
 });

@@ -8,7 +8,7 @@ import { Spinner } from '../../ui/common/Spinner';
 import { colors, shadows } from '../../ui/theme';
 import {
   badgeFor,
-  type BadgeWord,
+  type BadgeTone,
   fetchTransactions,
   LOAD_TEXTS,
   loadState,
@@ -16,10 +16,12 @@ import {
   type Transaction,
 } from './loadRequests';
 
-const BADGE_COLOUR: Record<BadgeWord, string> = {
-  Rejected: colors.statusBad,
-  Pending: colors.statusWaiting,
-  Approved: colors.statusGood,
+const BADGE_COLOUR: Record<BadgeTone, string> = {
+  rejected: colors.statusBad,
+  pending: colors.statusWaiting,
+  approved: colors.statusGood,
+  // Neither approved nor refused: a quiet grey that still carries white bold words (6.6:1).
+  other: colors.subtle,
 };
 
 /** The agent's fund requests and their approval, asked once when the screen opens. */
@@ -65,19 +67,21 @@ export function LoadRequestReport() {
 }
 
 function LoadRequestCard({ request }: { request: Transaction }) {
-  const word = badgeFor(request.status);
+  const { word, tone } = badgeFor(request.status);
   return (
     <View style={styles.card}>
-      <Text variant="titleMedium" style={styles.title}>
-        {orNone(request.bankName)}
-      </Text>
+      <View style={styles.head}>
+        <Text variant="titleMedium" style={styles.title}>
+          {orNone(request.bankName)}
+        </Text>
+        <View testID="status-badge" style={[styles.badge, { backgroundColor: BADGE_COLOUR[tone] }]}>
+          <Text style={styles.badgeWord}>{word}</Text>
+        </View>
+      </View>
       <Text>{`Request Date: ${request.requestDate}`}</Text>
       <Text>{`Amount: ${request.amount}`}</Text>
       <Text>{`Final Remark: ${orNone(request.finalremark)}`}</Text>
       <Text>{`Transaction ID: ${request.tid}`}</Text>
-      <View testID="status-badge" style={[styles.badge, { backgroundColor: BADGE_COLOUR[word] }]}>
-        <Text style={styles.badgeWord}>{word}</Text>
-      </View>
     </View>
   );
 }
@@ -95,8 +99,10 @@ const styles = StyleSheet.create({
     gap: 4,
     ...shadows.raised,
   },
-  // Room on the right for the badge over the corner.
-  title: { fontWeight: 'bold', marginBottom: 4, marginRight: 96 },
-  badge: { position: 'absolute', top: 16, right: 16, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  // The badge sits in the card's top right corner beside the title, so a long status word wraps
+  // inside its badge instead of running over the bank name.
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 4 },
+  title: { flex: 1, fontWeight: 'bold' },
+  badge: { maxWidth: '50%', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   badgeWord: { color: colors.onPrimary, fontWeight: 'bold' },
 });

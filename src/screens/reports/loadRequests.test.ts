@@ -91,16 +91,22 @@ describe('readViewLoadReply', () => {
 
 describe('badgeFor', () => {
   it.each([
-    ['Rejected', 'Rejected'],
-    ['Pending', 'Pending'],
-    ['Approved', 'Approved'],
-    ['Unknown', 'Approved'],
-    ['', 'Approved'],
-    ['rejected', 'Approved'],
-    ['Pending ', 'Approved'],
-    ['PENDING', 'Approved'],
-  ])('%p shows %s', (status, word) => {
-    expect(badgeFor(status)).toBe(word);
+    ['Approved', 'Approved', 'approved'],
+    ['Rejected', 'Rejected', 'rejected'],
+    ['Pending', 'Pending', 'pending'],
+    // Nothing but the exact word is approved: every other status shows itself, neutrally.
+    ['Unknown', 'Unknown', 'other'],
+    ['', 'Unknown', 'other'],
+    ['On Hold', 'On Hold', 'other'],
+    ['approved', 'approved', 'other'],
+    ['Approved ', 'Approved ', 'other'],
+    ['APPROVED', 'APPROVED', 'other'],
+    ['rejected', 'rejected', 'other'],
+    ['Pending ', 'Pending ', 'other'],
+    ['PENDING', 'PENDING', 'other'],
+    ['toString', 'toString', 'other'],
+  ])('%p shows %p in the %s badge', (status, word, tone) => {
+    expect(badgeFor(status)).toEqual({ word, tone });
   });
 });
 

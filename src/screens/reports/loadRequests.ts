@@ -75,11 +75,25 @@ export function failureText(error: unknown): string {
   return `${LOAD_TEXTS.errorPrefix}${errorText(error)}`;
 }
 
-export type BadgeWord = 'Rejected' | 'Pending' | 'Approved';
+/** A badge's colour: one for each word the server decides a request with, one for every other status. */
+export type BadgeTone = 'approved' | 'rejected' | 'pending' | 'other';
 
-/** Only the exact words "Rejected" and "Pending" differ from approved. */
-export const badgeFor = (status: string): BadgeWord =>
-  status === 'Rejected' ? 'Rejected' : status === 'Pending' ? 'Pending' : 'Approved';
+const KNOWN_WORDS: Readonly<Record<string, BadgeTone>> = {
+  Approved: 'approved',
+  Rejected: 'rejected',
+  Pending: 'pending',
+};
+
+/**
+ * The status badge: only the exact words "Approved", "Rejected" and "Pending" wear their colours;
+ * any other word is shown as it came, in a neutral badge, so an unknown state never reads as
+ * approved money. An empty status says as little as a missing one: "Unknown".
+ */
+export function badgeFor(status: string): { word: string; tone: BadgeTone } {
+  const word = status === '' ? 'Unknown' : status;
+  const tone = Object.prototype.hasOwnProperty.call(KNOWN_WORDS, word) ? KNOWN_WORDS[word] : undefined;
+  return { word, tone: tone ?? 'other' };
+}
 
 /** Empty texts show "N/A" in the title and the final remark. */
 export const orNone = (text: string): string => (text === '' ? LOAD_TEXTS.none : text);

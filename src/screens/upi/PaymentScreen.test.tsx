@@ -4,9 +4,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
+import { captureBackKey, resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { colors } from '../../ui/theme';
 import { PaymentScreen } from './PaymentScreen';
 
 const PAY = '/PaymentUPI.aspx';
@@ -178,8 +179,82 @@ describe('"Pay Now"', () => {
     ]);
     fireEvent.press(screen.getByText('Okay'));
     await settle();
-    expect(field('Enter Tpin').props.value).toBe('4321');
+    expect(field('Enter Tpin').props.value).toBe('');
+    for (const [label, value] of [
+      ['Enter UPI ID', 'ravi.kumar@ybl'],
+      ['Enter Name', 'RAVI KUMAR'],
+      ['Enter Amount', '150'],
+    ]) {
+      expect(field(label!).props.value).toBe(value);
+    }
     expect(view.stack()).toEqual(['Start', 'PaymentScreen']);
+  });
+
+  it('the amount is the server’s to judge: it is sent as typed', async () => {
+    await open();
+    fillAll();
+    type('Enter Amount', '12.50');
+    expect(field('Enter Amount').props.value).toBe('12.50');
+    expect(screen.queryByText('Enter the amount in whole rupees')).toBeNull();
+    net.reply(PAY, { body: { TxnStatus: 'Invalid amount' } });
+    payNow();
+    expect(await screen.findByText(': Invalid amount')).toBeOnTheScreen();
+    expect(net.requests[0]?.fields).toContainEqual(['txnAmount', '12.50']);
+  });
+
+  it.each([
+    ['a success', { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU8', TxnAmount: '150.00' } }, 'Success'],
+    ['a refusal', { body: { TxnStatus: 'Invalid TPIN' } }, ': Invalid TPIN'],
+    ['HTTP 500', { status: 500, body: 'down' }, 'Exception: Failed to process payment'],
+    ['a body that is not JSON', { body: 'down' }, /^The reply is not valid JSON/],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Network request failed'],
+  ])('after %s the T-PIN field is empty', async (_case, reply, shown) => {
+    await open();
+    fillAll();
+    net.reply(PAY, reply);
+    payNow();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(field('Enter Tpin').props.value).toBe('');
+    expect(field('Enter Amount').props.value).toBe('150');
+  });
+
+  it('a refusal wears the error look, never the success one', async () => {
+    await open();
+    fillAll();
+    net.reply(PAY, { body: { TxnStatus: 'Insufficient Balance' } });
+    payNow();
+    expect(await screen.findByText('Failed')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Error')).toHaveStyle({ backgroundColor: colors.error });
+    expect(screen.queryByLabelText('Success')).toBeNull();
+  });
+
+  it('its result dialog closes only by its own button; "Pay Now" sends nothing until then', async () => {
+    const back = captureBackKey();
+    try {
+      await open();
+      fillAll();
+      net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU9', TxnAmount: '150.00' } });
+      payNow();
+      expect(await screen.findByText('Okay')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Close dialog')).toBeNull();
+      back.press();
+      await settle();
+      expect(screen.getByText('Okay')).toBeOnTheScreen();
+      // The answer is in: no spinner behind the dialog, but the button is not live yet.
+      expect(screen.queryByLabelText('Working')).toBeNull();
+      type('Enter Tpin', '4321');
+      payNow();
+      await settle();
+      expect(net.requests).toHaveLength(1);
+      fireEvent.press(screen.getByText('Okay'));
+      await settle();
+      net.reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
+      payNow();
+      expect(await screen.findByText(': Invalid TPIN')).toBeOnTheScreen();
+      expect(net.requests).toHaveLength(2);
+    } finally {
+      back.restore();
+    }
   });
 
   it.each([

@@ -36,16 +36,32 @@ export function PaymentScreen() {
       showSnackBar(`${EXCEPTION_PREFIX}${error instanceof UpiFailure ? error.message : errorText(error)}`),
   });
 
-  // Its own guard: a payment is never sent twice while the first is out, even during a lookup.
-  const pay = useSubmit((signal, payment: PayForm) => sendUpiPayment(payment, signal), {
-    onResult: (result) => {
-      if (result.kind === 'http') showSnackBar(`${EXCEPTION_PREFIX}${PAY_HTTP_FAILURE}`);
-      else void showPaymentResult(result);
-    },
-    onFailure: (error) => showSnackBar(errorText(error)),
-  });
+  // The answer is in: the spinners go, while "Pay Now" stays locked until its dialog is closed.
+  const [answered, setAnswered] = useState(false);
+  // The T-PIN goes as soon as the payment ends, whichever way; the other fields stay for the agent.
+  const clearTpin = () => setForm((f) => ({ ...f, tpin: '' }));
 
-  const busy = verify.busy || pay.busy;
+  // Its own guard: a payment is never sent twice while the first is out, even during a lookup.
+  const pay = useSubmit(
+    (signal, payment: PayForm) => {
+      setAnswered(false);
+      return sendUpiPayment(payment, signal);
+    },
+    {
+      onResult: async (result) => {
+        clearTpin();
+        setAnswered(true);
+        if (result.kind === 'http') showSnackBar(`${EXCEPTION_PREFIX}${PAY_HTTP_FAILURE}`);
+        else await showPaymentResult(result);
+      },
+      onFailure: (error) => {
+        clearTpin();
+        showSnackBar(errorText(error));
+      },
+    },
+  );
+
+  const busy = verify.busy || (pay.busy && !answered);
 
   function _payNow() {
     const found = payFormErrors(form);

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
+import { captureBackKey, resetNotices } from '../../test-utils/notices';
 import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { colors } from '../../ui/theme';
 import { QRResult } from './QRResult';
 
 const LINK = 'upi://pay?pa=ravi.kumar%40ybl&pn=Ravi+Kumar&am=999&cu=INR';
@@ -67,13 +69,38 @@ it('shows the title, the payee of the link, the amount and masked T-PIN fields',
   expect(screen.queryByLabelText('Paying')).toBeNull();
 });
 
-it('the amount keeps digits only', async () => {
-  await open();
-  fireEvent.changeText(screen.getByLabelText('Enter Amount'), '1,50.5a');
-  expect(screen.getByLabelText('Enter Amount').props.value).toBe('1505');
+describe('the amount takes whole rupees', () => {
+  it.each(['12.50', '-5', '1e9', '1,50.5a', ' 5', '५'])(
+    '%p is refused: the field keeps what it had and says why',
+    async (entry) => {
+      await open();
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), '15');
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), entry);
+      expect(screen.getByLabelText('Enter Amount').props.value).toBe('15');
+      expect(screen.getByText('Enter the amount in whole rupees')).toBeOnTheScreen();
+    },
+  );
+
+  it('"12.50" typed key by key sends nothing while the line shows; a fresh amount pays', async () => {
+    await open();
+    const amount = screen.getByLabelText('Enter Amount');
+    for (const text of ['1', '12', '12.', '125', '1250']) fireEvent.changeText(amount, text);
+    fireEvent.changeText(screen.getByLabelText('Enter T_PIN'), '4321');
+    payNow();
+    await settle();
+    expect(screen.getByText('Enter the amount in whole rupees')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(0);
+    fireEvent.changeText(amount, '');
+    fireEvent.changeText(amount, '12');
+    expect(screen.queryByText('Enter the amount in whole rupees')).toBeNull();
+    net.reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
+    payNow();
+    expect(await screen.findByText(': Invalid TPIN')).toBeOnTheScreen();
+    expect(net.requests[0]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '12', '4321'));
+  });
 });
 
-it('"PAY NOW" sends the payment in order, then the success dialog; the screen stays filled', async () => {
+it('"PAY NOW" sends the payment in order, then the success dialog; the amount stays, the T-PIN goes', async () => {
   await open();
   fill('150', '4321');
   net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU123', TxnAmount: '150.00' } });
@@ -86,22 +113,42 @@ it('"PAY NOW" sends the payment in order, then the success dialog; the screen st
   expect(net.requests[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
   expect(net.requests[0]?.headers.aksom).toBeUndefined();
   expect(net.requests[0]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '150', '4321'));
+  // The dialog itself is named by its title too: the badge is the one wearing the colour.
+  const badge = screen.getAllByLabelText('Success').find((el) => StyleSheet.flatten(el.props.style)?.backgroundColor);
+  expect(badge).toHaveStyle({ backgroundColor: colors.success });
   fireEvent.press(screen.getByText('Cancel'));
   await settle();
   expect(screen.queryByText('Transaction ID: VPU123\nAmount: 150.00')).toBeNull();
   expect(screen.getByLabelText('Enter Amount').props.value).toBe('150');
+  expect(screen.getByLabelText('Enter T_PIN').props.value).toBe('');
   expect(view.stack()).toEqual(['Start', 'QRResult']);
 });
 
-it('a text without payee shows the defaults and pays to them, empty amount and T-PIN included', async () => {
-  await open('ravi@ybl');
-  expect(screen.getByText('Unknown Name')).toBeOnTheScreen();
-  expect(screen.getByText('Unknown UPI ID')).toBeOnTheScreen();
-  net.reply(PAY, { body: { TxnStatus: 'Invalid UPI ID' } });
+it('"PAY NOW" with an empty amount and T-PIN still sends them empty', async () => {
+  await open();
+  net.reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
   payNow();
-  expect(await screen.findByText(': Invalid UPI ID')).toBeOnTheScreen();
-  expect(screen.getByText('Failed')).toBeOnTheScreen();
-  expect(net.requests[0]?.fields).toEqual(fieldsFor('Unknown UPI ID', 'Unknown Name', '', ''));
+  expect(await screen.findByText(': Invalid TPIN')).toBeOnTheScreen();
+  expect(net.requests[0]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '', ''));
+});
+
+describe('a code without a payee address', () => {
+  it.each([
+    ['a plain UPI id', 'ravi@ybl', 'Unknown Name', 'Unknown UPI ID'],
+    ['a link without "pa"', 'upi://pay?pn=Ravi+Kumar&am=10', 'Ravi Kumar', 'Unknown UPI ID'],
+    ['a code without text', '---', 'Unknown Name', 'Unknown UPI ID'],
+    ['an empty "pa"', 'upi://pay?pa=&pn=Ravi', 'Ravi', ''],
+  ])('%s shows what it has, and "PAY NOW" refuses without sending', async (_case, text, name, upiId) => {
+    await open(text);
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    if (upiId !== '') expect(screen.getByText(upiId)).toBeOnTheScreen();
+    fill('150', '4321');
+    payNow();
+    expect(await screen.findByText('This QR code has no UPI ID')).toBeOnTheScreen();
+    await settle();
+    expect(net.requests).toHaveLength(0);
+    expect(screen.queryByLabelText('Paying')).toBeNull();
+  });
 });
 
 it.each([
@@ -117,6 +164,71 @@ it.each([
   net.reply(PAY, { body });
   payNow();
   expect(await screen.findByText(message)).toBeOnTheScreen();
+});
+
+it.each([
+  ['a refusal', { TxnStatus: 'Insufficient Balance' }],
+  ['no status', {}],
+  ['a status only like the success one', { TxnStatus: 'transaction initiated' }],
+])('%s is "Failed" in the error look, never the success one', async (_case, body) => {
+  await open();
+  net.reply(PAY, { body });
+  payNow();
+  expect(await screen.findByText('Failed')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Error')).toHaveStyle({ backgroundColor: colors.error });
+  expect(screen.queryByLabelText('Success')).toBeNull();
+});
+
+it.each([
+  ['a success', { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU2', TxnAmount: '150.00' } }, 'Success'],
+  ['a refusal', { body: { TxnStatus: 'Invalid TPIN' } }, ': Invalid TPIN'],
+  ['HTTP 502', { status: 502, body: 'Bad Gateway' }, 'Server Error: 502'],
+  ['a body that is not JSON', { body: '<html>busy</html>' }, /^Error: The reply is not valid JSON/],
+  ['a lost connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
+])('after %s the T-PIN field is empty; the amount stays', async (_case, reply, shown) => {
+  await open();
+  fill('150', '4321');
+  net.reply(PAY, reply);
+  payNow();
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Enter T_PIN').props.value).toBe('');
+  expect(screen.getByLabelText('Enter Amount').props.value).toBe('150');
+});
+
+describe('the result dialog of a payment', () => {
+  let back: ReturnType<typeof captureBackKey>;
+  beforeEach(() => {
+    back = captureBackKey();
+  });
+  afterEach(() => back.restore());
+
+  it.each([
+    ['a success', { TxnStatus: 'Transaction Initiated', TxnID: 'VPU3', TxnAmount: '150.00' }, 'Okay'],
+    ['a refusal', { TxnStatus: 'Invalid TPIN' }, 'Cancel'],
+  ])('after %s closes only by its own button, and "PAY NOW" sends nothing until then', async (_case, body, button) => {
+    await open();
+    fill('150', '4321');
+    net.reply(PAY, { body });
+    payNow();
+    expect(await screen.findByText('Okay')).toBeOnTheScreen();
+    // No outside tap closes it, nor the back key.
+    expect(screen.queryByLabelText('Close dialog')).toBeNull();
+    back.press();
+    await settle();
+    expect(screen.getByText('Okay')).toBeOnTheScreen();
+    // A quick tap meant for the dialog, landing on the button below it.
+    fireEvent.changeText(screen.getByLabelText('Enter T_PIN'), '4321');
+    payNow();
+    await settle();
+    expect(net.requests).toHaveLength(1);
+    fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(screen.queryByText('Okay')).toBeNull();
+    net.reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
+    payNow();
+    await settle();
+    expect(net.requests).toHaveLength(2);
+  });
 });
 
 it.each([

@@ -5,29 +5,50 @@ import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import type { ScreenProps } from '../../app/routes';
-import { FormField } from '../../ui/common/FormField';
+import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
 import { showSnackBar } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, shadows } from '../../ui/theme';
 import { showPaymentResult } from './paymentResult';
-import { scannedPayee } from './upiLogic';
+import { NO_UPI_ID, scannedPayee } from './upiLogic';
 import { sendUpiPayment } from './upiRequests';
 
 /** The payee of a scanned code, an amount and the T-PIN, and "PAY NOW". */
 export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
   const payee = scannedPayee(route.params.scannedText);
   const [amount, setAmount] = useState('');
+  // While the whole-rupees line shows, the amount is not the one the agent meant: nothing is sent.
+  const [amountRefused, setAmountRefused] = useState(false);
   const [tpin, setTpin] = useState('');
+  // The answer is in: the spinner goes, while "PAY NOW" stays locked until its dialog is closed.
+  const [answered, setAnswered] = useState(false);
 
   // Nothing is checked here: the server judges the amount and T-PIN.
-  const pay = useSubmit((signal) => sendUpiPayment({ ...payee, amount, tpin }, signal), {
-    onResult: (result) => {
-      if (result.kind === 'http') showSnackBar(`Server Error: ${result.status}`);
-      else void showPaymentResult(result);
+  const pay = useSubmit(
+    (signal) => {
+      setAnswered(false);
+      return sendUpiPayment({ name: payee.name, upiId: payee.upiId, amount, tpin }, signal);
     },
-    onFailure: (error) => showSnackBar(`Error: ${errorText(error)}`),
-  });
+    {
+      onResult: async (result) => {
+        setTpin('');
+        setAnswered(true);
+        if (result.kind === 'http') showSnackBar(`Server Error: ${result.status}`);
+        else await showPaymentResult(result);
+      },
+      onFailure: (error) => {
+        setTpin('');
+        showSnackBar(`Error: ${errorText(error)}`);
+      },
+    },
+  );
+
+  function _makePayment() {
+    // "Unknown UPI ID" is what the screen shows for a code without one, not somebody to pay.
+    if (!payee.payable) showSnackBar(NO_UPI_ID);
+    else if (!amountRefused) pay.submit();
+  }
 
   return (
     <View style={styles.fill}>
@@ -55,14 +76,16 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
           value={amount}
           onChangeText={setAmount}
           digitsOnly
+          refusal={WHOLE_RUPEES}
+          onRefusal={setAmountRefused}
           keyboardType="number-pad"
         />
         <FormField label="Enter T_PIN" icon="lock" value={tpin} onChangeText={setTpin} secure />
-        <Button mode="contained" style={styles.pay} contentStyle={styles.payContent} onPress={() => pay.submit()}>
+        <Button mode="contained" style={styles.pay} contentStyle={styles.payContent} onPress={_makePayment}>
           PAY NOW
         </Button>
       </ScreenFrame>
-      {pay.busy && (
+      {pay.busy && !answered && (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator size="large" accessibilityLabel="Paying" />
         </View>

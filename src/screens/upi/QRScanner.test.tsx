@@ -109,20 +109,33 @@ it('a code without text passes "---" on', async () => {
   expect(screen.getByText(`Opened QRResult ${JSON.stringify({ scannedText: '---' })}`)).toBeOnTheScreen();
 });
 
-it('holds no camera while another screen is on top, and ignores codes after coming back', async () => {
+it('holds no camera while another screen is on top, and reads the next code after coming back', async () => {
   await open();
-  const onScanned = mockCamera.props?.onBarcodeScanned;
   await scan({ data: 'first' });
   await settle();
   expect(mockCamera.unmounts).toBe(1);
+  // The back key (or the browser's Back) from the scanned result.
   act(() => view.navigation.goBack());
   await settle();
   expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
   expect(mockCamera.mounts).toBe(2);
-  expect(mockCamera.props?.onBarcodeScanned).toBe(onScanned);
+  const onScanned = mockCamera.props?.onBarcodeScanned;
   await scan({ data: 'second' });
+  act(() => onScanned?.({ data: 'third' }));
   await settle();
-  expect(view.stack()).toEqual(['Start', 'QRScanner']);
+  expect(view.stack()).toEqual(['Start', 'QRScanner', 'QRResult']);
+  expect(screen.getByText(`Opened QRResult ${JSON.stringify({ scannedText: 'second' })}`)).toBeOnTheScreen();
+});
+
+it('coming back from "Pay by UPI-ID" still reads a code', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Pay by\nUPI-ID' }));
+  await settle();
+  act(() => view.navigation.goBack());
+  await settle();
+  await scan({ data: 'upi://pay?pa=x@y' });
+  await settle();
+  expect(view.stack()).toEqual(['Start', 'QRScanner', 'QRResult']);
 });
 
 it('closing the screen releases the camera', async () => {

@@ -1,6 +1,6 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -29,9 +29,14 @@ export function QRScanner() {
   const [flashOn, setFlashOn] = useState(false);
   const [frontCamera, setFrontCamera] = useState(false);
   const [cameraError, setCameraError] = useState('');
-  const [onScanned] = useState(() =>
+  const [scan] = useState(() =>
     createScanHandler((scannedText) => navigation.dispatch(StackActions.push('QRResult', { scannedText }))),
   );
+
+  // Back on top (the back key, the browser's Back): read the next code again.
+  useEffect(() => {
+    if (focused) scan.rearm();
+  }, [focused, scan]);
 
   useOnOpen((life) => {
     void requestPermission().catch((error: unknown) => {
@@ -64,7 +69,7 @@ export function QRScanner() {
             facing={frontCamera ? 'front' : 'back'}
             enableTorch={flashOn}
             barcodeScannerSettings={QR_ONLY}
-            onBarcodeScanned={onScanned}
+            onBarcodeScanned={scan.onScanned}
             onMountError={(event) => setCameraError(event.message)}
           />
         )}

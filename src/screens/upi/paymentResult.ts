@@ -1,11 +1,11 @@
-import { errorDialog, successDialog } from '../../ui/common/resultDialogs';
+import { outcomeDialog } from '../../ui/common/resultDialogs';
 import { type PaymentResult, paymentDialog } from './upiLogic';
 
-// The dialogs' "Cancel" has nothing to undo: the screen stays as it was, its fields filled.
-const nothing = () => {};
-
-/** The result dialog of an answered payment, the same on both screens; not awaited by callers. */
+/**
+ * The result dialog of an answered payment, the same on both screens. It closes only by its own
+ * buttons and settles then: callers await it, so "Pay" is not live again while it is up.
+ */
 export function showPaymentResult(result: Exclude<PaymentResult, { kind: 'http' }>): Promise<void> {
   const { tone, title, message } = paymentDialog(result);
-  return tone === 'success' ? successDialog(message, nothing, title) : errorDialog(message, nothing, title);
+  return outcomeDialog(tone, message, title);
 }

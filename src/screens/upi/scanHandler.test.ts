@@ -11,15 +11,26 @@ describe('the scanner’s reaction to decoded codes', () => {
     [[{}, { data: 'second' }], ['---']],
   ])('codes %p open %p', (codes, opened) => {
     const open = jest.fn();
-    const onScanned = createScanHandler(open);
+    const { onScanned } = createScanHandler(open);
     for (const code of codes) onScanned(code);
     expect(open.mock.calls.map(([text]) => text)).toEqual(opened);
   });
 
   it('each scanner has its own mark: a new one opens again', () => {
     const open = jest.fn();
-    createScanHandler(open)({ data: 'a' });
-    createScanHandler(open)({ data: 'b' });
+    createScanHandler(open).onScanned({ data: 'a' });
+    createScanHandler(open).onScanned({ data: 'b' });
     expect(open.mock.calls).toEqual([['a'], ['b']]);
+  });
+
+  it('once on top again, the next code opens a result, and only the first of a burst', () => {
+    const open = jest.fn();
+    const scan = createScanHandler(open);
+    scan.onScanned({ data: 'first' });
+    scan.onScanned({ data: 'ignored' });
+    scan.rearm();
+    scan.onScanned({ data: 'second' });
+    scan.onScanned({ data: 'ignored too' });
+    expect(open.mock.calls).toEqual([['first'], ['second']]);
   });
 });

@@ -72,11 +72,16 @@ describe('parseUPIData', () => {
 
 describe('what the scanned-result screen shows', () => {
   it.each([
-    ['upi://pay?pa=x@y&pn=Ravi', { name: 'Ravi', upiId: 'x@y' }],
-    ['upi://pay?pn=Ravi', { name: 'Ravi', upiId: 'Unknown UPI ID' }],
-    ['ravi@ybl', { name: 'Unknown Name', upiId: 'Unknown UPI ID' }],
-    ['upi://pay?pn=&pa=x@y', { name: '', upiId: 'x@y' }],
-    ['upi://pay?pa=x@y&pn=%zz', { name: 'Unknown Name', upiId: 'Unknown UPI ID' }],
+    ['upi://pay?pa=x@y&pn=Ravi', { name: 'Ravi', upiId: 'x@y', payable: true }],
+    ['upi://pay?pa=x@y', { name: 'Unknown Name', upiId: 'x@y', payable: true }],
+    ['upi://pay?pn=&pa=x@y', { name: '', upiId: 'x@y', payable: true }],
+    // The placeholder is shown, but is nobody to pay.
+    ['upi://pay?pn=Ravi', { name: 'Ravi', upiId: 'Unknown UPI ID', payable: false }],
+    ['ravi@ybl', { name: 'Unknown Name', upiId: 'Unknown UPI ID', payable: false }],
+    ['---', { name: 'Unknown Name', upiId: 'Unknown UPI ID', payable: false }],
+    ['upi://pay?pa=&pn=Ravi', { name: 'Ravi', upiId: '', payable: false }],
+    ['upi://pay?pa&pn=Ravi', { name: 'Ravi', upiId: '', payable: false }],
+    ['upi://pay?pa=x@y&pn=%zz', { name: 'Unknown Name', upiId: 'Unknown UPI ID', payable: false }],
   ])('%p', (text, payee) => {
     expect(scannedPayee(text)).toEqual(payee);
   });

@@ -47,10 +47,16 @@ export function parseUPIData(text: string): UpiData {
 export const UNKNOWN_NAME = 'Unknown Name';
 export const UNKNOWN_UPI_ID = 'Unknown UPI ID';
 
-/** What the scanned-result screen shows and pays to. */
-export function scannedPayee(scannedText: string): { name: string; upiId: string } {
+/** What "PAY NOW" says for a code that names no payee address. */
+export const NO_UPI_ID = 'This QR code has no UPI ID';
+
+/**
+ * What the scanned-result screen shows and pays to. `payable` is false when the code gives no
+ * payee address: the shown "Unknown UPI ID" is a placeholder, never a payee.
+ */
+export function scannedPayee(scannedText: string): { name: string; upiId: string; payable: boolean } {
   const { name, upiId } = parseUPIData(scannedText);
-  return { name: name ?? UNKNOWN_NAME, upiId: upiId ?? UNKNOWN_UPI_ID };
+  return { name: name ?? UNKNOWN_NAME, upiId: upiId ?? UNKNOWN_UPI_ID, payable: upiId !== undefined && upiId !== '' };
 }
 
 /** What a code without any text passes on. */
