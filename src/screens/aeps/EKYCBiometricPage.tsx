@@ -49,9 +49,9 @@ export function EKYCBiometricPage() {
       if (reply.kind === 'sent') {
         setOtpSent(true);
         setKept(reply.case);
-        snack.show(EKYC_TEXTS.otpSent, 'success', EKYC_SNACK);
+        void snack.show(EKYC_TEXTS.otpSent, 'success', EKYC_SNACK);
       } else if (reply.kind === 'refused') {
-        snack.show(reply.message, 'failure', EKYC_SNACK);
+        void snack.show(reply.message, 'failure', EKYC_SNACK);
       }
     },
     onFailure: quiet('send OTP'),
