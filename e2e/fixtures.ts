@@ -61,7 +61,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: async ({ page, sandbox }, use) => {
     const res = await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
     if (!res.ok) throw new Error('sandbox reset failed');
+    // Any uncaught error in the page fails the journey it happened in, whatever the journey checks.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await use(page);
+    expect(errors, 'errors thrown in the page').toEqual([]);
   },
 
   shot: async ({ page }, use, testInfo) => {

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { FormField } from '../../ui/common/FormField';
 import { errorDialog, showSnackBar, successDialog } from '../../ui/common/notices';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { SelectField } from '../../ui/common/SelectField';
 import { colors, TAP_TARGET } from '../../ui/theme';
 import {
   type Bank,
@@ -32,38 +32,8 @@ import { convertFileToBase641 } from './imageEncode';
 import { checkStoragePermission } from './storagePermission';
 
 const T = FUND_TEXTS;
-const NONE = 'none';
 // The result dialogs' negative action shows nothing.
 const nothing = () => {};
-
-interface ChoiceProps {
-  label: string;
-  items: readonly string[];
-  chosen: number | null;
-  onChoose: (index: number) => void;
-  error: string | null;
-}
-
-/** A drop-down (a select on web) with its caption and error line; entries are told apart by place. */
-function Choice({ label, items, chosen, onChoose, error }: ChoiceProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.caption}>{label}</Text>
-      <Picker
-        accessibilityLabel={label}
-        selectedValue={chosen === null ? NONE : String(chosen)}
-        onValueChange={(value) => value !== NONE && onChoose(Number(value))}
-        style={styles.picker}
-      >
-        {chosen === null && <Picker.Item label={label} value={NONE} />}
-        {items.map((item, index) => (
-          <Picker.Item key={index} label={item} value={String(index)} />
-        ))}
-      </Picker>
-      <ErrorLine text={error} />
-    </View>
-  );
-}
 
 function ErrorLine({ text }: { text: string | null }) {
   if (text === null) return null;
@@ -194,12 +164,13 @@ export function FundRequestPage() {
             <ActivityIndicator accessibilityLabel={`${T.bank} loading`} />
           </View>
         ) : (
-          <Choice
+          <SelectField
+            look="themed"
             label={T.bank}
-            items={banks.map(bankLine)}
+            names={banks.map(bankLine)}
             chosen={bankIndex === -1 ? null : bankIndex}
             onChoose={(index) => {
-              const bank = banks[index];
+              const bank = index === null ? undefined : banks[index];
               if (!bank) return;
               change({ bank });
               clearError('bank');
@@ -221,12 +192,13 @@ export function FundRequestPage() {
           </Pressable>
           <ErrorLine text={errors.date} />
         </View>
-        <Choice
+        <SelectField
+          look="themed"
           label={T.mode}
-          items={PAYMENT_MODES.map((mode) => PaymentMode[mode].label)}
+          names={PAYMENT_MODES.map((mode) => PaymentMode[mode].label)}
           chosen={modeIndex}
           onChoose={(index) => {
-            const mode = PAYMENT_MODES[index];
+            const mode = index === null ? undefined : PAYMENT_MODES[index];
             if (!mode) return;
             change({ mode });
             clearError('mode');
@@ -281,16 +253,6 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   field: { marginBottom: 12 },
   caption: { color: colors.subtle, marginBottom: 4 },
-  picker: {
-    minHeight: TAP_TARGET + 4,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    backgroundColor: colors.surface,
-    color: colors.onSurface,
-    fontSize: 16,
-  },
   dateBox: {
     minHeight: Math.max(56, TAP_TARGET),
     flexDirection: 'row',

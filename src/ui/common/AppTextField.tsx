@@ -9,13 +9,20 @@ export interface AppTextFieldProps {
   /** Called with the text on every change, and with "" when cleared. */
   onChanged: (text: string) => void;
   hint?: string;
+  /** The text it opens with. */
+  initial?: string;
   /** The input to draw (a sheet may need its own kind); a plain text input by default. */
   input?: ComponentType<TextInputProps>;
 }
 
 /** A one-line search field with its own text: a search glyph, the input, and a clear button. */
-export function AppTextField({ onChanged, hint = 'Search', input: Input = TextInput }: AppTextFieldProps) {
-  const [text, setText] = useState('');
+export function AppTextField({
+  onChanged,
+  hint = 'Search',
+  initial = '',
+  input: Input = TextInput,
+}: AppTextFieldProps) {
+  const [text, setText] = useState(initial);
 
   function onClearTap() {
     // The full list comes back first, then the text goes.

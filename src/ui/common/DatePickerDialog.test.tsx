@@ -141,3 +141,27 @@ describe('the dialog', () => {
     expect(result).toEqual(new Date(2026, 11, 21));
   });
 });
+
+describe('the dialog without texts of its own', () => {
+  afterEach(resetNotices);
+
+  it('wears the platform picker’s words, and a screen’s own word replaces only that one', async () => {
+    renderWithProviders(<Text>Behind</Text>);
+    act(() => {
+      void openDatePicker({
+        initial: new Date(2024, 0, 5),
+        first: FIRST,
+        last: LAST,
+        texts: { fieldHint: 'DD/MM/YYYY' },
+      });
+    });
+    expect(screen.getByText('Select date')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Switch to input'));
+    const input = screen.getByLabelText('Enter Date');
+    expect(input.props.placeholder).toBe('DD/MM/YYYY');
+    fireEvent.changeText(input, '5-1-2024');
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => {});
+    expect(screen.getByText('Invalid format.')).toBeOnTheScreen();
+  });
+});

@@ -4,6 +4,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { TAP_TARGET } from '../theme';
 import { CALENDAR_TARGETS_ID, ensureCalendarTargets } from './calendarTargets';
+import { datePickerTexts, type DatePickerTexts, dmyText } from './dates';
 import { IconAction } from './IconAction';
 import { calendar } from './libraries';
 import { openDialog } from './plainDialog';
@@ -11,27 +12,15 @@ import { openDialog } from './plainDialog';
 /** Glyphs the dialog draws, named here so the icon subset carries them. */
 export const DATE_DIALOG_GLYPHS = ['calendar-blank', 'pencil-outline', 'chevron-left', 'chevron-right', 'menu-down'];
 
-/** Every text the dialog shows. */
-export interface DatePickerTexts {
-  /** The dialog's title. */
-  help: string;
-  cancel: string;
-  confirm: string;
-  /** The typed input's label and its hint while empty. */
-  fieldLabel: string;
-  fieldHint: string;
-  /** A typed text that is not DD/MM/YYYY. */
-  formatError: string;
-  /** A typed date that does not exist or lies outside the range. */
-  invalidError: string;
-}
-
 export interface DatePickerOptions {
   initial: Date;
   first: Date;
   last: Date;
-  texts: DatePickerTexts;
+  /** The screen's own wording; the platform picker's texts for the rest. */
+  texts?: Partial<DatePickerTexts>;
 }
+
+export type { DatePickerTexts } from './dates';
 
 export type TypedDate = { kind: 'ok'; date: Date } | { kind: 'format' } | { kind: 'invalid' };
 
@@ -52,10 +41,8 @@ export function readTypedDate(text: string, first: Date, last: Date): TypedDate 
   return { kind: 'ok', date };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The typed form of a date, as the input is filled when it opens. */
-export const typedText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+export const typedText = dmyText;
 
 const HEADLINE = new Intl.DateTimeFormat('en-US', {
   weekday: 'short',
@@ -76,7 +63,8 @@ interface Shared {
  * A date dialog with a calendar and a typed DD/MM/YYYY input: "confirm" settles with the chosen
  * day, "cancel", an outside tap or the back key with null.
  */
-export function openDatePicker({ initial, first, last, texts }: DatePickerOptions): Promise<Date | null> {
+export function openDatePicker({ initial, first, last, texts: own }: DatePickerOptions): Promise<Date | null> {
+  const texts = datePickerTexts(own);
   void calendar.preload().catch(() => undefined);
   ensureCalendarTargets();
   const start = initial < first ? first : initial > last ? last : initial;

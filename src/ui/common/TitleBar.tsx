@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,29 +14,94 @@ import { IconAction, ICON_ACTION_SIZE } from './IconAction';
  */
 export type BackArrow = 'pop' | 'inert' | (() => void);
 
+/** An icon button at the end of the bar: "Refresh", "Logout". */
+export interface BarAction {
+  icon: string;
+  /** Spoken, since the icon is all there is to see. */
+  label: string;
+  onPress: () => void;
+  /** The bar's title colour unless given. */
+  color?: string;
+}
+
 export interface TitleBarProps {
   /**
    * 'plain': a white app bar; 'primary': a band in the primary colour with rounded lower corners;
-   * 'gradient': the purple gradient band; 'tall': a tall white bar with title and subtitle.
+   * 'gradient': the purple gradient band; 'tall': a tall white bar with title and subtitle;
+   * 'banner': a tall primary band, the title at the start, the actions at the end and the
+   * children under them (it scrolls with the page: draw it in the content); 'headline': the
+   * actions in a row of their own, a centred headline under them, on the page's own backdrop.
    */
-  look: 'plain' | 'primary' | 'gradient' | 'tall';
+  look: 'plain' | 'primary' | 'gradient' | 'tall' | 'banner' | 'headline';
   title: string;
   subtitle?: string;
+  /** Drawn by plain, primary, gradient and tall. */
   back?: BackArrow;
   /** Centre the title (the bands always do). */
   centred?: boolean;
   /** A title colour other than the look's own. */
   tint?: string;
+  /** Icon buttons at the end of the bar; keep the list's identity across renders (the bar is memoised). */
+  actions?: readonly BarAction[];
+  /** What the banner shows under its title row (the remitter's name and number). */
+  children?: ReactNode;
 }
+
+const NO_ACTIONS: readonly BarAction[] = [];
 
 const BAR_HEIGHT = 56;
 
 /** Memoised: a screen that redraws its content (a list filling in) leaves its bar alone. */
-export const TitleBar = memo(function TitleBar({ look, title, subtitle, back, centred = false, tint }: TitleBarProps) {
+export const TitleBar = memo(function TitleBar({
+  look,
+  title,
+  subtitle,
+  back,
+  centred = false,
+  tint,
+  actions = NO_ACTIONS,
+  children,
+}: TitleBarProps) {
   const insets = useSafeAreaInsets();
-  const onDark = look === 'primary' || look === 'gradient';
+  const onDark = look !== 'plain' && look !== 'tall';
   const ink = tint ?? (onDark ? colors.onPrimary : colors.onSurface);
   const centre = centred || look !== 'plain';
+  const buttons = actions.map((action) => (
+    <IconAction
+      key={`${action.icon}:${action.label}`}
+      icon={action.icon}
+      label={action.label}
+      color={action.color ?? ink}
+      onPress={action.onPress}
+      style={look === 'banner' || look === 'headline' ? undefined : styles.arrow}
+    />
+  ));
+
+  if (look === 'banner') {
+    return (
+      <View style={[styles.banner, { paddingTop: insets.top + 12 }]}>
+        <View style={styles.bannerRow}>
+          <PlainText style={[styles.bannerTitle, { color: ink }]} accessibilityRole="header">
+            {title}
+          </PlainText>
+          {buttons}
+        </View>
+        {children}
+      </View>
+    );
+  }
+
+  if (look === 'headline') {
+    // Part of the page it sits on: no box of its own, so the page's padding and backdrop hold it.
+    return (
+      <>
+        <View style={styles.actionRow}>{buttons}</View>
+        <Text variant="headlineMedium" accessibilityRole="header" style={[styles.headline, { color: ink }]}>
+          {title}
+        </Text>
+      </>
+    );
+  }
 
   const arrow =
     back === undefined ? null : back === 'pop' ? (
@@ -49,6 +114,7 @@ export const TitleBar = memo(function TitleBar({ look, title, subtitle, back, ce
     return (
       <View style={[styles.tall, { paddingTop: insets.top }]}>
         {arrow && <View style={[styles.tallArrow, { top: insets.top + 8 }]}>{arrow}</View>}
+        {buttons.length > 0 && <View style={[styles.tallActions, { top: insets.top + 8 }]}>{buttons}</View>}
         <Text accessibilityRole="header" style={[styles.tallTitle, { color: ink }]}>
           {title}
         </Text>
@@ -57,9 +123,16 @@ export const TitleBar = memo(function TitleBar({ look, title, subtitle, back, ce
     );
   }
 
+  // A centred title stays in the middle: the end with fewer buttons gets room as wide as the other's.
+  const startSlots = arrow ? 1 : 0;
+  const endSlots = buttons.length;
+  const balance = centre ? Math.max(1, startSlots, endSlots) : 0;
   const content = (
     <View style={[styles.row, look === 'gradient' && styles.gradientRow]}>
-      {arrow ?? (centre ? <View style={styles.arrowSpace} /> : <View style={styles.edge} />)}
+      {arrow}
+      {centre
+        ? balance > startSlots && <View style={room(balance - startSlots)} />
+        : !arrow && <View style={styles.edge} />}
       <Text
         variant="titleLarge"
         accessibilityRole={title === '' ? undefined : 'header'}
@@ -72,8 +145,8 @@ export const TitleBar = memo(function TitleBar({ look, title, subtitle, back, ce
       >
         {title}
       </Text>
-      {/* Balances the arrow so a centred title sits in the middle. */}
-      {centre && <View style={styles.arrowSpace} />}
+      {buttons}
+      {centre && balance > endSlots && <View style={room(balance - endSlots)} />}
     </View>
   );
 
@@ -95,6 +168,9 @@ export const TitleBar = memo(function TitleBar({ look, title, subtitle, back, ce
     </View>
   );
 });
+
+/** Room for this many icon buttons. */
+const room = (slots: number) => (slots === 1 ? styles.arrowSpace : { width: ICON_ACTION_SIZE * slots });
 
 function Arrow({ color, onPress }: { color: string; onPress: () => void }) {
   return <IconAction icon="arrow-left" color={color} label="Back" onPress={onPress} style={styles.arrow} />;
@@ -132,6 +208,19 @@ const styles = StyleSheet.create({
   bandTitle: { fontSize: 26, lineHeight: 34 },
   tall: { minHeight: 120, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   tallArrow: { position: 'absolute', left: 4 },
+  tallActions: { position: 'absolute', right: 4, flexDirection: 'row' },
   tallTitle: { fontSize: 30, lineHeight: 38, fontWeight: 'bold' },
   subtitle: { fontSize: 15, marginTop: 4 },
+  banner: {
+    minHeight: 160,
+    backgroundColor: colors.primary,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  bannerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bannerTitle: { fontSize: 24, fontWeight: 'bold' },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  headline: { fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
 });

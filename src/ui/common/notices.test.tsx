@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { resetNotices } from '../../test-utils/notices';
 import { renderWithProviders } from '../../test-utils/render';
-import { showSnackBar, showToast } from './notices';
+import { okDialog, showSnackBar, showToast, tickDialog } from './notices';
 import { colors } from '../theme';
 
 beforeEach(() => {
@@ -68,5 +68,81 @@ describe('snack bars', () => {
     expect(screen.getByText('Please fill in all fields')).toBeOnTheScreen();
     wait(1500); // two seconds and the fade
     expect(screen.queryByText('Please fill in all fields')).toBeNull();
+  });
+});
+
+describe('named dialogs', () => {
+  /** Whether the promise has settled once the dialog's work is done. */
+  async function settled(promise: Promise<void>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => (done = true));
+    await act(async () => {});
+    return done;
+  }
+
+  it.each([
+    ['titled', 'Hello', 'Error', {}],
+    ['untitled', 'Please enter mobile number', '', {}],
+    ['locked', 'Recharge done', 'Status', { dismissable: false }],
+  ] as const)(
+    'okDialog, %s: its texts and one "OK" that closes it and settles',
+    async (_name, message, title, options) => {
+      const onOk = jest.fn();
+      let closed!: Promise<void>;
+      act(() => {
+        closed = okDialog(message, title, { ...options, onOk });
+      });
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByRole('header') !== null).toBe(title !== '');
+      expect(screen.queryByLabelText('Close dialog') === null).toBe('dismissable' in options);
+      expect(await settled(closed)).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(await settled(closed)).toBe(true);
+      expect(onOk).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it('okDialog in the error tone is white on red', () => {
+    act(() => void okDialog('Please fill in all fields', '', { tone: 'error' }));
+    expect(screen.getByText('Please fill in all fields')).toHaveStyle({ color: colors.onPrimary });
+    expect(screen.getByTestId('plain-dialog')).toHaveStyle({ backgroundColor: colors.error });
+  });
+
+  it.each([
+    ['under', 100, false, {}],
+    ['over', 80, true, { look: 'over', headline: '2FA Successful', dismissable: false }],
+  ] as const)(
+    'tickDialog %s: "Success", a tick %p wide, closes only by "OK": %p',
+    async (look, size, locked, options) => {
+      let closed!: Promise<void>;
+      act(() => {
+        closed = tickDialog('Details: done', options);
+      });
+      expect(screen.getByRole('header', { name: 'Success' })).toBeOnTheScreen();
+      expect(screen.getByText('Details: done')).toBeOnTheScreen();
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
+        width: size,
+        height: size,
+      });
+      expect(screen.queryByLabelText('Close dialog') === null).toBe(locked);
+      if (look === 'over') expect(screen.getByText('2FA Successful')).toHaveStyle({ fontWeight: 'bold' });
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(await settled(closed)).toBe(true);
+    },
+  );
+
+  it('the tick sits under the message in one look and over it in the other', () => {
+    const order = () => {
+      const texts = screen.UNSAFE_root.findAll(
+        (node) => node.type === Image || (typeof node.type === 'string' && node.props.children === 'Added'),
+      );
+      return texts.map((node) => (node.type === Image ? 'tick' : 'text'));
+    };
+    act(() => void tickDialog('Added'));
+    expect(order()[0]).toBe('text');
+    resetNotices();
+    act(() => void tickDialog('Added', { look: 'over' }));
+    expect(order()[0]).toBe('tick');
   });
 });

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Dimensions } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
+import { showPlainDialog } from './plainDialog';
 import { NOTE_TOAST, type NoteToastProps, TOAST_HEIGHT } from './ToastHost';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 export { AlertDialog1, type AlertDialog1Props, AlertDialogIcon, type AlertDialogIconKind } from './AlertDialog1';
 export { DialogHost } from './DialogHost';
@@ -29,6 +30,69 @@ export {
   successDialog,
 } from './resultDialogs';
 export { ToastHost } from './ToastHost';
+
+const nothing = () => {};
+
+export interface OkDialogOptions {
+  /** Whether an outside tap or the back key closes it; false where it must be read (a payment's result). */
+  dismissable?: boolean;
+  /** 'error': white on red, the form check's look. */
+  tone?: 'default' | 'error';
+  /** Runs as "OK" closes it. */
+  onOk?: () => void;
+}
+
+/** The platform's alert with one "OK"; settles when it closes, whichever way. */
+export function okDialog(message: string, title = '', options: OkDialogOptions = {}): Promise<void> {
+  const { dismissable, tone, onOk } = options;
+  return showPlainDialog({ title, message, tone, dismissable, actions: [{ label: 'OK', onPress: onOk }] }).then(
+    nothing,
+  );
+}
+
+export interface TickDialogOptions extends Omit<OkDialogOptions, 'tone'> {
+  /**
+   * 'under': the message, then a large tick under it; 'over': a tick over the headline in bold and
+   * the message, centred.
+   */
+  look?: 'under' | 'over';
+  /** The bold line under the tick, in the 'over' look. */
+  headline?: string;
+  /** "Success" unless given. */
+  title?: string;
+}
+
+const TICK = require('../../../assests/images/tick.png');
+
+/** A success with the tick picture and one "OK"; settles when it closes. */
+export function tickDialog(message: string, options: TickDialogOptions = {}): Promise<void> {
+  const { look = 'under', headline, title = 'Success', dismissable, onOk } = options;
+  const actions = [{ label: 'OK', onPress: onOk }];
+  if (look === 'under') {
+    const content = <Image source={TICK} style={styles.tickUnder} resizeMode="contain" accessible={false} />;
+    return showPlainDialog({ title, message, content, actions, dismissable }).then(nothing);
+  }
+  const content = (
+    <View style={styles.over}>
+      <Image source={TICK} style={styles.tickOver} resizeMode="contain" accessible={false} />
+      {headline !== undefined && (
+        <Text variant="titleMedium" style={styles.headline}>
+          {headline}
+        </Text>
+      )}
+      <Text variant="bodyMedium">{message}</Text>
+    </View>
+  );
+  // The message is in the content, so the dialog is announced by its title.
+  return showPlainDialog({ title, content, actions, dismissable }).then(nothing);
+}
+
+const styles = StyleSheet.create({
+  tickUnder: { width: 100, height: 100, alignSelf: 'center', marginTop: 16 },
+  over: { alignItems: 'center', gap: spacing.sm },
+  tickOver: { width: 80, height: 80 },
+  headline: { fontWeight: 'bold' },
+});
 
 export interface ToastOptions {
   /** 'bottom' (the default) like the platform's toast; 'center' in the middle of the window. */

@@ -1,0 +1,29 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test-utils/render';
+import { Button } from './Button';
+
+describe('Button', () => {
+  it.each(['filled', 'outlined', 'text'] as const)('a %s button runs its action', (look) => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <Button look={look} onPress={onPress}>
+        PAY
+      </Button>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'PAY' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('while busy a press does nothing', () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <Button busy onPress={onPress}>
+        PAY
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'PAY' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
