@@ -4,6 +4,31 @@ const globals = require('globals');
 
 const local = require('./lint/plugin');
 
+const ICON_INDEX = {
+  name: '@expo/vector-icons',
+  message: "Import one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons': the index pulls in every set.",
+};
+
+// The kit is the one way to these: screens that reach past it each grow their own copy.
+const KIT_ONLY = [
+  { name: 'react-native-paper', importNames: ['Button'], message: "Use the kit's Button (src/ui/common/Button)." },
+  {
+    name: 'react-native-paper',
+    importNames: ['ActivityIndicator'],
+    message: "Use the kit's Spinner (src/ui/common/Spinner).",
+  },
+  { name: '@react-native-picker/picker', message: "Use the kit's SelectField (src/ui/common/SelectField)." },
+  { name: '@gorhom/bottom-sheet', message: "Use the kit's sheets (SheetFrame, SearchSheet) in src/ui/common." },
+];
+const SENDERS = {
+  group: ['**/api/http'],
+  allowTypeImports: true,
+  message: "Requests go out only through src/api and each area's *Requests.ts.",
+};
+
+// Files still reaching past the kit; each leaves this list as it moves onto the kit, and none joins it.
+const FENCE_PENDING = require('./lint/fencePending');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,19 +44,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons': the index pulls in every set.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX] }],
     },
+  },
+  {
+    // The fence: the kit's libraries only inside the kit, the senders only in request modules.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/common/**', 'src/api/**', 'src/test-utils/**', '**/*.test.ts', '**/*.test.tsx', ...FENCE_PENDING],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ICON_INDEX, ...KIT_ONLY], patterns: [SENDERS] }],
+    },
+  },
+  {
+    // Request modules send; they still take the kit's libraries from the kit.
+    files: ['src/**/*Requests.ts'],
+    ignores: FENCE_PENDING,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ICON_INDEX, ...KIT_ONLY] }] },
   },
   {
     // Build-time and Node-side code.

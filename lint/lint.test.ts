@@ -14,6 +14,8 @@ const PATHS = {
   screenFile: 'src/screens/x/A.tsx',
   screenTest: 'src/screens/x/A.test.tsx',
   module: 'src/screens/x/report.ts',
+  requests: 'src/screens/x/xRequests.ts',
+  kit: 'src/ui/common/Kit.tsx',
   theme: 'src/ui/theme.ts',
   entry: 'index.ts',
   script: 'scripts/x.ts',
@@ -207,4 +209,26 @@ describe('hex colours', () => {
 it('lints the lint folder as Node code', async () => {
   const code = "const path = require('node:path');\n\nmodule.exports = path.join(__dirname, 'x');\n";
   expect(await lint(PATHS.lintTool, code)).toEqual([]);
+});
+
+describe('the kit fence', () => {
+  const FENCE = '@typescript-eslint/no-restricted-imports';
+  it.each([
+    ["import { Button } from 'react-native-paper';", PATHS.screenFile, [FENCE]],
+    ["import { ActivityIndicator, Text } from 'react-native-paper';", PATHS.screenFile, [FENCE]],
+    ["import { Text } from 'react-native-paper';", PATHS.screenFile, []],
+    ["import { Picker } from '@react-native-picker/picker';", PATHS.screenFile, [FENCE]],
+    ["import BottomSheet from '@gorhom/bottom-sheet';", PATHS.screenFile, [FENCE]],
+    ["import { formPost } from '../../api/http';", PATHS.screenFile, [FENCE]],
+    ["import { formPost } from '../../api/http';", PATHS.module, [FENCE]],
+    ["import type { RawReply } from '../../api/http';", PATHS.module, []],
+    ["import { formPost } from '../../api/http';", PATHS.requests, []],
+    ["import { Button } from 'react-native-paper';", PATHS.requests, [FENCE]],
+    ["import { Button } from 'react-native-paper';", PATHS.kit, []],
+    ["import { Picker } from '@react-native-picker/picker';", PATHS.kit, []],
+    ["import Icons from '@expo/vector-icons';", PATHS.screenFile, [FENCE]],
+  ])('%s in %s', async (importLine, filePath, expected) => {
+    // Only the fence's verdict: the snippet's imports resolve to nothing in the fixtures.
+    expect((await lint(filePath, `${importLine}\n`)).filter((rule) => rule === FENCE)).toEqual(expected);
+  });
 });
