@@ -46,7 +46,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     },
     {
       onResult: (outcome) => {
-        if (outcome.kind === 'fail') showToast(outcome.text);
+        if (outcome.kind === 'refused') showToast(outcome.text);
         else resetTo(navigation, 'BottomNavigator');
       },
       onFailure: toastError,
@@ -58,12 +58,12 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     async (signal): Promise<LoginRoad> => {
       startedWith.current = loginId;
       const outcome = await loginApi(loginId, password, signal);
-      if (outcome.kind === 'fail') return { road: 'refused', text: outcome.text };
+      if (outcome.kind === 'refused') return { road: 'refused', text: outcome.text };
       await runSaves(prefs, loginSaves(outcome.value));
       // The choice as it is when the reply arrives, not when LOGIN was pressed.
       if (!byOtpNow.current) return { road: 'mpin' };
       const sent = await sendOtpApi(loginId, signal);
-      return sent.kind === 'fail' ? { road: 'refused', text: sent.text } : { road: 'otp', otppr: sent.value.otppr };
+      return sent.kind === 'refused' ? { road: 'refused', text: sent.text } : { road: 'otp', otppr: sent.value.otppr };
     },
     {
       onResult: (next) => {

@@ -70,7 +70,7 @@ export function MpinVerifyScreen({ navigation }: ScreenProps<'MpinVerifyScreen'>
     {
       onResult: (outcome) => {
         if (outcome === null) return;
-        if (outcome.kind === 'fail') showToast(outcome.text);
+        if (outcome.kind === 'refused') showToast(outcome.text);
         else resetTo(navigation, 'BottomNavigator');
       },
       // No connection or a body that is not JSON: the digits stay for another try.

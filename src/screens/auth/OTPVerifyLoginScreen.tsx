@@ -53,7 +53,7 @@ export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVeri
   // A lost SMS needs a new code: ask for one, and count down again once it is on its way.
   const resend = useSubmit((signal) => sendOtpApi(loginId, signal), {
     onResult: (outcome) => {
-      if (outcome.kind === 'fail') showToast(outcome.text);
+      if (outcome.kind === 'refused') showToast(outcome.text);
       else setCountdown({ seconds: OTP_SECONDS, canResend: false });
     },
     onFailure: (error) => showToast(`${MESSAGES.errorPrefix}${errorText(error)}`),

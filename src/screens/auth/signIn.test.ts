@@ -31,7 +31,7 @@ describe('readLoginReply', () => {
     ['no user type', reply(200, { ...agent, UserTypeId: undefined }), MESSAGES.invalidUser],
     ['a null user type', reply(200, { ...agent, UserTypeId: null }), MESSAGES.invalidUser],
   ])('%s: %s', (_name, r, text) => {
-    expect(readLoginReply(r)).toEqual({ kind: 'fail', text });
+    expect(readLoginReply(r)).toEqual({ kind: 'refused', text });
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('readMpinReply', () => {
     ['a trailing space', reply(200, { message: 'Pin Successfully Verified ' }), MESSAGES.mpinIncorrect],
     ['no message', reply(200, {}), MESSAGES.mpinIncorrect],
   ])('%s', (_name, r, text) => {
-    expect(readMpinReply(r)).toEqual({ kind: 'fail', text });
+    expect(readMpinReply(r)).toEqual({ kind: 'refused', text });
   });
 
   it('fails to decode a body that is not JSON', () => {
@@ -130,7 +130,7 @@ describe('readSendOtpReply', () => {
     ['statuscode 200 as a number', reply(200, { statuscode: 200 })],
     ['another statuscode', reply(200, { statuscode: '404', message: 'User not found' })],
   ])('%s: "Failed to send OTP."', (_name, r) => {
-    expect(readSendOtpReply(r)).toEqual({ kind: 'fail', text: MESSAGES.otpSendFailed });
+    expect(readSendOtpReply(r)).toEqual({ kind: 'refused', text: MESSAGES.otpSendFailed });
   });
 });
 
@@ -141,20 +141,20 @@ describe('readVerifyOtpReply', () => {
       reply(500, { statuscode: '200', status: true }),
       { kind: 'ok', value: true },
     ],
-    ['an empty body', reply(200, ''), { kind: 'fail', text: 'Empty response from server.' }],
-    ['a list', reply(200, []), { kind: 'fail', text: 'Unexpected response format.' }],
-    ['JSON null', reply(200, 'null'), { kind: 'fail', text: 'Unexpected response format.' }],
+    ['an empty body', reply(200, ''), { kind: 'refused', text: 'Empty response from server.' }],
+    ['a list', reply(200, []), { kind: 'refused', text: 'Unexpected response format.' }],
+    ['JSON null', reply(200, 'null'), { kind: 'refused', text: 'Unexpected response format.' }],
     [
       'statuscode as a number',
       reply(200, { statuscode: 200, status: true, message: 'OTP verified' }),
-      { kind: 'fail', text: 'Failed to verify OTP: OTP verified' },
+      { kind: 'refused', text: 'Failed to verify OTP: OTP verified' },
     ],
     [
       'status as text',
       reply(200, { statuscode: '200', status: 'true', message: 'x' }),
-      { kind: 'fail', text: 'Failed to verify OTP: x' },
+      { kind: 'refused', text: 'Failed to verify OTP: x' },
     ],
-    ['no message', reply(200, { statuscode: '400' }), { kind: 'fail', text: 'Failed to verify OTP: null' }],
+    ['no message', reply(200, { statuscode: '400' }), { kind: 'refused', text: 'Failed to verify OTP: null' }],
   ])('%s', (_name, r, outcome) => {
     expect(readVerifyOtpReply(r)).toEqual(outcome);
   });

@@ -1,5 +1,5 @@
 import type { RawReply } from '../../api/http';
-import { fail, type Outcome } from '../../api/outcome';
+import { refused, type Outcome } from '../../api/outcome';
 import { asObject, isObject, optRaw, optText, parseJson, textForm, type JsonObject } from '../../api/read';
 import { PrefKeys, type PrefKey } from '../../app/prefKeys';
 import type { SharedPrefHelper } from '../../app/SharedPrefHelper';
@@ -59,10 +59,10 @@ export const verifyOtpFields = (loginId: string, otp: string) =>
  */
 export function readLoginReply(reply: RawReply): Outcome<LoginModel> {
   const json = parseJson(reply.body);
-  if (reply.status !== 200) return fail(MESSAGES.loginFailed);
+  if (reply.status !== 200) return refused(MESSAGES.loginFailed);
   const obj = asObject(json);
   // A numeric 2 passes here; the record then refuses it as not text.
-  if (textForm(obj.UserTypeId) !== '2') return fail(MESSAGES.invalidUser);
+  if (textForm(obj.UserTypeId) !== '2') return refused(MESSAGES.invalidUser);
   return { kind: 'ok', value: loginModelFromJson(obj) };
 }
 
@@ -80,9 +80,9 @@ export function loginSaves(model: LoginModel): Save[] {
 /** The M-PIN reply, read the same way by the login dialog and the M-PIN screen. */
 export function readMpinReply(reply: RawReply): Outcome<JsonObject> {
   const json = parseJson(reply.body);
-  if (reply.status !== 200) return fail(MESSAGES.mpinFailed);
+  if (reply.status !== 200) return refused(MESSAGES.mpinFailed);
   const obj = asObject(json);
-  return obj.message === PIN_VERIFIED ? { kind: 'ok', value: obj } : fail(MESSAGES.mpinIncorrect);
+  return obj.message === PIN_VERIFIED ? { kind: 'ok', value: obj } : refused(MESSAGES.mpinIncorrect);
 }
 
 /**
@@ -132,9 +132,9 @@ export interface OtpSent {
 
 export function readSendOtpReply(reply: RawReply): Outcome<OtpSent> {
   const json = parseJson(reply.body);
-  if (reply.status !== 200) return fail(MESSAGES.otpSendFailed);
+  if (reply.status !== 200) return refused(MESSAGES.otpSendFailed);
   const obj = asObject(json);
-  if (obj.statuscode !== '200') return fail(MESSAGES.otpSendFailed);
+  if (obj.statuscode !== '200') return refused(MESSAGES.otpSendFailed);
   return {
     kind: 'ok',
     value: {
@@ -147,12 +147,12 @@ export function readSendOtpReply(reply: RawReply): Outcome<OtpSent> {
 
 /** The OTP check looks at the body only, not the status. */
 export function readVerifyOtpReply(reply: RawReply): Outcome<true> {
-  if (reply.body === '') return fail(MESSAGES.otpEmpty);
+  if (reply.body === '') return refused(MESSAGES.otpEmpty);
   const json = parseJson(reply.body);
-  if (!isObject(json)) return fail(MESSAGES.otpFormat);
+  if (!isObject(json)) return refused(MESSAGES.otpFormat);
   const obj = json;
   if (obj.statuscode === '200' && obj.status === true) return { kind: 'ok', value: true };
-  return fail(`${MESSAGES.otpVerifyFailed}${textForm(obj.message)}`);
+  return refused(`${MESSAGES.otpVerifyFailed}${textForm(obj.message)}`);
 }
 
 /** Each save waits for the one before, so they land in order. */

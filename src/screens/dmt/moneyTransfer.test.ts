@@ -261,26 +261,26 @@ describe('registration and OTP replies', () => {
   it.each<[string, number, unknown, object]>([
     ['OTP with a reference', 200, { statuscode: 'OTP', data: { otpReference: 'R1' } }, { kind: 'ok', value: 'R1' }],
     ['otp in lower case', 200, { statuscode: 'otp', data: { otpReference: 'R1' } }, { kind: 'ok', value: 'R1' }],
-    ['another statuscode', 200, { statuscode: 'ERR' }, { kind: 'fail', text: 'Error: ERR' }],
+    ['another statuscode', 200, { statuscode: 'ERR' }, { kind: 'refused', text: 'Error: ERR' }],
     [
       'OTP without a reference',
       200,
       { statuscode: 'OTP' },
-      { kind: 'fail', text: 'An error occurred while sending OTP. Please try again.' },
+      { kind: 'refused', text: 'An error occurred while sending OTP. Please try again.' },
     ],
-    ['not JSON', 200, 'oops', { kind: 'fail', text: 'An error occurred while sending OTP. Please try again.' }],
-    ['HTTP 500', 500, {}, { kind: 'fail', text: 'Failed to send OTP. Please try again later.' }],
+    ['not JSON', 200, 'oops', { kind: 'refused', text: 'An error occurred while sending OTP. Please try again.' }],
+    ['HTTP 500', 500, {}, { kind: 'refused', text: 'Failed to send OTP. Please try again later.' }],
   ])('R2 %s', (_name, status, body, expected) => {
     expect(readRegisterReply(rawReply(status, body))).toEqual(expected);
   });
 
   it.each<[string, number, unknown, object]>([
     ['Success', 200, { status: 'Success' }, { kind: 'ok', value: null }],
-    ['success in lower case', 200, { status: 'success', message: 'Wrong OTP' }, { kind: 'fail', text: 'Wrong OTP' }],
-    ['no message', 200, { status: 'Failed' }, { kind: 'fail', text: 'Unknown error occurred' }],
-    ['a list', 200, [], { kind: 'fail', text: 'Unexpected response format.' }],
-    ['not JSON', 200, 'oops', { kind: 'fail', text: 'An error occurred while verifying OTP. Please try again.' }],
-    ['HTTP 404', 404, {}, { kind: 'fail', text: 'Failed to verify OTP. Please try again later.' }],
+    ['success in lower case', 200, { status: 'success', message: 'Wrong OTP' }, { kind: 'refused', text: 'Wrong OTP' }],
+    ['no message', 200, { status: 'Failed' }, { kind: 'refused', text: 'Unknown error occurred' }],
+    ['a list', 200, [], { kind: 'refused', text: 'Unexpected response format.' }],
+    ['not JSON', 200, 'oops', { kind: 'refused', text: 'An error occurred while verifying OTP. Please try again.' }],
+    ['HTTP 404', 404, {}, { kind: 'refused', text: 'Failed to verify OTP. Please try again later.' }],
   ])('R3 %s', (_name, status, body, expected) => {
     expect(readRegisterOtpReply(rawReply(status, body))).toEqual(expected);
   });
@@ -291,15 +291,15 @@ describe('registration and OTP replies', () => {
       'txn in lower case fails',
       200,
       { statuscode: 'txn', status: 'Done' },
-      { kind: 'fail', text: 'Failed to verify OTP: Done' },
+      { kind: 'refused', text: 'Failed to verify OTP: Done' },
     ],
     [
       'ERR',
       200,
       { statuscode: 'ERR', status: 'Invalid OTP' },
-      { kind: 'fail', text: 'Failed to verify OTP: Invalid OTP' },
+      { kind: 'refused', text: 'Failed to verify OTP: Invalid OTP' },
     ],
-    ['HTTP 500', 500, {}, { kind: 'fail', text: 'Failed to verify OTP. Please try again later.' }],
+    ['HTTP 500', 500, {}, { kind: 'refused', text: 'Failed to verify OTP. Please try again later.' }],
   ])('R7 %s', (_name, status, body, expected) => {
     expect(readDeleteOtpReply(rawReply(status, body))).toEqual(expected);
   });

@@ -6,7 +6,7 @@ import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { DecodeError, isObject, type JsonObject, parseJson, textForm } from '../../api/read';
 import { type FieldReader, readList, readRecord, type RecordOf } from '../../api/record';
-import { fail, ok, type Outcome } from '../../api/outcome';
+import { refused, ok, type Outcome } from '../../api/outcome';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { type DialogNote, keyOf, objectOf, otpReferenceOf, shownText } from './dmtShared';
 
@@ -186,40 +186,40 @@ export const TEXTS = {
 
 /** R2: the OTP reference to keep, or the text of the "Error" dialog. */
 export function readRegisterReply(reply: RawReply): Outcome<string> {
-  if (reply.status !== 200) return fail(TEXTS.sendOtpHttp);
+  if (reply.status !== 200) return refused(TEXTS.sendOtpHttp);
   try {
     const obj = objectOfText(reply.body);
     const code = keyOf(obj, 'statuscode');
-    if (code === undefined || isObject(code) || Array.isArray(code)) return fail(TEXTS.sendOtpBroken);
-    if (shownText(code).toUpperCase() !== 'OTP') return fail(`Error: ${shownText(code)}`);
+    if (code === undefined || isObject(code) || Array.isArray(code)) return refused(TEXTS.sendOtpBroken);
+    if (shownText(code).toUpperCase() !== 'OTP') return refused(`Error: ${shownText(code)}`);
     return ok(otpReferenceOf(obj));
   } catch {
-    return fail(TEXTS.sendOtpBroken);
+    return refused(TEXTS.sendOtpBroken);
   }
 }
 
 /** R3: registration confirmed, or the text of the "Error" dialog. */
 export function readRegisterOtpReply(reply: RawReply): Outcome<null> {
-  if (reply.status !== 200) return fail(TEXTS.verifyHttp);
+  if (reply.status !== 200) return refused(TEXTS.verifyHttp);
   let value: unknown;
   try {
     value = parseJson(reply.body);
   } catch {
-    return fail(TEXTS.verifyBroken);
+    return refused(TEXTS.verifyBroken);
   }
-  if (!isObject(value)) return fail(TEXTS.unexpected);
+  if (!isObject(value)) return refused(TEXTS.unexpected);
   if (keyOf(value, 'status') === 'Success') return ok(null);
   const message = shownText(keyOf(value, 'message'));
-  return fail(message === '' ? TEXTS.unknown : message);
+  return refused(message === '' ? TEXTS.unknown : message);
 }
 
 /** R7: the deletion confirmed, or the "Error" dialog's text; a body that is no JSON object throws. */
 export function readDeleteOtpReply(reply: RawReply): Outcome<null> {
-  if (reply.status !== 200) return fail(TEXTS.verifyHttp);
+  if (reply.status !== 200) return refused(TEXTS.verifyHttp);
   const obj = objectOfText(reply.body);
   // Exactly "TXN": this screen does not upper-case.
   if (keyOf(obj, 'statuscode') === 'TXN') return ok(null);
-  return fail(`${TEXTS.otpFailedPrefix}${shownText(keyOf(obj, 'status'))}`);
+  return refused(`${TEXTS.otpFailedPrefix}${shownText(keyOf(obj, 'status'))}`);
 }
 
 // ---- Beneficiaries -------------------------------------------------------------------------

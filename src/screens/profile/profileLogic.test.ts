@@ -61,7 +61,7 @@ describe('readProfileReply', () => {
     ['status 500 with a good list', reply(500, [agent]), 'Failed to load user profile'],
     ['status 404 with a body that is not JSON', reply(404, '<html>Not found</html>'), 'Failed to load user profile'],
   ])('refuses %s', (_name, r, text) => {
-    expect(readProfileReply(r)).toEqual({ kind: 'fail', text });
+    expect(readProfileReply(r)).toEqual({ kind: 'refused', text });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { RawReply } from '../../api/http';
-import { fail, type Outcome } from '../../api/outcome';
+import { refused, type Outcome } from '../../api/outcome';
 import { readRecord, type RecordOf } from '../../api/record';
 import { asObject, isObject, parseJson, reqText, type JsonObject } from '../../api/read';
 
@@ -35,10 +35,10 @@ export const profileFields = (referId: string) =>
 
 /** Status first, then the list. A body that is not JSON throws a DecodeError. */
 export function readProfileReply(reply: RawReply): Outcome<UserProfile> {
-  if (reply.status !== 200) return fail(TEXTS.profileFailed);
+  if (reply.status !== 200) return refused(TEXTS.profileFailed);
   const json = parseJson(reply.body);
   const first: unknown = Array.isArray(json) ? json[0] : undefined;
-  if (!isObject(first)) return fail(TEXTS.profileFormat);
+  if (!isObject(first)) return refused(TEXTS.profileFormat);
   return { kind: 'ok', value: userProfileFromJson(first) };
 }
 

@@ -1,7 +1,7 @@
 import { SERVICE_PATH } from '../../api/endpoints';
 import type { Fields } from '../../api/encode';
 import { formPost } from '../../api/http';
-import { fail, type Outcome } from '../../api/outcome';
+import { refused, type Outcome } from '../../api/outcome';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import {
@@ -26,7 +26,7 @@ async function referId(): Promise<string | undefined> {
 /** Resolves with the profile or the text of a refusal; a lost connection or an unreadable body rejects. */
 export async function fetchUserProfile(signal?: AbortSignal): Promise<Outcome<UserProfile>> {
   const id = await referId();
-  if (id === undefined) return fail(TEXTS.notSignedIn);
+  if (id === undefined) return refused(TEXTS.notSignedIn);
   return readProfileReply(await formPost('ServiceApi', SERVICE_PATH, profileFields(id), { signal }));
 }
 
