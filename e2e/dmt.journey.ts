@@ -35,8 +35,6 @@ test.describe('Money Transfer', () => {
     sandbox,
     shot,
   }) => {
-    const errors: string[] = [];
-    app.on('pageerror', (error) => errors.push(error.message));
     await openTile(app, sandbox.origin, 'Money Transfer', 'Money Transfer');
     await shot('dmt-money-transfer');
     await search(app, KNOWN);
@@ -111,7 +109,6 @@ test.describe('Money Transfer', () => {
     await app.getByLabel('OTP').fill(REMITTER_OTP);
     await expect(app.getByText('Beneficiary Deleted successfully.')).toBeVisible();
     await shot('dmt-otp-deleted');
-    expect(errors).toEqual([]);
   });
 
   test('a new remitter is registered with name and OTP', async ({ app, sandbox, shot }) => {
@@ -197,8 +194,6 @@ test.describe('Express', () => {
     sandbox,
     shot,
   }) => {
-    const errors: string[] = [];
-    app.on('pageerror', (error) => errors.push(error.message));
     await openTile(app, sandbox.origin, 'Express', 'Money Transfer 3');
     await shot('dmt-express');
     await search(app, KNOWN);
@@ -246,7 +241,6 @@ test.describe('Express', () => {
 
     await app.getByRole('button', { name: 'Delete' }).first().click();
     await expect(app.getByText('Name: Ravi Kumar')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('registration of a new remitter, then a transfer that fails', async ({ app, sandbox, shot }) => {

@@ -5,11 +5,6 @@ module.exports =
     ? []
     : [
         'src/app/lazyScreen.tsx',
-        'src/screens/dmt/AddBeneficiaryDialog.tsx',
-        'src/screens/dmt/BankPicker.tsx',
-        'src/screens/dmt/express/TransferDialog.tsx',
-        'src/screens/dmt/express/AddBeneficiaryDialog.tsx',
-        'src/screens/dmt/ActionButton.tsx',
         'src/screens/auth/LoginPage.tsx',
         'src/screens/upi/QRResult.tsx',
         'src/screens/upi/QRScanner.tsx',

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { DecodeError } from '../../api/read';
 import { DialogCard } from '../../ui/common/DialogCard';
 import { useCloseDialog } from '../../ui/common/dialogStore';
 import { FormField } from '../../ui/common/FormField';
 import { showErrorSnack, useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { SelectField } from '../../ui/common/SelectField';
+import { Spinner } from '../../ui/common/Spinner';
 import { TextButton } from '../../ui/common/TextButton';
-import { BankPicker } from './BankPicker';
 import { checkName, fetchBankList } from './dmtRequests';
 import { showNote } from './dmtNotices';
-import { type BankEntry, chooseBank, readBankList, readNameCheck, TEXTS } from './moneyTransfer';
+import { noteOf } from './dmtShared';
+import { type BankEntry, chooseBank, TEXTS } from './moneyTransfer';
 
 /** What "Proceed" hands the screen, as typed: the screen checks and sends it once the dialog has closed. */
 export interface NewBeneficiary {
@@ -34,8 +35,8 @@ export function AddBeneficiaryDialog({ remitterNumber }: { remitterNumber: strin
 
   useOnOpen((life) => {
     fetchBankList(life.signal)
-      .then((reply) => {
-        if (life.live()) setBankList(readBankList(reply));
+      .then((banks) => {
+        if (life.live()) setBankList(banks);
       })
       .catch((error: unknown) => {
         // An unreadable list leaves only "Choose Bank"; a request that never completed says so.
@@ -50,16 +51,12 @@ export function AddBeneficiaryDialog({ remitterNumber }: { remitterNumber: strin
     setIfsc(choice.ifsc ?? '');
   }
 
-  const nameCheck = useSubmit(
-    async (signal, bankId: number) =>
-      readNameCheck(await checkName(account.trim(), ifsc.trim(), String(bankId), signal)),
-    {
-      onResult: (result) => {
-        if (result.name !== undefined) setName(result.name);
-        showNote(result.note);
-      },
+  const nameCheck = useSubmit((signal, bankId: number) => checkName(account.trim(), ifsc.trim(), bankId, signal), {
+    onResult: (outcome) => {
+      if (outcome.kind === 'ok') setName(outcome.value);
+      showNote(noteOf(outcome, TEXTS.nameFetched));
     },
-  );
+  });
   const fetchingName = nameCheck.busy;
 
   function _fetchBeneficiaryDetails() {
@@ -83,7 +80,8 @@ export function AddBeneficiaryDialog({ remitterNumber }: { remitterNumber: strin
         { label: 'Proceed', onPress: proceed },
       ]}
     >
-      <BankPicker
+      <SelectField
+        look="plain"
         label="Choose Bank"
         names={bankList.map((b) => b.name)}
         chosen={chosen}
@@ -101,7 +99,7 @@ export function AddBeneficiaryDialog({ remitterNumber }: { remitterNumber: strin
       <FormField label="Beneficiary Name" value={name} onChangeText={setName} style={styles.field} />
       <View style={styles.getName}>
         {fetchingName ? (
-          <ActivityIndicator accessibilityLabel="Fetching name" />
+          <Spinner label="Fetching name" />
         ) : (
           <TextButton onPress={_fetchBeneficiaryDetails}>Get Name</TextButton>
         )}

@@ -1,14 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, getDefaultNormalizer } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
 import { reportConnection } from '../../test-utils/netinfo';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { BeneficiaryListScreen } from './BeneficiaryListScreen';
+import { nameCheckFields } from './dmtShared';
+import {
+  addBeneficiaryFields,
+  deleteBeneficiaryFields,
+  lookupFields,
+  registerFields,
+  remitterOtpFields,
+  transferFields,
+} from './moneyTransfer';
 import { OTPVerifyDmtScreen } from './OTPVerifyDmtScreen';
 
 const DMT = '/dmt_payes.aspx';
@@ -20,27 +25,15 @@ const BENES = [
 const wrapped = (value: unknown) => JSON.stringify(JSON.stringify(value));
 const FOUND = wrapped({ statuscode: 'TXN', data: { mobile: REMITTER, firstName: 'Asha', beneficiaries: BENES } });
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234', [PrefKeys.Mobile]: '9876543210' } });
+afterEach(() => jest.useRealTimers());
 
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await AsyncStorage.clear();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-  await SharedPrefHelper.instance.save(PrefKeys.Mobile, '9876543210');
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-  jest.useRealTimers();
-});
-
-const sent = () => net.requests.map((r) => r.fields);
+const sent = () => net().requests.map((r) => r.fields);
 const open = () =>
   renderScreen(BeneficiaryListScreen, { name: 'BeneficiaryListScreen', neighbours: ['OTPVerifyDmtScreen'] });
 
 async function search(body: string, mobile = REMITTER, status = 200) {
-  net.reply(DMT, { status, body });
+  net().reply(DMT, { status, body });
   fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), mobile);
   fireEvent.press(screen.getByText('Search'));
   await settle();
@@ -59,18 +52,13 @@ describe('lookup', () => {
     await open();
     fireEvent.press(screen.getByText('Search'));
     expect(await screen.findByText('Please enter Mobile number')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
   });
 
   it('a found remitter: name, number, limit "0.00" when absent, trimmed cards; the number field goes', async () => {
     await open();
     await search(FOUND);
-    expect(sent()).toEqual([
-      [
-        ['dmt', 'getRemitterinfoNew'],
-        ['mobile', REMITTER],
-      ],
-    ]);
+    expect(sent()).toEqual([lookupFields(REMITTER)]);
     expect(screen.getByText('Asha')).toBeOnTheScreen();
     expect(screen.getByText(REMITTER)).toBeOnTheScreen();
     expect(screen.getByText('0.00')).toBeOnTheScreen();
@@ -79,13 +67,10 @@ describe('lookup', () => {
     expect(screen.queryByLabelText('Enter Mobile Number')).toBeNull();
     expect(screen.queryByTestId('please-wait')).toBeNull();
     // "Search" repeats the lookup for the number already typed.
-    net.reply(DMT, { body: FOUND });
+    net().reply(DMT, { body: FOUND });
     fireEvent.press(screen.getByText('Search'));
     await settle();
-    expect(sent().at(-1)).toEqual([
-      ['dmt', 'getRemitterinfoNew'],
-      ['mobile', REMITTER],
-    ]);
+    expect(sent().at(-1)).toEqual(lookupFields(REMITTER));
   });
 
   it.each([
@@ -103,7 +88,7 @@ describe('lookup', () => {
 
   it('a lookup that never completes closes "Please wait..." and shows nothing', async () => {
     await open();
-    net.reply(DMT, { networkError: 'Network request failed' });
+    net().reply(DMT, { networkError: 'Network request failed' });
     fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), REMITTER);
     fireEvent.press(screen.getByText('Search'));
     await settle();
@@ -118,25 +103,16 @@ describe('lookup', () => {
     fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
     expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Neha');
-    net.reply(DMT, { body: { statuscode: 'OTP', data: { otpReference: 'REG1' } } });
+    net().reply(DMT, { body: { statuscode: 'OTP', data: { otpReference: 'REG1' } } });
     fireEvent.press(screen.getByText('Send OTP'));
     await settle();
-    net.reply(DMT, { body: { status: 'Success' } });
+    net().reply(DMT, { body: { status: 'Success' } });
     fireEvent.press(screen.getByText('Verify OTP'));
     expect(await screen.findByText('Remitter added successfully')).toBeOnTheScreen();
+    // The test build's remitter defaults: "Kumar", "226001".
     expect(sent().slice(1)).toEqual([
-      [
-        ['dmt', 'RemitterRegister'],
-        ['MobileNumber', '9000000001'],
-        ['FirstName', 'Neha'],
-        ['LastName', 'Kumar'],
-        ['PinCode', '226001'],
-      ],
-      [
-        ['dmt', 'RemitterOTPverify'],
-        ['otpref', 'REG1'],
-        ['otp', '123456'],
-      ],
+      registerFields('9000000001', 'Neha', 'Kumar', '226001'),
+      remitterOtpFields('REG1', '123456'),
     ]);
   });
 
@@ -145,14 +121,10 @@ describe('lookup', () => {
     await search(wrapped({ statuscode: 'Otp', data: { otpReference: 'L1' } }));
     expect(screen.queryByLabelText('Enter Name')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
-    net.reply(DMT, { body: { status: 'Failed', message: 'Wrong OTP' } });
+    net().reply(DMT, { body: { status: 'Failed', message: 'Wrong OTP' } });
     fireEvent.press(screen.getByText('Verify OTP'));
     expect(await screen.findByText('Wrong OTP')).toBeOnTheScreen();
-    expect(sent()[1]).toEqual([
-      ['dmt', 'RemitterOTPverify'],
-      ['otpref', 'L1'],
-      ['otp', '123456'],
-    ]);
+    expect(sent()[1]).toEqual(remitterOtpFields('L1', '123456'));
   });
 
   it.each([
@@ -163,7 +135,7 @@ describe('lookup', () => {
     await open();
     await search(wrapped({ statuscode: 'RNF' }));
     fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Neha');
-    net.reply(DMT, reply);
+    net().reply(DMT, reply);
     fireEvent.press(screen.getByText('Send OTP'));
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
@@ -183,16 +155,12 @@ describe('beneficiaries', () => {
   it('delete asks for an OTP: snack bar and the OTP screen with the reference', async () => {
     const view = await open();
     await search(FOUND);
-    net.reply(DMT, { body: { statuscode: 'OTP', data: { otpReference: 'DEL1' } } });
+    net().reply(DMT, { body: { statuscode: 'OTP', data: { otpReference: 'DEL1' } } });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
     await waitFor(() => expect(view.stack()).toEqual(['Start', 'BeneficiaryListScreen', 'OTPVerifyDmtScreen']));
     expect(screen.getByText('Opened OTPVerifyDmtScreen {"otpReference":"DEL1"}')).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
-    expect(sent()[1]).toEqual([
-      ['dmt', 'BeneficiaryDelete'],
-      ['remitterNumber', REMITTER],
-      ['beneid', '501'],
-    ]);
+    expect(sent()[1]).toEqual(deleteBeneficiaryFields(REMITTER, '501'));
   });
 
   it.each([
@@ -201,7 +169,7 @@ describe('beneficiaries', () => {
   ])('delete with %s: the snack bar only', async (_name, reply, text) => {
     const view = await open();
     await search(FOUND);
-    net.reply(DMT, reply);
+    net().reply(DMT, reply);
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(view.stack()).not.toContain('OTPVerifyDmtScreen');
@@ -218,7 +186,7 @@ describe('beneficiaries', () => {
   async function openAdd(banks: object = { body: BANKS }) {
     await open();
     await search(FOUND);
-    net.reply(DMT, banks);
+    net().reply(DMT, banks);
     fireEvent.press(screen.getByText('Add Beneficiary'));
     await settle();
   }
@@ -231,30 +199,16 @@ describe('beneficiaries', () => {
     pick(1);
     expect(screen.getByLabelText('IFSC Code').props.value).toBe('ICIC0000001');
     fireEvent.changeText(screen.getByLabelText('Account Number'), ' 123456789012 ');
-    net.reply(DMT, { body: { status: 0, data: { recipient_name: 'MOHAN LAL' } } });
+    net().reply(DMT, { body: { status: 0, data: { recipient_name: 'MOHAN LAL' } } });
     fireEvent.press(screen.getByText('Get Name'));
     expect(await screen.findByText('Recipient name fetched successfully.')).toBeOnTheScreen();
-    net.reply(DMT, { body: { statuscode: 'TXN', status: 'ok' } });
+    net().reply(DMT, { body: { statuscode: 'TXN', status: 'ok' } });
     fireEvent.press(screen.getByText('Proceed'));
     expect(await screen.findByText('Beneficiary added successfully.')).toBeOnTheScreen();
     expect(screen.queryByText('Get Name')).toBeNull();
     expect(sent().slice(2)).toEqual([
-      [
-        ['dmt', 'VerifyDetails'],
-        ['account', '123456789012'],
-        ['ifsc', 'ICIC0000001'],
-        ['remitterNumber', '9876543210'],
-        ['bankid', '3'],
-        ['userid', 'VP100234'],
-      ],
-      [
-        ['dmt', 'BeneficiaryRegi'],
-        ['remitterNumber', REMITTER],
-        ['beneName', 'MOHAN LAL'],
-        ['ifscCode', 'ICIC0000001'],
-        ['accountNumber', '123456789012'],
-        ['bankId', '3'],
-      ],
+      nameCheckFields('123456789012', 'ICIC0000001', '9876543210', '3', 'VP100234'),
+      addBeneficiaryFields(REMITTER, 'MOHAN LAL', 'ICIC0000001', '123456789012', 3),
     ]);
   });
 
@@ -277,7 +231,7 @@ describe('beneficiaries', () => {
     await openAdd();
     pick(1);
     fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789012');
-    net.reply(DMT, { body: { status: '0', message: 'Name not found' } });
+    net().reply(DMT, { body: { status: '0', message: 'Name not found' } });
     fireEvent.press(screen.getByText('Get Name'));
     expect(await screen.findByText('Name not found')).toBeOnTheScreen();
     expect(screen.getByLabelText('Beneficiary Name').props.value).toBe('');
@@ -313,7 +267,7 @@ describe('transfer dialog', () => {
     expect(screen.getByLabelText('Enter T-PIN').props.value).toBe('432109');
     fireEvent.press(transferAction());
     await settle();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
   });
 
   it.each([
@@ -333,7 +287,7 @@ describe('transfer dialog', () => {
       fireEvent.press(screen.getByText('IMPS'));
       fireEvent.press(transferAction());
       await settle();
-      expect(net.requests).toHaveLength(1);
+      expect(net().requests).toHaveLength(1);
     }
   });
 
@@ -347,7 +301,7 @@ describe('transfer dialog', () => {
     fireEvent.press(screen.getByText('IMPS'));
     fireEvent.press(transferAction());
     await settle();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
     fireEvent.changeText(field(), '');
     fireEvent.changeText(field(), '12');
     expect(screen.queryByText('Enter the amount in whole rupees')).toBeNull();
@@ -358,34 +312,19 @@ describe('transfer dialog', () => {
     fireEvent.changeText(screen.getByLabelText('Enter amount'), '1500');
     fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
     fireEvent.press(screen.getByText('IMPS'));
-    let answer = () => {};
-    net.reply(DMT, {
-      body: { status: 'Pending', statuscode: 'TXN', message: 'Sent' },
-      gate: new Promise<void>((resolve) => (answer = resolve)),
-    });
+    const held = gate();
+    net().reply(DMT, { body: { status: 'Pending', statuscode: 'TXN', message: 'Sent' }, gate: held.promise });
     fireEvent.press(transferAction());
     fireEvent.press(screen.getAllByText('Transfer', { includeHiddenElements: true }).at(-1)!);
     await settle();
     expect(screen.getByTestId('please-wait')).toBeOnTheScreen();
-    answer();
+    held.open();
     expect(await screen.findByText('Status: Transaction Successful')).toBeOnTheScreen();
     expect(screen.getByText('Sent')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(2);
-    expect(sent()[1]).toEqual([
-      ['dmt', 'sendMoneyins'],
-      ['beneficiaryid', '501'],
-      ['mobile', REMITTER],
-      ['amount', '1500'],
-      ['tid', 'IMPS'],
-      ['uid', 'VP100234'],
-      ['type', 'mobile'],
-      ['bank', 'HDFC0000001'],
-      ['tpin', '4321'],
-      ['route', '0'],
-      ['bankname', 'HDFC Bank'],
-      ['benename', 'Ravi Kumar'],
-      ['beneaccount', '50100234567891'],
-    ]);
+    expect(net().requests).toHaveLength(2);
+    // The card's beneficiary as listed: the id as text, the name trimmed.
+    const listed = { id: '501', name: 'Ravi Kumar', account: '50100234567891', ifsc: 'HDFC0000001', bank: 'HDFC Bank' };
+    expect(sent()[1]).toEqual(transferFields(listed, REMITTER, '1500', 'IMPS', 'VP100234', '4321'));
     fireEvent.press(screen.getByText('OK'));
     await settle();
     expect(screen.queryByText('Transfer Money')).toBeNull();
@@ -396,7 +335,7 @@ describe('transfer dialog', () => {
     fireEvent.changeText(screen.getByLabelText('Enter amount'), '1500');
     fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
     fireEvent.press(screen.getByText('NEFT'));
-    net.reply(DMT, reply);
+    net().reply(DMT, reply);
     fireEvent.press(transferAction());
     await settle();
   }
@@ -462,33 +401,22 @@ describe('OTPVerifyDmtScreen', () => {
     fireEvent.press(screen.getByText('Resend OTP'));
     expect(screen.getByText('( 60 )')).toBeOnTheScreen();
     expect(screen.queryByText('Resend OTP')).toBeNull();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
   });
 
   it('sends nothing for 5 digits and again each time the entry returns to 6; "txn" is a failure', async () => {
     await openOtp();
     type('12345');
-    expect(net.requests).toHaveLength(0);
-    net.reply(DMT, { body: { statuscode: 'txn', status: 'Done' } });
+    expect(net().requests).toHaveLength(0);
+    net().reply(DMT, { body: { statuscode: 'txn', status: 'Done' } });
     type('123456');
     expect(await screen.findByText('Failed to verify OTP: Done')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
-    net.reply(DMT, { body: { statuscode: 'TXN', status: 'Done' } });
+    net().reply(DMT, { body: { statuscode: 'TXN', status: 'Done' } });
     type('12345');
     type('123457');
     expect(await screen.findByText('Beneficiary Deleted successfully.')).toBeOnTheScreen();
-    expect(sent()).toEqual([
-      [
-        ['dmt', 'RemitterOTPverify'],
-        ['otpref', 'DEL1'],
-        ['otp', '123456'],
-      ],
-      [
-        ['dmt', 'RemitterOTPverify'],
-        ['otpref', 'DEL1'],
-        ['otp', '123457'],
-      ],
-    ]);
+    expect(sent()).toEqual([remitterOtpFields('DEL1', '123456'), remitterOtpFields('DEL1', '123457')]);
   });
 
   it.each([
@@ -496,7 +424,7 @@ describe('OTPVerifyDmtScreen', () => {
     ['a body that is no object', { body: '[]' }, 'An error occurred: Expected the reply to be an object'],
   ])('%s', async (_name, reply, text) => {
     await openOtp();
-    net.reply(DMT, reply);
+    net().reply(DMT, reply);
     type('123456');
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });

@@ -1,33 +1,27 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../api/read';
 import { pushScreen, useAppNavigation } from '../../app/navigation';
+import { Button } from '../../ui/common/Button';
 import { openCardDialog } from '../../ui/common/DialogCard';
 import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
 import { FormField } from '../../ui/common/FormField';
-import { IconAction } from '../../ui/common/IconAction';
-import { showSnackBar } from '../../ui/common/notices';
+import { okDialog, showSnackBar } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { type BarAction, TitleBar } from '../../ui/common/TitleBar';
 import { colors } from '../../ui/theme';
 import { AddBeneficiaryDialog, type NewBeneficiary } from './AddBeneficiaryDialog';
 import { addBeneficiary, deleteBeneficiary, lookupRemitter, registerRemitter, verifyRemitterOtp } from './dmtRequests';
-import { showError, showNote, showOk } from './dmtNotices';
-import { ActionButton } from './ActionButton';
+import { showNote } from './dmtNotices';
+import { noteOf } from './dmtShared';
 import { LinkAction } from './LinkAction';
-import {
-  type ListedBeneficiary,
-  readAddReply,
-  readDeleteReply,
-  readLookupReply,
-  readRegisterOtpReply,
-  readRegisterReply,
-  TEXTS,
-} from './moneyTransfer';
+import { type ListedBeneficiary, TEXTS } from './moneyTransfer';
 import { TransferDialog } from './TransferDialog';
+
+const showError = (message: string) => void okDialog(message, 'Error');
 
 interface Lookup {
   beneficiaries: ListedBeneficiary[];
@@ -72,7 +66,6 @@ export function sections(s: Lookup, name: string, otp: string) {
 /** The Money Transfer screen: remitter lookup and registration, the beneficiaries, deletion and transfer. */
 export function BeneficiaryListScreen() {
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
   const [otp, setOtp] = useState('');
@@ -83,7 +76,7 @@ export function BeneficiaryListScreen() {
     async (signal, number: string) => {
       setS((prev) => ({ ...prev, awaitingSearch: false }));
       try {
-        return readLookupReply(await lookupRemitter(number, signal));
+        return await lookupRemitter(number, signal);
       } catch {
         // The lookup says nothing of its own: a failure shows through the sections.
         return { kind: 'hidden' } as const;
@@ -114,13 +107,13 @@ export function BeneficiaryListScreen() {
 
   function search() {
     if (mobile === '') {
-      void showOk(TEXTS.enterMobile, '');
+      void okDialog('', TEXTS.enterMobile);
       return;
     }
     _fetchBeneficiaries.submit(mobile);
   }
 
-  const sendOtp = useSubmit((signal) => registerRemitter(mobile, name, signal).then(readRegisterReply), {
+  const sendOtp = useSubmit((signal) => registerRemitter(mobile, name, signal), {
     onResult: (outcome) => {
       if (outcome.kind === 'ok') setS((prev) => ({ ...prev, otpReference: outcome.value }));
       else showError(outcome.text);
@@ -128,9 +121,9 @@ export function BeneficiaryListScreen() {
     onFailure: () => showError(TEXTS.sendOtpBroken),
   });
 
-  const verifyOtp = useSubmit((signal, ref: string) => verifyRemitterOtp(ref, otp, signal).then(readRegisterOtpReply), {
+  const verifyOtp = useSubmit((signal, ref: string) => verifyRemitterOtp(ref, otp, signal), {
     onResult: (outcome) => {
-      if (outcome.kind === 'ok') void showOk('Success', TEXTS.remitterAdded);
+      if (outcome.kind === 'ok') void okDialog(TEXTS.remitterAdded, 'Success');
       else showError(outcome.text);
     },
     onFailure: () => showError(TEXTS.verifyBroken),
@@ -138,34 +131,36 @@ export function BeneficiaryListScreen() {
 
   const add = useSubmit(
     (signal, b: NewBeneficiary & { bankId: number }) =>
-      addBeneficiary(b.remitterNumber, b.name, b.ifsc, b.account, b.bankId, signal).then(readAddReply),
+      addBeneficiary(b.remitterNumber, b.name, b.ifsc, b.account, b.bankId, signal),
     {
-      onResult: (note) => {
-        if (note) showNote(note);
+      // An OTP asked for says nothing.
+      onResult: (outcome) => {
+        if (outcome.kind !== 'ok' || outcome.value === 'added') showNote(noteOf(outcome, TEXTS.added));
       },
     },
   );
 
-  const _deleteBeneficiary = useSubmit(
-    (signal, id: string) => deleteBeneficiary(s.remitterNumber, id, signal).then(readDeleteReply),
-    {
-      onResult: (result) => {
-        showSnackBar(result.snack);
-        if (result.otpReference !== undefined) {
-          setS((prev) => ({ ...prev, otpReference: result.otpReference }));
-          pushScreen(navigation, 'OTPVerifyDmtScreen', { otpReference: result.otpReference });
-        }
-      },
-      onFailure: (error) => showSnackBar(`${TEXTS.exceptionPrefix}${errorText(error)}`),
+  const _deleteBeneficiary = useSubmit((signal, id: string) => deleteBeneficiary(s.remitterNumber, id, signal), {
+    onResult: (result) => {
+      showSnackBar(result.snack);
+      if (result.otpReference !== undefined) {
+        setS((prev) => ({ ...prev, otpReference: result.otpReference }));
+        pushScreen(navigation, 'OTPVerifyDmtScreen', { otpReference: result.otpReference });
+      }
     },
-  );
+    onFailure: (error) => showSnackBar(`${TEXTS.exceptionPrefix}${errorText(error)}`),
+  });
 
-  function _refreshScreen() {
+  const _refreshScreen = useCallback(() => {
     setMobile('');
     setName('');
     setOtp('');
     setS((prev) => ({ ...OPENED, remitterNotFound: prev.remitterNotFound }));
-  }
+  }, []);
+  const barActions = useMemo<BarAction[]>(
+    () => [{ icon: 'refresh', label: 'Refresh', onPress: _refreshScreen }],
+    [_refreshScreen],
+  );
 
   function openAdd() {
     const dialog = openCardDialog<NewBeneficiary>(<AddBeneficiaryDialog remitterNumber={mobile} />, 'Add Beneficiary');
@@ -182,13 +177,7 @@ export function BeneficiaryListScreen() {
 
   return (
     <ScreenFrame contentStyle={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            Money Transfer
-          </Text>
-          <IconAction icon="refresh" label="Refresh" color={colors.onPrimary} onPress={_refreshScreen} />
-        </View>
+      <TitleBar look="banner" title="Money Transfer" actions={barActions}>
         {s.remitterName !== '' && (
           <View style={styles.infoRow}>
             <DecorativeIcon name="account" size={20} color={colors.onPrimary} />
@@ -201,7 +190,7 @@ export function BeneficiaryListScreen() {
             <Text style={styles.info}>{s.remitterNumber}</Text>
           </View>
         )}
-      </View>
+      </TitleBar>
 
       <View style={styles.body}>
         {visible.mobileField && (
@@ -210,26 +199,26 @@ export function BeneficiaryListScreen() {
         {visible.registration && (
           <View style={styles.section}>
             <FormField label="Enter Name" value={name} onChangeText={setName} />
-            <ActionButton style={styles.button} onPress={() => name !== '' && mobile !== '' && sendOtp.submit()}>
+            <Button style={styles.button} onPress={() => name !== '' && mobile !== '' && sendOtp.submit()}>
               Send OTP
-            </ActionButton>
+            </Button>
           </View>
         )}
         {visible.otpSection && (
           <View style={styles.section}>
             <FormField label="Enter OTP" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
-            <ActionButton
+            <Button
               style={styles.button}
               disabled={!visible.verifyEnabled}
               onPress={() => s.otpReference !== undefined && verifyOtp.submit(s.otpReference)}
             >
               Verify OTP
-            </ActionButton>
+            </Button>
           </View>
         )}
-        <ActionButton style={styles.search} color={s.searchDone ? colors.searchDone : undefined} onPress={search}>
+        <Button style={styles.search} color={s.searchDone ? colors.searchDone : undefined} onPress={search}>
           Search
-        </ActionButton>
+        </Button>
 
         {visible.limit && (
           <>
@@ -246,7 +235,7 @@ export function BeneficiaryListScreen() {
               <Text style={styles.heading} accessibilityRole="header">
                 Beneficiary List
               </Text>
-              {visible.addButton && <ActionButton onPress={openAdd}>Add Beneficiary</ActionButton>}
+              {visible.addButton && <Button onPress={openAdd}>Add Beneficiary</Button>}
             </View>
             {s.beneficiaries.map((b, index) => (
               <Card key={`${b.id ?? ''}:${index}`} style={styles.card} mode="elevated">
@@ -288,16 +277,6 @@ export function BeneficiaryListScreen() {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 32 },
-  header: {
-    minHeight: 160,
-    backgroundColor: colors.primary,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.onPrimary, fontSize: 24, fontWeight: 'bold' },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   info: { color: colors.onPrimary, fontSize: 16 },
   body: { padding: 16 },

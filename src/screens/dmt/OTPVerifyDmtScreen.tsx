@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { CodeEntry } from '../../ui/common/CodeEntry';
+import { okDialog } from '../../ui/common/notices';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
-import { verifyRemitterOtp } from './dmtRequests';
-import { showError, showOk } from './dmtNotices';
-import { readDeleteOtpReply, TEXTS } from './moneyTransfer';
+import { verifyDeleteOtp } from './dmtRequests';
+import { TEXTS } from './moneyTransfer';
 
 // The two spaces before "to" belong to the text: as JSX text the formatter would collapse them.
 const CODE_LINE = 'Enter the 6-digit code sent  to you at';
@@ -37,15 +37,12 @@ export function OTPVerifyDmtScreen({ route }: ScreenProps<'OTPVerifyDmtScreen'>)
     return () => clearInterval(timer);
   });
 
-  const verify = useSubmit(
-    (signal, otp: string) => verifyRemitterOtp(otpReference, otp, signal).then(readDeleteOtpReply),
-    {
-      onResult: (outcome) => {
-        if (outcome.kind === 'ok') void showOk('Success', TEXTS.beneficiaryDeleted);
-        else showError(outcome.text);
-      },
+  const verify = useSubmit((signal, otp: string) => verifyDeleteOtp(otpReference, otp, signal), {
+    onResult: (outcome) => {
+      if (outcome.kind === 'ok') void okDialog(TEXTS.beneficiaryDeleted, 'Success');
+      else void okDialog(outcome.text, 'Error');
     },
-  );
+  });
 
   function onChange(next: string) {
     setPin(next);

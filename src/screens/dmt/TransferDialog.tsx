@@ -9,7 +9,7 @@ import { showPlainDialog } from '../../ui/common/plainDialog';
 import { showErrorSnack, useSubmit } from '../../ui/common/screenHooks';
 import { colors } from '../../ui/theme';
 import { sendMoney } from './dmtRequests';
-import { type ListedBeneficiary, readTransferReply, type TransferType } from './moneyTransfer';
+import type { ListedBeneficiary, TransferType } from './moneyTransfer';
 
 const TYPES: readonly TransferType[] = ['NEFT', 'IMPS'];
 
@@ -30,8 +30,7 @@ export function TransferDialog({
 
   // The second-tap guard of the hook: one transfer per dialog while it is in flight.
   const _transferAmount = useSubmit(
-    (signal, type: TransferType) =>
-      sendMoney(beneficiary, remitterNumber, amount, type, tpin, signal).then(readTransferReply),
+    (signal, type: TransferType) => sendMoney(beneficiary, remitterNumber, amount, type, tpin, signal),
     {
       pleaseWait: true,
       // Every reply ends in this dialog, and only its "OK" closes it: a stray tap cannot reach "Transfer".

@@ -1,52 +1,69 @@
-/** The senders of both money-transfer flows: identity read at the moment of sending. */
+/**
+ * The senders of both money-transfer flows, each returning its reply as the reader reads it; the
+ * agent's identity is read at the moment of sending.
+ */
+import type { PathOf } from '../../api/endpoints';
 import type { Fields } from '../../api/encode';
-import { formPost, type RawReply } from '../../api/http';
+import { formPost } from '../../api/http';
+import { session } from '../../api/session';
 import { settings } from '../../api/settings';
-import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { bankListFields, nameCheckFields } from './dmtShared';
 import * as express from './express';
 import * as mt from './moneyTransfer';
 
-const DMT_PATH = '/dmt_payes.aspx';
-const REMIT_PATH = '/services.aspx';
+// Typed, so each must be a path its family lists in endpoints.ts.
+const DMT_PATH: PathOf<'InstantDmtApi'> = '/dmt_payes.aspx';
+const REMIT_PATH: PathOf<'WebServicesApi'> = '/services.aspx';
+const PAY_OUT_PATH: PathOf<'PaymentApi'> = '/PaymentOut.aspx';
 
-/** A stored text; an absent one is sent as "" (the server refuses it, as it would any unknown id). */
-const pref = async (key: typeof PrefKeys.ReferId | typeof PrefKeys.Mobile) =>
-  (await SharedPrefHelper.instance.getText(key)) ?? '';
+// An absent id or number is sent as "" (the server refuses it, as it would any unknown id).
+const referId = async () => (await session.referId()) ?? '';
+const agentMobile = async () => (await session.mobile()) ?? '';
 
 const dmt = (fields: Fields, signal?: AbortSignal) => formPost('InstantDmtApi', DMT_PATH, fields, { signal });
 const remit = (fields: Fields, signal?: AbortSignal) => formPost('WebServicesApi', REMIT_PATH, fields, { signal });
 
+// ---- Both flows' add dialogs ---------------------------------------------------------------
+
+const bankList = async (signal?: AbortSignal) => dmt(bankListFields(await agentMobile()), signal);
+
+const nameCheck = async (account: string, ifsc: string, bankid: string, signal?: AbortSignal) =>
+  dmt(nameCheckFields(account, ifsc, await agentMobile(), bankid, await referId()), signal);
+
 // ---- Money Transfer ------------------------------------------------------------------------
 
-export const lookupRemitter = (mobile: string, signal?: AbortSignal) => dmt(mt.lookupFields(mobile), signal);
+export const lookupRemitter = async (mobile: string, signal?: AbortSignal) =>
+  mt.readLookupReply(await dmt(mt.lookupFields(mobile), signal));
 
-export const registerRemitter = (mobile: string, name: string, signal?: AbortSignal) => {
+export const registerRemitter = async (mobile: string, name: string, signal?: AbortSignal) => {
   const { remitterLastName, remitterPinCode } = settings();
-  return dmt(mt.registerFields(mobile, name, remitterLastName, remitterPinCode), signal);
+  return mt.readRegisterReply(await dmt(mt.registerFields(mobile, name, remitterLastName, remitterPinCode), signal));
 };
 
-export const verifyRemitterOtp = (otpReference: string, otp: string, signal?: AbortSignal) =>
-  dmt(mt.remitterOtpFields(otpReference, otp), signal);
+/** R3: the OTP that completes a registration. */
+export const verifyRemitterOtp = async (otpReference: string, otp: string, signal?: AbortSignal) =>
+  mt.readRegisterOtpReply(await dmt(mt.remitterOtpFields(otpReference, otp), signal));
 
-export const fetchBankList = async (signal?: AbortSignal): Promise<RawReply> =>
-  dmt(bankListFields(await pref(PrefKeys.Mobile)), signal);
+/** R7: the same operation, confirming a deletion, read as that screen reads it. */
+export const verifyDeleteOtp = async (otpReference: string, otp: string, signal?: AbortSignal) =>
+  mt.readDeleteOtpReply(await dmt(mt.remitterOtpFields(otpReference, otp), signal));
 
-export const checkName = async (account: string, ifsc: string, bankid: string, signal?: AbortSignal) =>
-  dmt(nameCheckFields(account, ifsc, await pref(PrefKeys.Mobile), bankid, await pref(PrefKeys.ReferId)), signal);
+export const fetchBankList = async (signal?: AbortSignal) => mt.readBankList(await bankList(signal));
 
-export const addBeneficiary = (
+export const checkName = async (account: string, ifsc: string, bankId: number, signal?: AbortSignal) =>
+  mt.readNameCheck(await nameCheck(account, ifsc, String(bankId), signal));
+
+export const addBeneficiary = async (
   remitterNumber: string,
   name: string,
   ifsc: string,
   account: string,
   bankId: number,
   signal?: AbortSignal,
-) => dmt(mt.addBeneficiaryFields(remitterNumber, name, ifsc, account, bankId), signal);
+) => mt.readAddReply(await dmt(mt.addBeneficiaryFields(remitterNumber, name, ifsc, account, bankId), signal));
 
-export const deleteBeneficiary = (remitterNumber: string, id: string, signal?: AbortSignal) =>
-  dmt(mt.deleteBeneficiaryFields(remitterNumber, id), signal);
+export const deleteBeneficiary = async (remitterNumber: string, id: string, signal?: AbortSignal) =>
+  mt.readDeleteReply(await dmt(mt.deleteBeneficiaryFields(remitterNumber, id), signal));
 
 export const sendMoney = async (
   beneficiary: mt.ListedBeneficiary,
@@ -55,19 +72,30 @@ export const sendMoney = async (
   type: mt.TransferType,
   tpin: string,
   signal?: AbortSignal,
-) => dmt(mt.transferFields(beneficiary, remitterNumber, amount, type, await pref(PrefKeys.ReferId), tpin), signal);
+) =>
+  mt.readTransferReply(
+    await dmt(mt.transferFields(beneficiary, remitterNumber, amount, type, await referId(), tpin), signal),
+  );
 
 // ---- Express -------------------------------------------------------------------------------
 
-export const checkRemitter = (mobile: string, signal?: AbortSignal) => remit(express.lookupFields(mobile), signal);
+export const checkRemitter = async (mobile: string, signal?: AbortSignal) =>
+  express.readLookup(await remit(express.lookupFields(mobile), signal));
 
 export const createRemitter = async (name: string, mobile: string, signal?: AbortSignal) =>
-  remit(express.registerFields(await pref(PrefKeys.ReferId), name, mobile), signal);
+  express.otpSent(await remit(express.registerFields(await referId(), name, mobile), signal));
 
-export const verifyRemit = (mobile: string, otp: string, signal?: AbortSignal) =>
-  remit(express.otpFields(mobile, otp), signal);
+export const verifyRemit = async (mobile: string, otp: string, signal?: AbortSignal) =>
+  express.readOtpReply(await remit(express.otpFields(mobile, otp), signal));
 
-export const listBeneficiaries = (mobile: string, signal?: AbortSignal) => remit(express.listFields(mobile), signal);
+export const listBeneficiaries = async (mobile: string, signal?: AbortSignal) =>
+  express.readBeneficiaryList(await remit(express.listFields(mobile), signal));
+
+export const fetchExpressBanks = async (signal?: AbortSignal) => express.readBanks(await bankList(signal));
+
+/** "bankid" carries the bank's name in this dialog. */
+export const checkExpressName = async (account: string, ifsc: string, bankName: string, signal?: AbortSignal) =>
+  express.readNameCheck(await nameCheck(account, ifsc, bankName, signal));
 
 export const addExpressBeneficiary = async (
   remitterMobile: string,
@@ -76,10 +104,13 @@ export const addExpressBeneficiary = async (
   account: string,
   bankName: string,
   signal?: AbortSignal,
-) => remit(express.addFields(await pref(PrefKeys.ReferId), remitterMobile, name, ifsc, account, bankName), signal);
+) =>
+  express.readAddReply(
+    await remit(express.addFields(await referId(), remitterMobile, name, ifsc, account, bankName), signal),
+  );
 
-export const deleteExpressBeneficiary = (mobile: string, account: string, signal?: AbortSignal) =>
-  remit(express.deleteFields(mobile, account), signal);
+export const deleteExpressBeneficiary = async (mobile: string, account: string, signal?: AbortSignal) =>
+  express.readDelete(await remit(express.deleteFields(mobile, account), signal));
 
 export const remitPayOut = async (
   row: Parameters<typeof express.transferFields>[2],
@@ -88,7 +119,7 @@ export const remitPayOut = async (
   option: express.TransferOption,
   signal?: AbortSignal,
 ) => {
-  const referId = await pref(PrefKeys.ReferId);
-  const fields = express.transferFields(referId, await pref(PrefKeys.Mobile), row, amount, tpin, option);
-  return formPost('PaymentApi', '/PaymentOut.aspx', fields, { signal });
+  const id = await referId();
+  const fields = express.transferFields(id, await agentMobile(), row, amount, tpin, option);
+  return express.readTransfer(await formPost('PaymentApi', PAY_OUT_PATH, fields, { signal }));
 };

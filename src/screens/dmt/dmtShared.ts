@@ -1,6 +1,7 @@
 /** What both money-transfer flows share: the bank list and name check requests, and reply texts. */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import type { Outcome } from '../../api/outcome';
 import { asObject, DecodeError, isObject, type JsonObject, parseJson } from '../../api/read';
 
 /** B1: the bank list of both add dialogs, asked with the agent's own number. */
@@ -58,3 +59,7 @@ export interface DialogNote {
   tone: ToastTone;
   text: string;
 }
+
+/** A dialog request's toast: green with the success text, red with the refusal's own. */
+export const noteOf = (outcome: Outcome<unknown>, success: string): DialogNote =>
+  outcome.kind === 'ok' ? { tone: 'success', text: success } : { tone: 'failure', text: outcome.text };

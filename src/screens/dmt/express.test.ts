@@ -6,10 +6,10 @@ import {
   deleteFields,
   ifscFor,
   listFields,
-  lastReplyOf,
   lookupFields,
   MARKERS,
   otpFields,
+  otpSent,
   otpVerified,
   readAddReply,
   readBanks,
@@ -17,6 +17,7 @@ import {
   readDelete,
   readLookup,
   readNameCheck,
+  readOtpReply,
   readTransfer,
   registerFields,
   TRANSFER_OPTIONS,
@@ -155,23 +156,39 @@ describe('markers', () => {
     expect(otpVerified(rawReply(status, body))).toBe(verified);
   });
 
-  it.each([
-    [{ status: 200, statusText: 'OK', body: 'text' }, 'text'],
-    [{ status: 502, statusText: 'Bad Gateway', body: 'x' }, 'Error: Bad Gateway'],
-  ])('lastReply of %o', (reply, text) => {
-    expect(lastReplyOf(reply)).toBe(text);
+  it.each<[number, string, string]>([
+    [200, '{"message":"Otp Successfully Verified."}', 'verified'],
+    [200, '{"message":"OTP Successfully Verified."}', 'unverified'],
+    [200, '', 'unverified'],
+    [500, '{"message":"Otp Successfully Verified."}', 'unanswered'],
+  ])('the OTP screen reads %i %s as %s', (status, body, answer) => {
+    expect(readOtpReply(rawReply(status, body))).toBe(answer);
+  });
+
+  it.each<[number, boolean]>([
+    [200, true],
+    [201, false],
+    [500, false],
+  ])('registration %i opens the OTP section: %s', (status, sent) => {
+    expect(otpSent(rawReply(status, 'anything'))).toBe(sent);
   });
 });
 
 describe('beneficiary replies', () => {
+  const unreadable = (status: number, text: string) => ({ kind: 'unreadable', status, text });
   it.each<[string, number, unknown, unknown]>([
-    ['a list', 200, { Beneficiary: [{ Name: 'A' }] }, [{ Name: 'A' }]],
-    ['an empty list', 200, { Beneficiary: [] }, []],
-    ['no key', 200, { Other: [] }, null],
-    ['not a list', 200, { Beneficiary: 'x' }, null],
-    ['a row that is not an object', 200, { Beneficiary: [1] }, null],
-    ['HTTP 500', 500, { Beneficiary: [] }, null],
-    ['not JSON', 200, 'oops', null],
+    ['a list', 200, { Beneficiary: [{ Name: 'A' }] }, { kind: 'ok', value: [{ Name: 'A' }] }],
+    ['an empty list', 200, { Beneficiary: [] }, { kind: 'ok', value: [] }],
+    ['no key', 200, { Other: [] }, unreadable(200, '"Beneficiary" is missing')],
+    ['not a list', 200, { Beneficiary: 'x' }, unreadable(200, 'Expected the Beneficiary to be a list, got text')],
+    [
+      'a row that is not an object',
+      200,
+      { Beneficiary: [1] },
+      unreadable(200, '"Beneficiary" should hold objects only'),
+    ],
+    ['HTTP 500', 500, { Beneficiary: [] }, unreadable(500, 'HTTP 500')],
+    ['not JSON', 200, 'oops', unreadable(200, expect.stringMatching(/^The reply is not valid JSON/))],
   ])('B5 %s', (_name, status, body, expected) => {
     expect(readBeneficiaryList(rawReply(status, body))).toEqual(expected);
   });
@@ -201,60 +218,48 @@ describe('beneficiary replies', () => {
   });
 
   it.each<[string, number, unknown, object]>([
-    [
-      'status 0 with a name',
-      200,
-      { status: 0, data: { recipient_name: 'RAVI' } },
-      { name: 'RAVI', note: { tone: 'success', text: 'Recipient name fetched successfully.' } },
-    ],
+    ['status 0 with a name', 200, { status: 0, data: { recipient_name: 'RAVI' } }, { kind: 'ok', value: 'RAVI' }],
     [
       'status 0 without a name',
       200,
       { status: 0, data: {} },
-      { note: { tone: 'failure', text: 'Recipient name not found in the response.' } },
+      { kind: 'refused', text: 'Recipient name not found in the response.' },
     ],
-    ['status "0" as text', 200, { status: '0', message: 'No match' }, { note: { tone: 'failure', text: 'No match' } }],
+    ['status "0" as text', 200, { status: '0', message: 'No match' }, { kind: 'refused', text: 'No match' }],
     [
       'status 1 without a message',
       200,
       { status: 1 },
-      { note: { tone: 'failure', text: 'Failed to fetch beneficiary name. Please try again.' } },
+      { kind: 'refused', text: 'Failed to fetch beneficiary name. Please try again.' },
     ],
-    [
-      'not JSON',
-      200,
-      'oops',
-      { note: { tone: 'failure', text: 'Failed to fetch beneficiary name. Please try again.' } },
-    ],
-    [
-      'HTTP 500',
-      500,
-      {},
-      { note: { tone: 'failure', text: 'Failed to fetch beneficiary details. Please try again.' } },
-    ],
+    ['not JSON', 200, 'oops', { kind: 'refused', text: 'Failed to fetch beneficiary name. Please try again.' }],
+    ['HTTP 500', 500, {}, { kind: 'refused', text: 'Failed to fetch beneficiary details. Please try again.' }],
   ])('B2 %s', (_name, status, body, expected) => {
     expect(readNameCheck(rawReply(status, body))).toEqual(expected);
   });
 
-  it.each<[number, unknown, boolean]>([
-    [200, { message: 'Beneficiary Added' }, true],
-    [200, { message: 'Beneficiary added' }, false],
-    [200, {}, false],
-    [200, 'oops', false],
-    [500, { message: 'Beneficiary Added' }, false],
-  ])('B6 %i %o -> %s', (status, body, added) => {
-    expect(readAddReply(rawReply(status, body))).toBe(added);
+  const SAVE_FAILED = { kind: 'refused', text: 'Failed to add beneficiary. Please try again.' };
+  it.each<[number, unknown, object]>([
+    [200, { message: 'Beneficiary Added' }, { kind: 'ok', value: null }],
+    [200, { message: 'Beneficiary added' }, SAVE_FAILED],
+    [200, {}, SAVE_FAILED],
+    [200, 'oops', SAVE_FAILED],
+    [500, { message: 'Beneficiary Added' }, SAVE_FAILED],
+  ])('B6 %i %o -> %o', (status, body, expected) => {
+    expect(readAddReply(rawReply(status, body))).toEqual(expected);
   });
 
-  it.each<[number, unknown, string]>([
-    [200, { message: 'Beneficiary Removed Successful' }, 'removed'],
-    [200, { Id: 0, message: 'Beneficiary Not Exists' }, 'notFound'],
-    [200, { Id: 1, message: 'Beneficiary Not Exists' }, 'nothing'],
-    [200, { Id: '0', message: 'Beneficiary Not Exists' }, 'nothing'],
-    [200, { message: 'Other' }, 'nothing'],
-    [404, {}, 'httpError'],
-  ])('B7 %i %o -> %s', (status, body, answer) => {
-    expect(readDelete(rawReply(status, body))).toBe(answer);
+  const NOT_FOUND = { kind: 'refused', text: 'Beneficiary not found. It may have been deleted by someone else.' };
+  it.each<[number, unknown, object]>([
+    [200, { message: 'Beneficiary Removed Successful' }, { kind: 'ok', value: null }],
+    [200, { Id: 0, message: 'Beneficiary Not Exists' }, NOT_FOUND],
+    [200, { Id: 1, message: 'Beneficiary Not Exists' }, unreadable(200, 'Beneficiary Not Exists')],
+    [200, { Id: '0', message: 'Beneficiary Not Exists' }, unreadable(200, 'Beneficiary Not Exists')],
+    [200, { message: 'Other' }, unreadable(200, 'Other')],
+    [200, {}, unreadable(200, '')],
+    [404, {}, { kind: 'refused', text: 'Failed to delete beneficiary. Please try again later.' }],
+  ])('B7 %i %o -> %o', (status, body, expected) => {
+    expect(readDelete(rawReply(status, body))).toEqual(expected);
   });
 });
 
@@ -313,5 +318,6 @@ describe('T2 TxnStatus', () => {
     expectOnlyDecodeErrors(readAddReply, { keys: ['message'], values: ['Beneficiary Added'], mayThrow: 'nothing' });
     expectOnlyDecodeErrors(readBeneficiaryList, { keys: ['Beneficiary'], mayThrow: 'nothing' });
     expectOnlyDecodeErrors(readLookup, { fragments: Object.values(MARKERS), mayThrow: 'nothing' });
+    expectOnlyDecodeErrors(readOtpReply, { fragments: [MARKERS.otpVerified], mayThrow: 'nothing' });
   });
 });

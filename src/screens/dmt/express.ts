@@ -4,10 +4,11 @@
  */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
-import { asArray, DecodeError, isObject, type JsonObject, parseJson } from '../../api/read';
+import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../api/outcome';
+import { asArray, DecodeError, errorText, isObject, type JsonObject, parseJson } from '../../api/read';
 import { readList, type RecordOf } from '../../api/record';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
-import { type DialogNote, keyOf, objectOf, shownText } from './dmtShared';
+import { keyOf, objectOf, shownText } from './dmtShared';
 
 export const lookupFields = (mobile: string): Fields => [
   ['Remit', 'CheckRemitter'],
@@ -34,10 +35,6 @@ export const MARKERS = {
   otpVerified: '"message":"Otp Successfully Verified."',
 } as const;
 
-/** `lastReply`: the body of a 200, else "Error: " and the reason phrase. */
-export const lastReplyOf = (reply: RawReply): string =>
-  reply.status === 200 ? reply.body : `Error: ${reply.statusText}`;
-
 export type LookupAnswer = 'register' | 'list' | 'neither';
 
 /** R4: open registration, list the beneficiaries, or neither. */
@@ -48,9 +45,20 @@ export function readLookup(reply: RawReply): LookupAnswer {
   return 'neither';
 }
 
+/** R5: the OTP section opens only on a 200. */
+export const otpSent = (reply: RawReply): boolean => reply.status === 200;
+
 /** R6: whether the OTP was taken. */
 export const otpVerified = (reply: RawReply): boolean =>
   reply.status === 200 && reply.body.includes(MARKERS.otpVerified);
+
+/** R6 for the screen: a 200 closes the OTP section, and only the marker is a success; another status keeps it. */
+export type OtpAnswer = 'verified' | 'unverified' | 'unanswered';
+
+export function readOtpReply(reply: RawReply): OtpAnswer {
+  if (reply.status !== 200) return 'unanswered';
+  return otpVerified(reply) ? 'verified' : 'unverified';
+}
 
 // ---- Beneficiaries -------------------------------------------------------------------------
 
@@ -60,17 +68,21 @@ export const listFields = (mobile: string): Fields => [
   ['Type', 'DMT'],
 ];
 
-/** B5: the list's objects as they come, or null when the list stays as it was. Never throws. */
-export function readBeneficiaryList(reply: RawReply): JsonObject[] | null {
+/** B5: the list's objects as they come; unreadable when the list stays as it was. Never throws. */
+export function readBeneficiaryList(reply: RawReply): Outcome<JsonObject[], Unreadable> {
   try {
     const obj = objectOf(reply);
-    if (!Object.prototype.hasOwnProperty.call(obj, 'Beneficiary')) return null;
+    if (!Object.prototype.hasOwnProperty.call(obj, 'Beneficiary')) {
+      return unreadable(reply.status, '"Beneficiary" is missing');
+    }
     const rows = asArray(obj.Beneficiary, 'Beneficiary');
     // A card reads keys of its object: a row of another kind would have nothing to show.
     const objects = rows.filter(isObject);
-    return objects.length === rows.length ? objects : null;
-  } catch {
-    return null;
+    return objects.length === rows.length
+      ? ok(objects)
+      : unreadable(reply.status, '"Beneficiary" should hold objects only');
+  } catch (error) {
+    return unreadable(reply.status, errorText(error));
   }
 }
 
@@ -111,24 +123,23 @@ export const EXPRESS_TEXTS = {
   noBeneficiaries: 'No beneficiaries found',
 } as const;
 
-/** B2 for this dialog: the name to fill in and the note; every failure on the way is one red text. */
-export function readNameCheck(reply: RawReply): { name?: string; note: DialogNote } {
-  const failure = (text: string) => ({ note: { tone: 'failure' as const, text } });
-  if (reply.status !== 200) return failure(EXPRESS_TEXTS.nameCheckHttp);
+/** B2 for this dialog: the name to fill in, or the red text; every failure on the way is one. Never throws. */
+export function readNameCheck(reply: RawReply): Outcome<string> {
+  if (reply.status !== 200) return refused(EXPRESS_TEXTS.nameCheckHttp);
   try {
     const value = parseJson(reply.body);
     if (!isObject(value) || keyOf(value, 'status') !== 0) {
       const message = isObject(value) ? keyOf(value, 'message') : undefined;
       if (typeof message !== 'string') throw new DecodeError('"message" is missing');
-      return failure(message);
+      return refused(message);
     }
     const data = keyOf(value, 'data');
     const name = isObject(data) ? keyOf(data, 'recipient_name') : undefined;
-    if (name === undefined) return failure(EXPRESS_TEXTS.nameNotFound);
+    if (name === undefined) return refused(EXPRESS_TEXTS.nameNotFound);
     if (typeof name !== 'string') throw new DecodeError('"recipient_name" should be text');
-    return { name, note: { tone: 'success', text: EXPRESS_TEXTS.nameFetched } };
+    return ok(name);
   } catch {
-    return failure(EXPRESS_TEXTS.nameCheckFailed);
+    return refused(EXPRESS_TEXTS.nameCheckFailed);
   }
 }
 
@@ -151,13 +162,15 @@ export const addFields = (
   ['BankName', bankName],
 ];
 
-/** B6: only a 200 JSON object whose "message" is exactly "Beneficiary Added" is a success. */
-export function readAddReply(reply: RawReply): boolean {
+/** B6: only a 200 JSON object whose "message" is exactly "Beneficiary Added" is a success. Never throws. */
+export function readAddReply(reply: RawReply): Outcome<null> {
+  let added: boolean;
   try {
-    return keyOf(objectOf(reply), 'message') === 'Beneficiary Added';
+    added = keyOf(objectOf(reply), 'message') === 'Beneficiary Added';
   } catch {
-    return false;
+    added = false;
   }
+  return added ? ok(null) : refused(EXPRESS_TEXTS.saveFailed);
 }
 
 export const deleteFields = (mobile: string, account: string): Fields => [
@@ -166,16 +179,17 @@ export const deleteFields = (mobile: string, account: string): Fields => [
   ['AccountNo', account],
 ];
 
-export type DeleteAnswer = 'removed' | 'notFound' | 'httpError' | 'nothing';
-
-/** B7: reload the list, say it is gone already, say the deletion failed, or nothing. */
-export function readDelete(reply: RawReply): DeleteAnswer {
-  if (reply.status !== 200) return 'httpError';
+/**
+ * B7: removed (the list reloads), the "Error" dialog's text (gone already, or the deletion failed),
+ * or an answer the screen says nothing to; a 200 that is no JSON object throws a DecodeError.
+ */
+export function readDelete(reply: RawReply): Outcome<null, Unreadable> {
+  if (reply.status !== 200) return refused(EXPRESS_TEXTS.deleteHttp);
   const obj = objectOf(reply);
   const message = keyOf(obj, 'message');
-  if (message === 'Beneficiary Removed Successful') return 'removed';
-  if (keyOf(obj, 'Id') === 0 && message === 'Beneficiary Not Exists') return 'notFound';
-  return 'nothing';
+  if (message === 'Beneficiary Removed Successful') return ok(null);
+  if (keyOf(obj, 'Id') === 0 && message === 'Beneficiary Not Exists') return refused(EXPRESS_TEXTS.notFound);
+  return unreadable(reply.status, shownText(message));
 }
 
 // ---- Transfer ------------------------------------------------------------------------------

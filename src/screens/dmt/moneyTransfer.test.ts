@@ -1,7 +1,7 @@
 import { DecodeError } from '../../api/read';
 import { rawReply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors, expectOnlyDecodeErrorsFromJson } from '../../test-utils/replyProperty';
-import { bankListFields, nameCheckFields } from './dmtShared';
+import { bankListFields, nameCheckFields, noteOf } from './dmtShared';
 import {
   addBeneficiaryFields,
   beneficiaryFromJson,
@@ -369,47 +369,48 @@ describe('banks', () => {
 
 describe('beneficiary replies', () => {
   it.each<[string, number, unknown, object]>([
-    [
-      'status 0',
-      200,
-      { status: 0, data: { recipient_name: 'RAVI KUMAR' } },
-      { name: 'RAVI KUMAR', note: { tone: 'success', text: 'Recipient name fetched successfully.' } },
-    ],
+    ['status 0', 200, { status: 0, data: { recipient_name: 'RAVI KUMAR' } }, { kind: 'ok', value: 'RAVI KUMAR' }],
     [
       'status "0" as text',
       200,
       { status: '0', message: 'Not verified', data: { recipient_name: 'X' } },
-      { note: { tone: 'failure', text: 'Not verified' } },
+      { kind: 'refused', text: 'Not verified' },
     ],
-    [
-      'status 1',
-      200,
-      { status: 1, message: 'Invalid account' },
-      { note: { tone: 'failure', text: 'Invalid account' } },
-    ],
-    [
-      'HTTP 500',
-      500,
-      {},
-      { note: { tone: 'failure', text: 'Failed to fetch beneficiary details. Please try again.' } },
-    ],
+    ['status 1', 200, { status: 1, message: 'Invalid account' }, { kind: 'refused', text: 'Invalid account' }],
+    ['HTTP 500', 500, {}, { kind: 'refused', text: 'Failed to fetch beneficiary details. Please try again.' }],
   ])('B2 %s', (_name, status, body, expected) => {
     expect(readNameCheck(rawReply(status, body))).toEqual(expected);
   });
 
-  it.each<[string, number, unknown, object | null]>([
-    ['TXN', 200, { statuscode: 'TXN', status: 'Added' }, { tone: 'success', text: 'Beneficiary added successfully.' }],
-    ['ending in TXN', 200, { statuscode: 'BTXN' }, { tone: 'success', text: 'Beneficiary added successfully.' }],
-    ['OTP with a reference', 200, { statuscode: 'OTP', data: { otpReference: 'R' } }, null],
+  it.each<[string, number, unknown, object]>([
+    ['TXN', 200, { statuscode: 'TXN', status: 'Added' }, { kind: 'ok', value: 'added' }],
+    ['ending in TXN', 200, { statuscode: 'BTXN' }, { kind: 'ok', value: 'added' }],
+    [
+      'OTP with a reference',
+      200,
+      { statuscode: 'OTP', data: { otpReference: 'R' } },
+      { kind: 'ok', value: 'otpAsked' },
+    ],
     [
       'ERR',
       200,
       { statuscode: 'ERR', status: 'Duplicate' },
-      { tone: 'failure', text: 'Failed to add beneficiary: Duplicate' },
+      { kind: 'refused', text: 'Failed to add beneficiary: Duplicate' },
     ],
-    ['HTTP 502', 502, {}, { tone: 'failure', text: 'Failed to add beneficiary. Please try again later.' }],
+    ['HTTP 502', 502, {}, { kind: 'refused', text: 'Failed to add beneficiary. Please try again later.' }],
   ])('B3 %s', (_name, status, body, expected) => {
     expect(readAddReply(rawReply(status, body))).toEqual(expected);
+  });
+
+  it.each<[string, Parameters<typeof noteOf>[0], object]>([
+    ['a value', { kind: 'ok', value: 'RAVI' }, { tone: 'success', text: 'Done.' }],
+    ['a refusal', { kind: 'refused', text: 'Invalid account' }, { tone: 'failure', text: 'Invalid account' }],
+  ])("a dialog's toast for %s", (_name, outcome, expected) => {
+    expect(noteOf(outcome, 'Done.')).toEqual(expected);
+  });
+
+  it('B3 "OTP" without a reference is a DecodeError', () => {
+    expect(() => readAddReply(rawReply(200, { statuscode: 'OTP' }))).toThrow(DecodeError);
   });
 
   it.each<[string, number, unknown, object]>([

@@ -6,9 +6,9 @@ import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { DecodeError, isObject, type JsonObject, parseJson, textForm } from '../../api/read';
 import { type FieldReader, readList, readRecord, type RecordOf } from '../../api/record';
-import { refused, ok, type Outcome } from '../../api/outcome';
+import { ok, type Outcome, refused } from '../../api/outcome';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
-import { type DialogNote, keyOf, objectOf, otpReferenceOf, shownText } from './dmtShared';
+import { keyOf, objectOf, otpReferenceOf, shownText } from './dmtShared';
 
 // ---- Records -------------------------------------------------------------------------------
 
@@ -250,19 +250,19 @@ export function chooseBank(banks: readonly BankEntry[], name: string | undefined
   return { name, bankId: bank?.bankId, ifsc: bank?.ifscGlobal };
 }
 
-/** B2 for this dialog: the name to fill in and the note to show; a body with no readable answer throws. */
-export function readNameCheck(reply: RawReply): { name?: string; note: DialogNote } {
-  if (reply.status !== 200) return { note: { tone: 'failure', text: TEXTS.nameCheckHttp } };
+/** B2 for this dialog: the name to fill in, or the red text; a body with no readable answer throws. */
+export function readNameCheck(reply: RawReply): Outcome<string> {
+  if (reply.status !== 200) return refused(TEXTS.nameCheckHttp);
   const obj = objectOf(reply);
   if (keyOf(obj, 'status') === 0) {
     const data = keyOf(obj, 'data');
     const name = isObject(data) ? keyOf(data, 'recipient_name') : undefined;
     if (typeof name !== 'string') throw new DecodeError('"recipient_name" is missing');
-    return { name, note: { tone: 'success', text: TEXTS.nameFetched } };
+    return ok(name);
   }
   const message = keyOf(obj, 'message');
   if (typeof message !== 'string') throw new DecodeError('"message" is missing');
-  return { note: { tone: 'failure', text: message } };
+  return refused(message);
 }
 
 export const addBeneficiaryFields = (
@@ -280,17 +280,20 @@ export const addBeneficiaryFields = (
   ['bankId', String(bankId)],
 ];
 
-/** B3: the note to show; none when the server asks for an OTP. */
-export function readAddReply(reply: RawReply): DialogNote | null {
-  if (reply.status !== 200) return { tone: 'failure', text: TEXTS.addHttp };
+/** What an accepted B3 said: added, or an OTP asked for (the screen then shows nothing). */
+export type AddAnswer = 'added' | 'otpAsked';
+
+/** B3: added, an OTP asked for, or the red text; a body with no readable answer throws. */
+export function readAddReply(reply: RawReply): Outcome<AddAnswer> {
+  if (reply.status !== 200) return refused(TEXTS.addHttp);
   const obj = objectOf(reply);
   const code = textForm(keyOf(obj, 'statuscode'));
-  if (code.endsWith('TXN')) return { tone: 'success', text: TEXTS.added };
+  if (code.endsWith('TXN')) return ok('added');
   if (code.endsWith('OTP')) {
     otpReferenceOf(obj);
-    return null;
+    return ok('otpAsked');
   }
-  return { tone: 'failure', text: `${TEXTS.addFailedPrefix}${shownText(keyOf(obj, 'status'))}` };
+  return refused(`${TEXTS.addFailedPrefix}${shownText(keyOf(obj, 'status'))}`);
 }
 
 export const deleteBeneficiaryFields = (remitterNumber: string, beneficiaryId: string): Fields => [

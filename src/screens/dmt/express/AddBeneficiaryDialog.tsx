@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { DecodeError } from '../../../api/read';
 import { DialogCard } from '../../../ui/common/DialogCard';
 import { useCloseDialog } from '../../../ui/common/dialogStore';
+import { refused } from '../../../api/outcome';
 import { FormField } from '../../../ui/common/FormField';
-import { showSnackBar } from '../../../ui/common/notices';
+import { showSnackBar, tickDialog } from '../../../ui/common/notices';
 import { showErrorSnack, useOnOpen, useSubmit } from '../../../ui/common/screenHooks';
+import { SelectField } from '../../../ui/common/SelectField';
+import { Spinner } from '../../../ui/common/Spinner';
 import { TextButton } from '../../../ui/common/TextButton';
-import { BankPicker } from '../BankPicker';
-import { addExpressBeneficiary, checkName, fetchBankList } from '../dmtRequests';
-import { showNote, showTickSuccess } from '../dmtNotices';
-import { type Bank, EXPRESS_TEXTS, ifscFor, readAddReply, readBanks, readNameCheck, EXPRESS_SNACK } from '../express';
-import { LockedField } from '../LockedField';
+import { addExpressBeneficiary, checkExpressName, fetchExpressBanks } from '../dmtRequests';
+import { showNote } from '../dmtNotices';
+import { noteOf } from '../dmtShared';
+import { type Bank, EXPRESS_SNACK, EXPRESS_TEXTS, ifscFor } from '../express';
 
 /** The Express add dialog, for the remitter whose number was in the screen's field when it opened. */
 export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: string }) {
@@ -26,9 +27,9 @@ export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: strin
   const selectedBankName = chosen === null ? undefined : banks[chosen]?.name;
 
   useOnOpen((life) => {
-    fetchBankList(life.signal)
-      .then((reply) => {
-        if (life.live()) setBanks(readBanks(reply));
+    fetchExpressBanks(life.signal)
+      .then((list) => {
+        if (life.live()) setBanks(list);
       })
       .catch((error: unknown) => {
         // An unreadable list leaves the drop-down empty; a request that never completed says so.
@@ -44,13 +45,13 @@ export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: strin
 
   const nameCheck = useSubmit(
     async (signal, bankName: string | undefined) => {
-      if (bankName === undefined) return { note: { tone: 'failure' as const, text: EXPRESS_TEXTS.nameCheckFailed } };
-      return readNameCheck(await checkName(account.trim(), ifsc.trim(), bankName, signal));
+      if (bankName === undefined) return refused(EXPRESS_TEXTS.nameCheckFailed);
+      return checkExpressName(account.trim(), ifsc.trim(), bankName, signal);
     },
     {
-      onResult: (result) => {
-        if (result.name !== undefined) setName(result.name);
-        showNote(result.note);
+      onResult: (outcome) => {
+        if (outcome.kind === 'ok') setName(outcome.value);
+        showNote(noteOf(outcome, EXPRESS_TEXTS.nameFetched));
       },
       onFailure: () => showNote({ tone: 'failure', text: EXPRESS_TEXTS.nameCheckFailed }),
     },
@@ -66,17 +67,15 @@ export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: strin
 
   const save = useSubmit(
     (signal, bankName: string) =>
-      addExpressBeneficiary(remitterMobile, name.trim(), ifsc.trim(), account.trim(), bankName, signal).then(
-        readAddReply,
-      ),
+      addExpressBeneficiary(remitterMobile, name.trim(), ifsc.trim(), account.trim(), bankName, signal),
     {
-      onResult: (added) => {
-        if (!added) {
-          showSnackBar(EXPRESS_TEXTS.saveFailed, EXPRESS_SNACK);
+      onResult: (outcome) => {
+        if (outcome.kind !== 'ok') {
+          showSnackBar(outcome.text, EXPRESS_SNACK);
           return;
         }
         close();
-        showTickSuccess(EXPRESS_TEXTS.added);
+        void tickDialog(EXPRESS_TEXTS.added);
       },
       onFailure: () => showSnackBar(EXPRESS_TEXTS.saveFailed, EXPRESS_SNACK),
     },
@@ -99,19 +98,20 @@ export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: strin
         { label: 'Cancel', onPress: () => close() },
       ]}
     >
-      <BankPicker
+      <SelectField
+        look="plain"
         label="Select Bank"
         names={banks.map((b) => b.name)}
         chosen={chosen}
         onChoose={choose}
         empty={{ label: 'Select Bank', choosable: false }}
       />
-      <LockedField label="IFSC Code" value={ifsc} />
+      <FormField label="IFSC Code" value={ifsc} readOnly="locked" />
       <FormField label="Account Number" value={account} onChangeText={setAccount} style={styles.field} />
       <FormField label="Beneficiary Name" value={name} onChangeText={setName} style={styles.field} />
       <View style={styles.getName}>
         {nameCheck.busy ? (
-          <ActivityIndicator accessibilityLabel="Fetching name" />
+          <Spinner label="Fetching name" />
         ) : (
           <TextButton onPress={_getBeneficiaryName}>Get Name</TextButton>
         )}

@@ -1,12 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../../app/prefKeys';
-import { SharedPrefHelper } from '../../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../../test-utils/fakeFetch';
-import { resetNotices } from '../../../test-utils/notices';
 import { renderScreen, settle } from '../../../test-utils/screen';
-import { applyTestSettings } from '../../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../../test-utils/screenTest';
+import { bankListFields, nameCheckFields } from '../dmtShared';
+import {
+  addFields,
+  deleteFields,
+  listFields,
+  lookupFields,
+  otpFields,
+  registerFields,
+  transferFields,
+} from '../express';
 import { DMT3 } from './DMT3';
 
 const REMIT = '/services.aspx';
@@ -18,26 +24,16 @@ const ROWS = [
   { Id: 2, Name: 'Mohan Lal', Bank: 'ICICI Bank', IFSC: 'ICIC0000001', Account: 123456789012 },
 ];
 
-let net: ReturnType<typeof installFakeFetch>;
-
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await AsyncStorage.clear();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-  await SharedPrefHelper.instance.save(PrefKeys.Mobile, '9876543210');
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
+const { net, sent: sentTo } = setUpScreenTests({
+  prefs: { [PrefKeys.ReferId]: 'VP100234', [PrefKeys.Mobile]: '9876543210' },
 });
 
 const open = () => renderScreen(DMT3, { name: 'DMT3' });
-const sent = (path: string) => net.requests.filter((r) => new URL(r.url).pathname === path).map((r) => r.fields);
+const sent = (path: string) => sentTo(path).map((r) => r.fields);
 
 async function searchFor(mobile: string, body: string, status = 200, list?: unknown[]) {
-  net.reply(REMIT, { status, body });
-  if (list) net.reply(REMIT, { body: { Beneficiary: list } });
+  net().reply(REMIT, { status, body });
+  if (list) net().reply(REMIT, { body: { Beneficiary: list } });
   fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), mobile);
   fireEvent.press(screen.getByText('Search'));
   await settle();
@@ -55,17 +51,7 @@ describe('lookup and registration', () => {
     expect(screen.getByText('Name: Ravi Kumar')).toBeOnTheScreen();
     expect(screen.getByText('Account: 123456789012')).toBeOnTheScreen();
     expect(screen.queryByTestId('please-wait')).toBeNull();
-    expect(sent(REMIT)).toEqual([
-      [
-        ['Remit', 'CheckRemitter'],
-        ['MobileNo', REMITTER],
-      ],
-      [
-        ['Remit', 'GetListBene'],
-        ['Mobile', REMITTER],
-        ['Type', 'DMT'],
-      ],
-    ]);
+    expect(sent(REMIT)).toEqual([lookupFields(REMITTER), listFields(REMITTER)]);
   });
 
   it('an unknown remitter is registered with name and OTP', async () => {
@@ -73,28 +59,19 @@ describe('lookup and registration', () => {
     await searchFor('9000000001', '{"status":1,"message":"Remitter Not Exists."}');
     expect(screen.queryByLabelText('Enter OTP')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Enter Name'), 'Neha');
-    net.reply(REMIT, { body: '{"status":0,"message":"OTP sent"}' });
+    net().reply(REMIT, { body: '{"status":0,"message":"OTP sent"}' });
     fireEvent.press(screen.getByText('Send OTP'));
     await settle();
     expect(screen.queryByLabelText('Enter Name')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
-    net.reply(REMIT, { body: '{"status":0,"message":"Otp Successfully Verified."}' });
+    net().reply(REMIT, { body: '{"status":0,"message":"Otp Successfully Verified."}' });
     fireEvent.press(screen.getByText('Verify OTP'));
     expect(await screen.findByText('Remitter added successfully')).toBeOnTheScreen();
     expect(screen.getByText('Success')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Enter OTP')).toBeNull();
     expect(sent(REMIT).slice(1)).toEqual([
-      [
-        ['Remit', 'CreateRemitter'],
-        ['UserID', 'VP100234'],
-        ['Name', 'Neha'],
-        ['Mobile', '9000000001'],
-      ],
-      [
-        ['Remit', 'VerifyRemit'],
-        ['Mobile', '9000000001'],
-        ['OTP', '123456'],
-      ],
+      registerFields('VP100234', 'Neha', '9000000001'),
+      otpFields('9000000001', '123456'),
     ]);
   });
 
@@ -111,10 +88,10 @@ describe('lookup and registration', () => {
   it('an OTP refused with another status keeps the OTP section', async () => {
     await open();
     await searchFor('9000000001', '{"message":"Remitter Not Exists."}');
-    net.reply(REMIT, { body: 'ok' });
+    net().reply(REMIT, { body: 'ok' });
     fireEvent.press(screen.getByText('Send OTP'));
     await settle();
-    net.reply(REMIT, { status: 500, body: '' });
+    net().reply(REMIT, { status: 500, body: '' });
     fireEvent.press(screen.getByText('Verify OTP'));
     await settle();
     expect(screen.getByLabelText('Enter OTP')).toBeOnTheScreen();
@@ -123,7 +100,7 @@ describe('lookup and registration', () => {
 
   it('a lookup that never completes closes "Please wait..." and says so', async () => {
     await open();
-    net.reply(REMIT, { networkError: 'Network request failed' });
+    net().reply(REMIT, { networkError: 'Network request failed' });
     fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), REMITTER);
     fireEvent.press(screen.getByText('Search'));
     expect(await screen.findByText('An error occurred: Network request failed')).toBeOnTheScreen();
@@ -146,8 +123,8 @@ describe('beneficiaries', () => {
     [
       'a remitter whose list fails',
       async () => {
-        net.reply(REMIT, { body: '{"status":0,"message":"Remitter Already Exists."}' });
-        net.reply(REMIT, { status: 500, body: '' });
+        net().reply(REMIT, { body: '{"status":0,"message":"Remitter Already Exists."}' });
+        net().reply(REMIT, { status: 500, body: '' });
         fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9000000002');
         fireEvent.press(screen.getByText('Search'));
         await settle();
@@ -166,16 +143,13 @@ describe('beneficiaries', () => {
 
   it('a removed beneficiary reloads the list', async () => {
     await openWithList();
-    net.reply(REMIT, { body: { Id: 2, message: 'Beneficiary Removed Successful' } });
-    net.reply(REMIT, { body: { Beneficiary: [ROWS[0]] } });
+    net().reply(REMIT, { body: { Id: 2, message: 'Beneficiary Removed Successful' } });
+    net().reply(REMIT, { body: { Beneficiary: [ROWS[0]] } });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
     await settle();
     await waitFor(() => expect(screen.queryByText('Name: Mohan Lal')).toBeNull());
-    expect(sent(REMIT)[2]).toEqual([
-      ['Remit', 'DeleteBene'],
-      ['Mobile', REMITTER],
-      ['AccountNo', '123456789012'],
-    ]);
+    // A number account is sent as its decimal text.
+    expect(sent(REMIT)[2]).toEqual(deleteFields(REMITTER, '123456789012'));
   });
 
   it.each([
@@ -188,7 +162,7 @@ describe('beneficiaries', () => {
     ['an HTTP 500', 500, {}, 'Failed to delete beneficiary. Please try again later.'],
   ])('%s shows its "Error" dialog', async (_name, status, body, text) => {
     await openWithList();
-    net.reply(REMIT, { status, body });
+    net().reply(REMIT, { status, body });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
@@ -196,11 +170,11 @@ describe('beneficiaries', () => {
 
   it('"Beneficiary Not Exists" with Id 1 shows nothing', async () => {
     await openWithList();
-    net.reply(REMIT, { body: { Id: 1, message: 'Beneficiary Not Exists' } });
+    net().reply(REMIT, { body: { Id: 1, message: 'Beneficiary Not Exists' } });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
     await settle();
     expect(screen.queryByText('Error')).toBeNull();
-    expect(net.requests).toHaveLength(3);
+    expect(net().requests).toHaveLength(3);
   });
 });
 
@@ -215,7 +189,7 @@ describe('add dialog', () => {
 
   async function openAdd(banks: object = { body: BANKS }) {
     await openWithList();
-    net.reply(DMT, banks);
+    net().reply(DMT, banks);
     fireEvent.press(screen.getByText('Add Beneficiary'));
     await settle();
   }
@@ -224,40 +198,25 @@ describe('add dialog', () => {
 
   it('a chosen bank fills the IFSC; "Get Name" sends the bank name as "bankid"; "Save" adds it', async () => {
     await openAdd();
-    expect(sent(DMT)[0]).toEqual([
-      ['dmt', 'Banklist'],
-      ['mobile', '9876543210'],
-    ]);
+    expect(sent(DMT)[0]).toEqual(bankListFields('9876543210'));
     pick(1);
     expect(screen.getByLabelText('IFSC Code').props.value).toBe('HDFC0000001');
     fireEvent.changeText(screen.getByLabelText('Account Number'), ' 50100234567891 ');
-    net.reply(DMT, { body: { status: 0, data: { recipient_name: 'RAVI KUMAR' } } });
+    net().reply(DMT, { body: { status: 0, data: { recipient_name: 'RAVI KUMAR' } } });
     fireEvent.press(screen.getByText('Get Name'));
     expect(await screen.findByText('Recipient name fetched successfully.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Beneficiary Name').props.value).toBe('RAVI KUMAR');
-    expect(sent(DMT)[1]).toEqual([
-      ['dmt', 'VerifyDetails'],
-      ['account', '50100234567891'],
-      ['ifsc', 'HDFC0000001'],
-      ['remitterNumber', '9876543210'],
-      ['bankid', 'HDFC Bank'],
-      ['userid', 'VP100234'],
-    ]);
-    net.reply(REMIT, { body: { Id: 9, message: 'Beneficiary Added' } });
+    // "bankid" carries the bank's name here.
+    expect(sent(DMT)[1]).toEqual(
+      nameCheckFields('50100234567891', 'HDFC0000001', '9876543210', 'HDFC Bank', 'VP100234'),
+    );
+    net().reply(REMIT, { body: { Id: 9, message: 'Beneficiary Added' } });
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('Beneficiary added successfully')).toBeOnTheScreen();
     expect(screen.queryByText('Get Name')).toBeNull();
-    expect(sent(REMIT)[2]).toEqual([
-      ['Remit', 'AddBene'],
-      ['UserID', 'VP100234'],
-      ['Mobile', REMITTER],
-      ['BeneNameNew', 'RAVI KUMAR'],
-      ['BankIFSC', 'HDFC0000001'],
-      ['BankAccountNo', '50100234567891'],
-      ['Type', 'DMT'],
-      ['Isverified', '0'],
-      ['BankName', 'HDFC Bank'],
-    ]);
+    expect(sent(REMIT)[2]).toEqual(
+      addFields('VP100234', REMITTER, 'RAVI KUMAR', 'HDFC0000001', '50100234567891', 'HDFC Bank'),
+    );
   });
 
   it('"Get Name" without an account number is refused before sending', async () => {
@@ -275,7 +234,7 @@ describe('add dialog', () => {
     pick(0);
     fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789');
     fireEvent.changeText(screen.getByLabelText('Beneficiary Name'), 'Asha');
-    net.reply(REMIT, { body: { message: 'Beneficiary Already Exists' } });
+    net().reply(REMIT, { body: { message: 'Beneficiary Already Exists' } });
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('Failed to add beneficiary. Please try again.')).toBeOnTheScreen();
     expect(screen.getByText('Get Name')).toBeOnTheScreen();
@@ -312,35 +271,20 @@ describe('transfer dialog', () => {
     await openTransfer();
     fireEvent.press(screen.getByText('NEFT'));
     fill('100', '4321');
-    let answer = () => {};
-    net.reply(PAY_OUT, {
+    const held = gate();
+    net().reply(PAY_OUT, {
       body: { TxnStatus: 'Minimum Transaction Amount 2500 & Max transaction amount is 25000!' },
-      gate: new Promise<void>((resolve) => (answer = resolve)),
+      gate: held.promise,
     });
     fireEvent.press(screen.getByText('Proceed'));
     fireEvent.press(screen.getByText('Proceed'));
     await settle();
     expect(screen.getByLabelText('Processing')).toBeOnTheScreen();
-    answer();
+    held.open();
     expect(await screen.findByText('Please Enter Minimum Amount')).toBeOnTheScreen();
     expect(screen.getByText('Minimum Amount')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Processing')).toBeNull();
-    expect(sent(PAY_OUT)).toEqual([
-      [
-        ['Remit', 'RemitPayOut'],
-        ['UserID', 'VP100234'],
-        ['Mobile', '9876543210'],
-        ['BankAccountNo', '50100234567891'],
-        ['BankIFSC', 'HDFC0000001'],
-        ['Name', 'Ravi Kumar'],
-        ['txnAmount', '100'],
-        ['Tpin', '4321'],
-        ['Token', 'VP100234'],
-        ['BankName', 'HDFC Bank'],
-        ['mode', 'NEFT'],
-        ['devicetype', 'APP'],
-      ],
-    ]);
+    expect(sent(PAY_OUT)).toEqual([transferFields('VP100234', '9876543210', ROWS[0]!, '100', '4321', 'NEFT')]);
     // The dialog stays open under the result.
     expect(screen.getByText('Transfer Details', { includeHiddenElements: true })).toBeOnTheScreen();
   });
@@ -363,7 +307,7 @@ describe('transfer dialog', () => {
     await openTransfer();
     fireEvent.press(screen.getByText('IMPS'));
     fill('3000', '4321');
-    net.reply(PAY_OUT, reply);
+    net().reply(PAY_OUT, reply);
     fireEvent.press(screen.getByText('Proceed'));
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -386,7 +330,7 @@ describe('transfer dialog', () => {
     fireEvent.press(screen.getByText('NEFT'));
     fill('12.50', '4321');
     expect(screen.queryByText('Enter the amount in whole rupees')).toBeNull();
-    net.reply(PAY_OUT, { body: { TxnStatus: 'Minimum Transaction Amount 2500 & Max transaction amount is 25000!' } });
+    net().reply(PAY_OUT, { body: { TxnStatus: 'Minimum Transaction Amount 2500 & Max transaction amount is 25000!' } });
     fireEvent.press(screen.getByText('Proceed'));
     expect(await screen.findByText('Please Enter Minimum Amount')).toBeOnTheScreen();
     expect(sent(PAY_OUT)[0]).toContainEqual(['txnAmount', '12.50']);

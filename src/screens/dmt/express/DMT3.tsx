@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { RawReply } from '../../../api/http';
 import type { JsonObject } from '../../../api/read';
+import { Button } from '../../../ui/common/Button';
 import { openCardDialog } from '../../../ui/common/DialogCard';
 import { FormField } from '../../../ui/common/FormField';
+import { okDialog, tickDialog } from '../../../ui/common/notices';
 import { useSubmit } from '../../../ui/common/screenHooks';
 import { ScreenFrame } from '../../../ui/common/ScreenFrame';
 import { colors } from '../../../ui/theme';
@@ -16,17 +17,7 @@ import {
   listBeneficiaries,
   verifyRemit,
 } from '../dmtRequests';
-import { showError, showTickSuccess } from '../dmtNotices';
-import {
-  cardText,
-  EXPRESS_TEXTS,
-  lastReplyOf,
-  otpVerified,
-  readBeneficiaryList,
-  readDelete,
-  readLookup,
-} from '../express';
-import { ActionButton } from '../ActionButton';
+import { cardText, EXPRESS_TEXTS } from '../express';
 import { LinkAction } from '../LinkAction';
 import { AddBeneficiaryDialog } from './AddBeneficiaryDialog';
 import { TransferDialog } from './TransferDialog';
@@ -36,22 +27,15 @@ export function DMT3() {
   const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
   const [otp, setOtp] = useState('');
-  // Kept, never shown: the last reply body, or "Error: " and the reason phrase.
-  const lastReply = useRef('');
   const [showRegistration, setShowRegistration] = useState(false);
   const [showOtp, setShowOtp] = useState(false);
   const [showBeneficiaries, setShowBeneficiaries] = useState(false);
   const [beneficiaryMaps, setBeneficiaryMaps] = useState<JsonObject[]>([]);
 
-  const keep = (reply: RawReply) => {
-    lastReply.current = lastReplyOf(reply);
-    return reply;
-  };
-
-  const fetchList = useSubmit((signal, number: string) => listBeneficiaries(number, signal).then(readBeneficiaryList), {
+  const fetchList = useSubmit((signal, number: string) => listBeneficiaries(number, signal), {
     pleaseWait: true,
     onResult: (rows) => {
-      if (rows) setBeneficiaryMaps(rows);
+      if (rows.kind === 'ok') setBeneficiaryMaps(rows.value);
     },
     // The list stays as it was and nothing is said.
     onFailure: () => undefined,
@@ -61,12 +45,11 @@ export function DMT3() {
     (signal, number: string) => {
       // The previous remitter's beneficiaries are never shown for the next one, whatever this lookup answers.
       setBeneficiaryMaps([]);
-      return checkRemitter(number, signal).then(keep);
+      return checkRemitter(number, signal);
     },
     {
       pleaseWait: true,
-      onResult: (reply) => {
-        const answer = readLookup(reply);
+      onResult: (answer) => {
         if (answer === 'register') setShowRegistration(true);
         else if (answer === 'list') {
           setShowBeneficiaries(true);
@@ -76,31 +59,28 @@ export function DMT3() {
     },
   );
 
-  const sendOtp = useSubmit((signal) => createRemitter(name, mobile, signal).then(keep), {
-    onResult: (reply) => {
+  const sendOtp = useSubmit((signal) => createRemitter(name, mobile, signal), {
+    onResult: (sent) => {
       setShowRegistration(false);
-      setShowOtp(reply.status === 200);
+      setShowOtp(sent);
     },
   });
 
-  const verifyOtp = useSubmit((signal) => verifyRemit(mobile, otp, signal).then(keep), {
-    onResult: (reply) => {
-      if (reply.status !== 200) return;
+  const verifyOtp = useSubmit((signal) => verifyRemit(mobile, otp, signal), {
+    onResult: (answer) => {
+      if (answer === 'unanswered') return;
       setShowOtp(false);
-      if (otpVerified(reply)) showTickSuccess('Remitter added successfully');
+      if (answer === 'verified') void tickDialog('Remitter added successfully');
     },
   });
 
-  const remove = useSubmit(
-    (signal, account: string) => deleteExpressBeneficiary(mobile, account, signal).then(readDelete),
-    {
-      onResult: (answer) => {
-        if (answer === 'removed') fetchList.submit(mobile);
-        else if (answer === 'notFound') showError(EXPRESS_TEXTS.notFound);
-        else if (answer === 'httpError') showError(EXPRESS_TEXTS.deleteHttp);
-      },
+  const remove = useSubmit((signal, account: string) => deleteExpressBeneficiary(mobile, account, signal), {
+    onResult: (outcome) => {
+      if (outcome.kind === 'ok') fetchList.submit(mobile);
+      else if (outcome.kind === 'refused') void okDialog(outcome.text, 'Error');
+      // Any other answer says nothing.
     },
-  );
+  });
 
   return (
     <ScreenFrame bar={{ look: 'plain', title: 'Money Transfer 3', back: 'pop' }} contentStyle={styles.content}>
@@ -114,26 +94,26 @@ export function DMT3() {
           onSubmitEditing={() => search.submit(mobile)}
           style={styles.grow}
         />
-        <ActionButton style={styles.rowButton} onPress={() => search.submit(mobile)}>
+        <Button style={styles.rowButton} onPress={() => search.submit(mobile)}>
           Search
-        </ActionButton>
+        </Button>
       </View>
 
       {showRegistration && (
         <View style={styles.section}>
           <FormField label="Enter Name" labelStyle="hint" value={name} onChangeText={setName} />
-          <ActionButton style={styles.button} onPress={() => sendOtp.submit()}>
+          <Button style={styles.button} onPress={() => sendOtp.submit()}>
             Send OTP
-          </ActionButton>
+          </Button>
         </View>
       )}
 
       {showOtp && (
         <View style={styles.section}>
           <FormField label="Enter OTP" labelStyle="hint" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
-          <ActionButton style={styles.button} onPress={() => verifyOtp.submit()}>
+          <Button style={styles.button} onPress={() => verifyOtp.submit()}>
             Verify OTP
-          </ActionButton>
+          </Button>
         </View>
       )}
 
@@ -143,11 +123,9 @@ export function DMT3() {
             <Text style={styles.heading} accessibilityRole="header">
               Beneficiary List
             </Text>
-            <ActionButton
-              onPress={() => openCardDialog(<AddBeneficiaryDialog remitterMobile={mobile} />, 'Add Beneficiary')}
-            >
+            <Button onPress={() => openCardDialog(<AddBeneficiaryDialog remitterMobile={mobile} />, 'Add Beneficiary')}>
               Add Beneficiary
-            </ActionButton>
+            </Button>
           </View>
           {beneficiaryMaps.length === 0 ? (
             <Text style={styles.empty}>{EXPRESS_TEXTS.noBeneficiaries}</Text>

@@ -1,20 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { JsonObject } from '../../../api/read';
 import { DialogCard } from '../../../ui/common/DialogCard';
 import { useCloseDialog } from '../../../ui/common/dialogStore';
 import { RadioField } from '../../../ui/common/RadioField';
 import { FormField } from '../../../ui/common/FormField';
-import { showSnackBar } from '../../../ui/common/notices';
+import { okDialog, showSnackBar } from '../../../ui/common/notices';
 import { useSubmit } from '../../../ui/common/screenHooks';
+import { Spinner } from '../../../ui/common/Spinner';
 import { remitPayOut } from '../dmtRequests';
-import { showOutcome } from '../dmtNotices';
 import {
   cardText,
   EXPRESS_TEXTS,
-  readTransfer,
   TRANSFER_FAILED,
   TRANSFER_OPTIONS,
   type TransferOption,
@@ -32,17 +30,20 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
 
   // A failure is a result too, so its dialog is awaited like the others before "Proceed" is live again.
   const transfer = useSubmit(
-    (signal, option: TransferOption) => {
+    async (signal, option: TransferOption) => {
       setProcessing(true);
-      return remitPayOut(beneficiaryMap, amount, tpin, option, signal)
-        .then(readTransfer)
-        .catch(() => TRANSFER_FAILED);
+      try {
+        return await remitPayOut(beneficiaryMap, amount, tpin, option, signal);
+      } catch {
+        return TRANSFER_FAILED;
+      }
     },
     {
+      // Only its "OK" closes it, so a quick tap meant for "Proceed" cannot.
       onResult: async (result) => {
         setProcessing(false);
         setTpin('');
-        await showOutcome(result.title, result.text);
+        await okDialog(result.text, result.title, { dismissable: false });
       },
     },
   );
@@ -94,7 +95,7 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
       />
       {isProcessing && (
         <View style={styles.spinner}>
-          <ActivityIndicator accessibilityLabel="Processing" />
+          <Spinner label="Processing" />
         </View>
       )}
     </DialogCard>
