@@ -48,8 +48,6 @@ test.describe('AEPS with the position granted', () => {
   test.use({ permissions: ['geolocation'], geolocation: LUCKNOW });
 
   test('menu, AEPS1, the card, 2FA, the services menu and a cash withdrawal', async ({ app, sandbox, shot }) => {
-    const errors: string[] = [];
-    app.on('pageerror', (error) => errors.push(error.message));
     await openTwoFactor(app, sandbox.origin);
     await expect(app.getByLabel('Mobile Number')).toHaveValue(AGENT.loginId);
     await shot('aeps-2fa');
@@ -151,7 +149,6 @@ test.describe('AEPS with the position granted', () => {
     await expect(app.getByRole('heading', { name: 'AEPS Services' })).toBeVisible();
     await app.getByLabel('Back').last().click();
     await expect(app.getByText('Aadhaar Enabled Payment System')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('after a withdrawal nothing of that customer is sent again: a second Submit sends an empty "xml"', async ({

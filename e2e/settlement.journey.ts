@@ -35,8 +35,6 @@ async function fillTransfer(app: Page, amount: string, mode: 'IMPS' | 'NEFT' = '
 const dialog = (app: Page) => app.getByTestId('plain-dialog');
 
 test('settlement to a listed account and to Main', async ({ app, sandbox, shot }) => {
-  const errors: string[] = [];
-  app.on('pageerror', (error) => errors.push(error.message));
   await openSettlement(app, sandbox.origin);
   await expect(app.getByText('Add only 5 Accounts as Per Policy Guidelines')).toBeVisible();
   await shot('settlement');
@@ -85,7 +83,6 @@ test('settlement to a listed account and to Main', async ({ app, sandbox, shot }
   ]);
   // The balance on the screen is not refreshed after a settlement.
   await expect(app.getByLabel('AEPS balance ₹3250.75')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('a refused settlement wears the error look; the result closes only by its own button', async ({

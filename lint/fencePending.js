@@ -21,13 +21,6 @@ module.exports =
         'src/screens/recharge/DropDown.tsx',
         'src/screens/recharge/SheetTextInput.native.tsx',
         'src/screens/recharge/DTHRechargeForm.tsx',
-        'src/screens/aeps/FullKYCPage.tsx',
-        'src/screens/aeps/EKYCBiometricPage.tsx',
-        'src/screens/aeps/SheetInput.native.tsx',
-        'src/screens/aeps/MiniStatementSheet.tsx',
-        'src/screens/aeps/CustomerForm.tsx',
-        'src/screens/aeps/AEPS2FA.tsx',
-        'src/screens/aeps/AddAccountScreen.tsx',
         'src/screens/reports/ReportFrame.tsx',
         'src/screens/fund_request/FundRequestPage.tsx',
       ];

@@ -1,35 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { encodeJson } from '../../api/encode';
+import { settings } from '../../api/settings';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { fakeLocation } from '../../device/location.fake';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { colors } from '../../ui/theme';
+import { twoFaFields } from './aepsLogic';
 import { AEPS2FA } from './AEPS2FA';
 
 jest.mock('expo-location', () => require('../../device/location.fake').fakeLocationModule);
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({
+  prefs: {
+    [PrefKeys.ReferId]: 'VP100234',
+    [PrefKeys.Mobile]: '9876543210',
+    // "999941057058" as the M-PIN reply stores it.
+    [PrefKeys.AdhaarNumber]: 'OTk5OTQxMDU3MDU4',
+  },
+});
 let pin = '';
 
-beforeEach(async () => {
-  pin = applyTestSettings().merchantPin;
-  net = installFakeFetch();
+beforeEach(() => {
+  pin = settings().merchantPin;
   fakeLocation.reset();
-  await AsyncStorage.clear();
-  const prefs = SharedPrefHelper.instance;
-  await prefs.save(PrefKeys.ReferId, 'VP100234');
-  await prefs.save(PrefKeys.Mobile, '9876543210');
-  // "999941057058" as the M-PIN reply stores it.
-  await prefs.save(PrefKeys.AdhaarNumber, 'OTk5OTQxMDU3MDU4');
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
 });
 
 const open = () => renderScreen(AEPS2FA, { name: 'AEPS2FA', neighbours: ['aepsServicesPage'] });
@@ -74,7 +71,7 @@ it('the checks run on "Proceed" only, and stop it', async () => {
   expect(screen.getByText('Please enter your mobile number')).toBeOnTheScreen();
   expect(screen.getByText('Please enter your Aadhar number')).toBeOnTheScreen();
   expect(screen.getByText('T-Pin must be between 4 and 6 digits')).toBeOnTheScreen();
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
   expect(fakeLocation.queries).toBe(0);
 });
 
@@ -91,41 +88,32 @@ it('a passed check sends the fields in order and gives way to the services menu'
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Capture Finger' }));
   await settle();
-  net.reply('/TwoFactor.aspx', {
+  net().reply('/TwoFactor.aspx', {
     body: { status: true, message: 'SUCCESSFUL', data: { responseMessage: 'Authenticated for today' } },
   });
   // The mobile input is checked, but the stored one is sent.
   fireEvent.changeText(field('Mobile Number'), '9000000001');
   await fillAndProceed();
-  expect(net.requests).toHaveLength(1);
-  const sent = net.requests[0]!;
+  expect(net().requests).toHaveLength(1);
+  const sent = net().requests[0]!;
   expect(sent.url).toBe('https://sandbox.test/TwoFactor.aspx');
   expect(sent.headers['content-type']).toBe('application/json');
-  const body = JSON.parse(sent.body!);
-  expect(Object.keys(body)).toEqual([
-    'userid',
-    'merchantLoginId',
-    'pin',
-    'mobileno',
-    'lat',
-    'longitude',
-    'adhaarNumber',
-    'xml',
-    'bankId',
-    'ttype',
-  ]);
-  expect(body).toMatchObject({
-    userid: 'VP100234',
-    merchantLoginId: '9876543210',
-    pin,
-    mobileno: '9876543210',
-    lat: '26.8467',
-    longitude: '80.9462',
-    adhaarNumber: '999941057058',
-    bankId: '607094',
-    ttype: 'AEPS',
-  });
+  const body = JSON.parse(sent.body!) as { xml: string };
   expect(Buffer.from(body.xml, 'base64').toString('utf8')).toMatch(/^<\?xml version="1.0"\?><PidData>/);
+  // What the logic builds (its order is pinned in the logic tests) for the stored agent and the capture.
+  expect(sent.body).toBe(
+    encodeJson(
+      twoFaFields({
+        referId: 'VP100234',
+        mobile: '9876543210',
+        merchantPin: pin,
+        latitude: '26.8467',
+        longitude: '80.9462',
+        aadhaar: '999941057058',
+        xml: body.xml,
+      }),
+    ),
+  );
   expect(screen.getByText('2FA Successful')).toBeOnTheScreen();
   expect(screen.getByText('Details: Authenticated for today')).toBeOnTheScreen();
   expect(field('T-Pin').props.value).toBe('');
@@ -137,9 +125,9 @@ it('a passed check sends the fields in order and gives way to the services menu'
 it('without a capture sends an empty "xml"; "data" missing gives the default details', async () => {
   await open();
   await settle();
-  net.reply('/TwoFactor.aspx', { body: { status: true, message: 'successful' } });
+  net().reply('/TwoFactor.aspx', { body: { status: true, message: 'successful' } });
   await fillAndProceed();
-  expect(JSON.parse(net.requests[0]!.body!).xml).toBe('');
+  expect(JSON.parse(net().requests[0]!.body!).xml).toBe('');
   expect(screen.getByText('Details: No additional information')).toBeOnTheScreen();
 });
 
@@ -184,7 +172,7 @@ it.each([
   async (_name, reply, line, message, details) => {
     const view = await open();
     await settle();
-    net.reply('/TwoFactor.aspx', reply);
+    net().reply('/TwoFactor.aspx', reply);
     await fillAndProceed();
     expect(screen.getByRole('header', { name: 'Transaction Failed' })).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -204,7 +192,7 @@ it('a failed position query is a network error', async () => {
   await open();
   await settle();
   await fillAndProceed();
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
   expect(screen.getByText('Network Error: Location request timed out')).toBeOnTheScreen();
 });
 
@@ -215,7 +203,7 @@ it('a refused location permission shows only the red line: no request, no dialog
   await settle();
   await fillAndProceed();
   expect(fakeLocation.requests).toBe(1);
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
   expect(screen.getByText('Location permission denied')).toHaveStyle({ color: colors.error });
   expect(screen.queryByRole('header', { name: 'Transaction Failed' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Proceed' })).toBeOnTheScreen();
@@ -223,11 +211,10 @@ it('a refused location permission shows only the red line: no request, no dialog
 });
 
 it('one check at a time: the buttons give way to spinners and a second press sends nothing', async () => {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
+  const held = gate();
   await open();
   await settle();
-  net.reply('/TwoFactor.aspx', { body: { status: false, message: 'No' }, gate });
+  net().reply('/TwoFactor.aspx', { body: { status: false, message: 'No' }, gate: held.promise });
   fireEvent.changeText(field('T-Pin'), '4321');
   const proceed = screen.getByRole('button', { name: 'Proceed' });
   fireEvent.press(proceed);
@@ -236,21 +223,20 @@ it('one check at a time: the buttons give way to spinners and a second press sen
   expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Capture Finger' })).toBeNull();
   expect(screen.getAllByLabelText('Please wait')).toHaveLength(2);
-  release();
+  held.open();
   await settle();
-  expect(net.requests).toHaveLength(1);
+  expect(net().requests).toHaveLength(1);
   expect(screen.getByRole('button', { name: 'Proceed' })).toBeOnTheScreen();
 });
 
 it('a reply after the screen closed changes nothing', async () => {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
+  const held = gate();
   const view = await open();
   await settle();
-  net.reply('/TwoFactor.aspx', { body: { status: true, message: 'successful' }, gate });
+  net().reply('/TwoFactor.aspx', { body: { status: true, message: 'successful' }, gate: held.promise });
   await fillAndProceed();
   act(() => view.navigation.goBack());
-  release();
+  held.open();
   await settle();
   expect(view.stack()).toEqual(['Start']);
   expect(screen.queryByText('2FA Successful')).toBeNull();

@@ -1,16 +1,20 @@
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
+import { session } from '../../api/session';
 import { useAppNavigation } from '../../app/navigation';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
+import { tickDialog } from '../../ui/common/notices';
 import { openDialog } from '../../ui/common/plainDialog';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
 import { colors, spacing } from '../../ui/theme';
 import {
   checkTwoFa,
@@ -35,8 +39,7 @@ export function AEPS2FA() {
 
   // getData: the stored mobile number and the stored (Base64) Aadhaar number.
   const life = useOnOpen((screen) => {
-    const prefs = SharedPrefHelper.instance;
-    void Promise.all([prefs.get(PrefKeys.AdhaarNumber), prefs.getText(PrefKeys.Mobile)]).then(
+    void Promise.all([SharedPrefHelper.instance.get(PrefKeys.AdhaarNumber), session.mobile()]).then(
       ([stored, storedMobile]) => {
         if (!screen.live()) return;
         setAadhaar(_decodeBase64(stored));
@@ -48,25 +51,12 @@ export function AEPS2FA() {
   const { xml, capture } = useCapture(life);
 
   function _showSuccessDialog(details: string) {
-    openDialog({
-      title: 'Success',
+    void tickDialog(`Details: ${details}`, {
+      look: 'over',
+      headline: '2FA Successful',
       // Only "OK" leads on: a stray tap outside must not leave the agent on a passed check.
       dismissable: false,
-      content: (
-        <View style={styles.dialogBody}>
-          <Image
-            source={require('../../../assests/images/tick.png')}
-            style={styles.tick}
-            resizeMode="contain"
-            accessible={false}
-          />
-          <Text variant="titleMedium" style={styles.bold}>
-            2FA Successful
-          </Text>
-          <Text variant="bodyMedium">{`Details: ${details}`}</Text>
-        </View>
-      ),
-      actions: [{ label: 'OK', onPress: () => navigation.dispatch(StackActions.replace('aepsServicesPage')) }],
+      onOk: () => navigation.dispatch(StackActions.replace('aepsServicesPage')),
     });
   }
 
@@ -91,15 +81,15 @@ export function AEPS2FA() {
         case 'denied':
           setErrorLine(LOCATION_DENIED);
           return;
-        case 'success':
-          _showSuccessDialog(outcome.details);
+        case 'ok':
+          _showSuccessDialog(outcome.value);
           return;
         case 'refused':
-          _showFailureDialog(outcome.message, outcome.details);
+          _showFailureDialog(outcome.text, outcome.details);
           return;
-        case 'status':
-          setErrorLine(`${STATUS_CODE_PREFIX}${outcome.code}`);
-          _showFailureDialog('Unexpected error occurred', `Status code: ${outcome.code}, Response: ${outcome.body}`);
+        case 'unreadable':
+          setErrorLine(`${STATUS_CODE_PREFIX}${outcome.status}`);
+          _showFailureDialog('Unexpected error occurred', `Status code: ${outcome.status}, Response: ${outcome.text}`);
           return;
       }
     },
@@ -155,15 +145,15 @@ export function AEPS2FA() {
         />
         {proceed.busy ? (
           <>
-            <ActivityIndicator accessibilityLabel="Please wait" style={styles.progress} />
-            <ActivityIndicator accessibilityLabel="Please wait" style={styles.progress} />
+            <Spinner label="Please wait" style={styles.progress} />
+            <Spinner label="Please wait" style={styles.progress} />
           </>
         ) : (
           <>
-            <Button mode="outlined" icon="fingerprint" contentStyle={styles.button} onPress={capture}>
+            <Button look="outlined" icon="fingerprint" contentStyle={styles.button} onPress={capture}>
               Capture Finger
             </Button>
-            <Button mode="contained" contentStyle={styles.button} onPress={onProceed}>
+            <Button contentStyle={styles.button} onPress={onProceed}>
               Proceed
             </Button>
           </>
@@ -179,8 +169,5 @@ const styles = StyleSheet.create({
   button: { minHeight: 48 },
   progress: { marginVertical: spacing.sm },
   errorLine: { color: colors.error, textAlign: 'center', marginTop: spacing.sm },
-  dialogBody: { alignItems: 'center', gap: spacing.sm },
   dialogLines: { gap: spacing.sm },
-  tick: { width: 80, height: 80 },
-  bold: { fontWeight: 'bold' },
 });

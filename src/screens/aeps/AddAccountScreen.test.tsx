@@ -1,13 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch, type RecordedRequest } from '../../test-utils/fakeFetch';
 import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { TEST_ORIGIN } from '../../test-utils/settings';
 import { AddAccountScreen } from './AddAccountScreen';
+import { accountListFields, addAccountFields, balanceFields, transferFields } from './settlementLogic';
 
 const BALANCE = 'getbalance';
 const SERVICES = '/Services.aspx';
@@ -16,29 +15,17 @@ const PAY = '/PaymentAeps.aspx';
 const SBI = { Name: 'RAJESH SHARMA', Account: '30987654321', IFSC: 'SBIN0001234', BankName: 'State Bank of India' };
 const HDFC = { Name: 'SHARMA KIRANA', Account: '50100234567891', IFSC: 'HDFC0000123', BankName: 'HDFC Bank' };
 
-let net: ReturnType<typeof installFakeFetch>;
-
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await AsyncStorage.clear();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
+const { net, sent } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 
 async function open(
   balance: { status?: number; body?: object | string; networkError?: string } = { body: { AEPSBalance: 3250.75 } },
 ) {
-  net.reply(BALANCE, balance);
+  net().reply(BALANCE, balance);
   const view = await renderScreen(AddAccountScreen, { name: 'AddAccountScreen' });
   await settle();
   return view;
 }
 
-const sent = (path: string): RecordedRequest[] => net.requests.filter((r) => new URL(r.url).pathname === path);
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const fetchList = async () => {
   fireEvent.press(screen.getByText('Fetch Beneficiary'));
@@ -54,12 +41,9 @@ describe('at open', () => {
     expect(screen.getByText('AEPS settlement')).toBeOnTheScreen();
     expect(screen.getByText('Transfer to Main')).toBeOnTheScreen();
     expect(screen.getByText('Add Beneficiary')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(1);
-    expect(net.requests[0]?.url).toBe(`${TEST_ORIGIN}/recApiFinal/service.aspx`);
-    expect(net.requests[0]?.fields).toEqual([
-      ['method', 'getbalance'],
-      ['loginid', 'VP100234'],
-    ]);
+    expect(net().requests).toHaveLength(1);
+    expect(net().requests[0]?.url).toBe(`${TEST_ORIGIN}/recApiFinal/service.aspx`);
+    expect(net().requests[0]?.fields).toEqual(balanceFields('VP100234'));
   });
 
   it.each([
@@ -77,12 +61,9 @@ describe('at open', () => {
 describe('"Fetch Beneficiary"', () => {
   it('sends the list request and shows one card per account, in order', async () => {
     await open();
-    net.reply(SERVICES, { body: [SBI, { Name: 'NO BANK', Account: '1', IFSC: 'X' }] });
+    net().reply(SERVICES, { body: [SBI, { Name: 'NO BANK', Account: '1', IFSC: 'X' }] });
     await fetchList();
-    expect(sent(SERVICES)[0]?.fields).toEqual([
-      ['Varnu', 'AccountList'],
-      ['UserID', 'VP100234'],
-    ]);
+    expect(sent(SERVICES)[0]?.fields).toEqual(accountListFields('VP100234'));
     expect(screen.getByText('RAJESH SHARMA')).toBeOnTheScreen();
     expect(screen.getByText('Account: 30987654321')).toBeOnTheScreen();
     expect(screen.getByText('IFSC: SBIN0001234')).toBeOnTheScreen();
@@ -93,9 +74,9 @@ describe('"Fetch Beneficiary"', () => {
 
   it('pressed twice shows each account once', async () => {
     await open();
-    net.reply(SERVICES, { body: [SBI] });
+    net().reply(SERVICES, { body: [SBI] });
     await fetchList();
-    net.reply(SERVICES, { body: [SBI] });
+    net().reply(SERVICES, { body: [SBI] });
     await fetchList();
     expect(screen.getAllByText('RAJESH SHARMA')).toHaveLength(1);
   });
@@ -106,14 +87,14 @@ describe('"Fetch Beneficiary"', () => {
     ['an object', { body: { Name: 'A' } }, 'Error: Expected the list to be a list, got object'],
   ])('%s: its snack bar', async (_case, reply, text) => {
     await open();
-    net.reply(SERVICES, reply);
+    net().reply(SERVICES, reply);
     await fetchList();
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
   it('keeps the accounts read before a bad row, and says why', async () => {
     await open();
-    net.reply(SERVICES, { body: [SBI, { ...HDFC, Account: 501 }] });
+    net().reply(SERVICES, { body: [SBI, { ...HDFC, Account: 501 }] });
     await fetchList();
     expect(screen.getByText('RAJESH SHARMA')).toBeOnTheScreen();
     expect(screen.queryByText('SHARMA KIRANA')).toBeNull();
@@ -130,20 +111,20 @@ describe('"Add Beneficiary"', () => {
     type('Enter IFSC code', 'HDFC0000123');
     type('Enter Account number', '50100234567891');
     type('Enter Beneficiary Name', 'SHARMA KIRANA');
-    net.reply(SERVICES, { body: { status: 'Account Added' } });
+    net().reply(SERVICES, { body: { status: 'Account Added' } });
     fireEvent.press(screen.getByText('Add Account'));
     expect(screen.queryByLabelText('Enter Bank Name')).toBeNull();
     await settle();
     const request = sent(SERVICES)[0];
     expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(request?.fields).toEqual([
-      ['Varnu', 'AccountAddAeps'],
-      ['UserID', 'VP100234'],
-      ['NameBene', 'SHARMA KIRANA'],
-      ['accountNumber', '50100234567891'],
-      ['bankIfsc', 'HDFC0000123'],
-      ['BankName', 'HDFC Bank'],
-    ]);
+    expect(request?.fields).toEqual(
+      addAccountFields('VP100234', {
+        bankName: 'HDFC Bank',
+        ifsc: 'HDFC0000123',
+        accountNumber: '50100234567891',
+        beneficiaryName: 'SHARMA KIRANA',
+      }),
+    );
     expect(screen.queryByText('SHARMA KIRANA')).toBeNull();
     expect(sent(SERVICES)).toHaveLength(1);
   });
@@ -168,27 +149,23 @@ describe('the transfer popup', () => {
     expect(screen.getByRole('radio', { name: 'NEFT' })).not.toBeChecked();
     type('Amount to settle', '500');
     type('T-Pin', '4321');
-    net.reply(PAY, { body: { TxnID: 'AS1001', TxnAmount: '500.00', TxnStatus: 'SUCCESS' } });
+    net().reply(PAY, { body: { TxnID: 'AS1001', TxnAmount: '500.00', TxnStatus: 'SUCCESS' } });
     fireEvent.press(screen.getByText('Transfer'));
     expect(screen.queryByLabelText('Amount to settle')).toBeNull();
     await settle();
     const request = sent(PAY)[0];
     expect(request?.url).toBe(`${TEST_ORIGIN}${PAY}`);
-    expect(request?.fields).toEqual([
-      ['Varnu', 'VarnuAS'],
-      ['UserId', 'VP100234'],
-      ['Amount', '500'],
-      ['mode', 'IMPS'],
-      ['Tpin', '4321'],
-      ['Token', 'VP100234'],
-      ['DType', 'APP'],
+    expect(request?.fields).toEqual(
+      transferFields('VP100234', { kind: 'main' }, { amount: '500', tpin: '4321', mode: 'IMPS' }),
+    );
+    expect(request?.fields?.slice(-2)).toEqual([
       ['AccountNo', ''],
       ['BankNames', ''],
     ]);
     expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
     expect(screen.getByText('Transaction ID: AS1001\nAmount: 500.00\nStatus: Success')).toBeOnTheScreen();
     // The balance is not refreshed.
-    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'getbalance')).toHaveLength(1);
+    expect(net().requests.filter((r) => r.fields?.[0]?.[1] === 'getbalance')).toHaveLength(1);
     fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(screen.queryByText('Transaction Status')).toBeNull();
@@ -196,22 +173,21 @@ describe('the transfer popup', () => {
 
   it("to a listed account by NEFT sends that account's number and bank", async () => {
     await open();
-    net.reply(SERVICES, { body: [SBI, HDFC] });
+    net().reply(SERVICES, { body: [SBI, HDFC] });
     await fetchList();
     fireEvent.press(screen.getByLabelText('Transfer to SHARMA KIRANA'));
     expect(await screen.findByRole('header', { name: 'Transfer to SHARMA KIRANA' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'NEFT' }));
     type('Amount to settle', '1200');
     type('T-Pin', '4321');
-    net.reply(PAY, { body: { TxnID: 'AS1002', TxnAmount: '1200.00', TxnStatus: 'Success' } });
+    net().reply(PAY, { body: { TxnID: 'AS1002', TxnAmount: '1200.00', TxnStatus: 'Success' } });
     fireEvent.press(within(screen.getByTestId('plain-dialog')).getByText('Transfer'));
     await settle();
-    expect(sent(PAY)[0]?.fields?.slice(2)).toEqual([
-      ['Amount', '1200'],
-      ['mode', 'NEFT'],
-      ['Tpin', '4321'],
-      ['Token', 'VP100234'],
-      ['DType', 'APP'],
+    const fields = sent(PAY)[0]?.fields;
+    expect(fields).toEqual(
+      transferFields('VP100234', { kind: 'account', account: HDFC }, { amount: '1200', tpin: '4321', mode: 'NEFT' }),
+    );
+    expect(fields?.slice(-2)).toEqual([
       ['AccountNo', '50100234567891'],
       ['BankNames', 'HDFC Bank'],
     ]);
@@ -221,7 +197,7 @@ describe('the transfer popup', () => {
   it('sends with empty inputs and shows the answer, absent values as N/A', async () => {
     await open();
     fireEvent.press(screen.getByText('Transfer to Main'));
-    net.reply(PAY, { body: { TxnStatus: 'Invalid Amount' } });
+    net().reply(PAY, { body: { TxnStatus: 'Invalid Amount' } });
     fireEvent.press(await screen.findByText('Transfer'));
     await settle();
     expect(sent(PAY)[0]?.fields?.find(([k]) => k === 'Amount')).toEqual(['Amount', '']);
@@ -239,7 +215,7 @@ describe('the transfer popup', () => {
   ])('%s: its snack bar and no dialog', async (_case, reply, text) => {
     await open();
     fireEvent.press(screen.getByText('Transfer to Main'));
-    net.reply(PAY, reply);
+    net().reply(PAY, reply);
     fireEvent.press(await screen.findByText('Transfer'));
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -276,7 +252,7 @@ describe('the transfer popup', () => {
   ])('%s: the result wears the look of its status line', async (_case, body, badge, id, amount, status) => {
     await open();
     fireEvent.press(screen.getByText('Transfer to Main'));
-    net.reply(PAY, { body });
+    net().reply(PAY, { body });
     fireEvent.press(await screen.findByText('Transfer'));
     await settle();
     expect(screen.getByText(`Transaction ID: ${id}\nAmount: ${amount}\nStatus: ${status}`)).toBeOnTheScreen();
@@ -287,7 +263,7 @@ describe('the transfer popup', () => {
   it('the result closes only by its own button, and no transfer starts until it is closed', async () => {
     await open();
     fireEvent.press(screen.getByText('Transfer to Main'));
-    net.reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' } });
+    net().reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' } });
     fireEvent.press(await screen.findByText('Transfer'));
     await settle();
     expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
@@ -301,7 +277,7 @@ describe('the transfer popup', () => {
     fireEvent.press(screen.getByText('Okay'));
     await settle();
     fireEvent.press(screen.getByText('Transfer to Main'));
-    net.reply(PAY, { body: { TxnID: 'AS2', TxnAmount: '5', TxnStatus: 'SUCCESS' } });
+    net().reply(PAY, { body: { TxnID: 'AS2', TxnAmount: '5', TxnStatus: 'SUCCESS' } });
     fireEvent.press(await screen.findByText('Transfer'));
     await settle();
     expect(sent(PAY)).toHaveLength(2);
@@ -326,9 +302,8 @@ describe('the transfer popup', () => {
     'a second popup\'s "%s" while the first is out says to wait, and sends nothing',
     async (_name, openPopup, action, path, reply) => {
       await open();
-      let release: () => void = () => {};
-      const gate = new Promise<void>((resolve) => (release = resolve));
-      net.reply(path, { ...reply, gate });
+      const held = gate();
+      net().reply(path, { ...reply, gate: held.promise });
       openPopup();
       fireEvent.press(await screen.findByText(action));
       await settle();
@@ -339,16 +314,15 @@ describe('the transfer popup', () => {
       expect(screen.queryByTestId('plain-dialog')).toBeNull();
       expect(screen.getByText('Please wait for the previous request to finish')).toBeOnTheScreen();
       expect(sent(path)).toHaveLength(1);
-      await act(async () => release());
+      await act(async () => held.open());
       await settle();
     },
   );
 
   it('a second "Transfer" while the first is out sends nothing', async () => {
     await open();
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    net.reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' }, gate });
+    const held = gate();
+    net().reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' }, gate: held.promise });
     fireEvent.press(screen.getByText('Transfer to Main'));
     fireEvent.press(await screen.findByText('Transfer'));
     await settle();
@@ -356,21 +330,20 @@ describe('the transfer popup', () => {
     fireEvent.press(await screen.findByText('Transfer'));
     await settle();
     expect(sent(PAY)).toHaveLength(1);
-    await act(async () => release());
+    await act(async () => held.open());
     await settle();
     expect(screen.getByText('Transaction ID: AS1\nAmount: 5\nStatus: Success')).toBeOnTheScreen();
   });
 
   it('a result that arrives after the screen closed changes nothing', async () => {
     const view = await open();
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    net.reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' }, gate });
+    const held = gate();
+    net().reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' }, gate: held.promise });
     fireEvent.press(screen.getByText('Transfer to Main'));
     fireEvent.press(await screen.findByText('Transfer'));
     await settle();
     act(() => view.navigation.goBack());
-    await act(async () => release());
+    await act(async () => held.open());
     await settle();
     expect(view.stack()).toEqual(['Start']);
     expect(screen.queryByText('Transaction Status')).toBeNull();

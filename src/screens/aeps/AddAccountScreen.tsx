@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
+import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
 import { openDialog } from '../../ui/common/plainDialog';
 import { RadioField } from '../../ui/common/RadioField';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
 import { TextButton } from '../../ui/common/TextButton';
-import { colors, TAP_TARGET } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import {
   ERROR_PREFIX,
   FETCH_FAILED,
@@ -87,6 +89,8 @@ function AccountInputs({ onChange }: { onChange: (form: NewAccount) => void }) {
 }
 
 function AccountCard({ account, onTransfer }: { account: SettlementAccount; onTransfer: () => void }) {
+  // The toolkit's tonal look: its secondary container behind the label.
+  const { colors: tonal } = useTheme();
   return (
     <View style={styles.card}>
       <View style={styles.cardText}>
@@ -96,10 +100,11 @@ function AccountCard({ account, onTransfer }: { account: SettlementAccount; onTr
         <Text style={styles.line}>{`Bank Name: ${account.BankName}`}</Text>
       </View>
       <Button
-        mode="contained-tonal"
-        compact
+        color={tonal.secondaryContainer}
+        labelColor={tonal.onSecondaryContainer}
         accessibilityLabel={`Transfer to ${account.Name}`}
-        contentStyle={styles.tap}
+        style={styles.compact}
+        labelStyle={styles.compactLabel}
         onPress={onTransfer}
       >
         Transfer
@@ -115,18 +120,21 @@ export function AddAccountScreen() {
 
   // Only the balance loads at open; any failure leaves "0.00" and says nothing.
   useOnOpen((life) => {
-    fetchAEPSBalance(life.signal).then((text) => {
-      if (life.live() && text !== null) setBalance(text);
+    fetchAEPSBalance(life.signal).then((outcome) => {
+      if (life.live() && outcome.kind === 'ok') setBalance(outcome.value);
     }, nothing);
   });
 
   const list = useSubmit((signal) => fetchBeneficiaries(signal), {
     onResult: (outcome) => {
-      if (outcome.kind === 'http') snack(FETCH_FAILED);
-      else if (outcome.kind === 'unreadable') snack(`${ERROR_PREFIX}${outcome.error}`);
-      else {
-        setAccounts(outcome.accounts);
-        if (outcome.error !== undefined) snack(`${ERROR_PREFIX}${outcome.error}`);
+      if (outcome.kind === 'ok') {
+        setAccounts(outcome.value.accounts);
+        if (outcome.value.error !== undefined) snack(`${ERROR_PREFIX}${outcome.value.error}`);
+      } else if (outcome.kind === 'unreadable' && outcome.status !== 200) {
+        snack(FETCH_FAILED);
+      } else {
+        // A 200 that is no list: why it could not be read.
+        snack(`${ERROR_PREFIX}${outcome.text}`);
       }
     },
     onFailure: snackError,
@@ -150,8 +158,9 @@ export function AddAccountScreen() {
     },
     {
       onResult: async (outcome) => {
-        if (outcome.kind === 'http') snack(TRANSFER_FAILED);
-        else await outcomeDialog(outcome.look, outcome.message, RESULT_TITLE);
+        if (outcome.kind === 'unreadable') snack(TRANSFER_FAILED);
+        else if (outcome.kind === 'ok') await outcomeDialog('success', outcome.value, RESULT_TITLE);
+        else await outcomeDialog('error', outcome.text, RESULT_TITLE);
       },
       onFailure: snackError,
     },
@@ -202,10 +211,8 @@ export function AddAccountScreen() {
         <Text style={styles.heading}>AEPS settlement</Text>
         <TextButton onPress={_showAddBeneficiaryPopup}>Add Beneficiary</TextButton>
       </View>
-      <Button mode="contained" contentStyle={styles.tap} onPress={() => list.submit()}>
-        Fetch Beneficiary
-      </Button>
-      {busy && <ActivityIndicator accessibilityLabel="Working" style={styles.busy} />}
+      <Button onPress={() => list.submit()}>Fetch Beneficiary</Button>
+      {busy && <Spinner label="Working" style={styles.busy} />}
       {accounts.map((account, index) => (
         <AccountCard
           key={`${index}:${account.Account}`}
@@ -223,7 +230,9 @@ const styles = StyleSheet.create({
   balance: { fontSize: 22, fontWeight: 'bold', color: colors.onSurface },
   notice: { color: colors.statusBad },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.onSurface },
-  tap: { minHeight: TAP_TARGET },
+  // The toolkit's compact button: no minimum width, a narrower label margin.
+  compact: { minWidth: 'auto' },
+  compactLabel: { marginHorizontal: 8 },
   busy: { marginTop: 4 },
   card: {
     flexDirection: 'row',

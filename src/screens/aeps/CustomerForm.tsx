@@ -1,12 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
-import { HintField, PickerField } from '../../ui/common/HintField';
+import { Button } from '../../ui/common/Button';
+import { FormField } from '../../ui/common/FormField';
+import { PickField } from '../../ui/common/PickField';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
 import { colors, spacing } from '../../ui/theme';
 import {
   type Bank,
@@ -50,6 +53,9 @@ export function CustomerForm({ service }: { service: CustomerService }) {
   const [errors, setErrors] = useState<FieldErrors<CustomerField>>({});
   const [status, setStatus] = useState<string | null>(null);
   const hints = service.look === 'hints';
+  // The labelled look: the label rises over its hint; the hints look: the hint alone, drawn and spoken.
+  const texts = (label: string, hint: string) =>
+    hints ? { label: hint, labelStyle: 'hint' as const } : { label, hint };
 
   const life = useOnOpen((screen) => {
     fetchBanks(screen.signal).then(
@@ -79,14 +85,14 @@ export function CustomerForm({ service }: { service: CustomerService }) {
         if (outcome.kind === 'unsent') return setStatus(`${NETWORK_ERROR_PREFIX}${errorText(outcome.error)}`);
         endTransaction();
         switch (outcome.kind) {
-          case 'status':
-            return setStatus(`${STATUS_CODE_PREFIX}${outcome.code}`);
+          case 'unreadable':
+            return setStatus(`${STATUS_CODE_PREFIX}${outcome.status}`);
           case 'refused':
-            return setStatus(`${service.failurePrefix}${outcome.msg}`);
-          case 'success': {
+            return setStatus(`${service.failurePrefix}${outcome.text}`);
+          case 'ok': {
             let shown: string | Promise<void>;
             try {
-              shown = service.onSuccess(outcome.msg);
+              shown = service.onSuccess(outcome.value);
             } catch (error) {
               return setStatus(`${NETWORK_ERROR_PREFIX}${errorText(error)}`);
             }
@@ -131,16 +137,16 @@ export function CustomerForm({ service }: { service: CustomerService }) {
   return (
     <ScreenFrame bar={{ look: 'plain', title: service.title, back: 'pop', centred: true }} onSubmit={onSubmit}>
       <View style={styles.form}>
-        <PickerField
+        <PickField
+          look="outlined"
           label={hints ? undefined : 'Select Bank'}
           hint={hints ? 'Select Bank' : 'Select an option'}
           value={bank?.name ?? ''}
           onPress={openSheet}
           error={errors.bank}
         />
-        <HintField
-          label={hints ? undefined : 'Aadhaar Number'}
-          hint="Enter Aadhaar Number"
+        <FormField
+          {...texts('Aadhaar Number', 'Enter Aadhaar Number')}
           value={aadhaar}
           onChangeText={setAadhaar}
           digitsOnly
@@ -149,9 +155,8 @@ export function CustomerForm({ service }: { service: CustomerService }) {
           keyboardType={hints ? 'numeric' : undefined}
           error={errors.aadhaar}
         />
-        <HintField
-          label={hints ? undefined : 'Mobile Number'}
-          hint="Enter Mobile Number"
+        <FormField
+          {...texts('Mobile Number', 'Enter Mobile Number')}
           value={mobile}
           onChangeText={setMobile}
           digitsOnly
@@ -161,21 +166,21 @@ export function CustomerForm({ service }: { service: CustomerService }) {
           error={errors.mobile}
         />
         {service.withAmount && (
-          <HintField label="Amount" hint="Enter Amount" value={amount} onChangeText={setAmount} error={errors.amount} />
+          <FormField label="Amount" hint="Enter Amount" value={amount} onChangeText={setAmount} error={errors.amount} />
         )}
-        <HintField
-          label={hints ? undefined : 'Transaction Type'}
-          hint={hints ? 'Transaction Type' : undefined}
+        <FormField
+          label="Transaction Type"
+          labelStyle={hints ? 'hint' : 'floating'}
           value={service.transType}
           readOnly
         />
-        <Button mode="outlined" icon="fingerprint" contentStyle={styles.button} onPress={capture}>
+        <Button look="outlined" icon="fingerprint" contentStyle={styles.button} onPress={capture}>
           Capture Finger
         </Button>
         {send.busy ? (
-          <ActivityIndicator accessibilityLabel="Please wait" style={styles.progress} />
+          <Spinner label="Please wait" style={styles.progress} />
         ) : (
-          <Button mode="contained" contentStyle={styles.button} onPress={onSubmit}>
+          <Button contentStyle={styles.button} onPress={onSubmit}>
             Submit
           </Button>
         )}

@@ -1,27 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { encodeJson } from '../../api/encode';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { sendOtpFields, verifyOtpFields } from './ekycLogic';
 import { EKYCBiometricPage } from './EKYCBiometricPage';
 
-let net: ReturnType<typeof installFakeFetch>;
-
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await AsyncStorage.clear();
-  await SharedPrefHelper.instance.save(PrefKeys.Latitude, '26.8467');
-  await SharedPrefHelper.instance.save(PrefKeys.Longitude, '80.9462');
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.Latitude]: '26.8467', [PrefKeys.Longitude]: '80.9462' } });
 
 const open = () => renderScreen(EKYCBiometricPage, { name: 'EKYCBiometricPage', neighbours: ['FullKYCPage'] });
 const field = (label: string) => screen.getByLabelText(label);
@@ -38,7 +26,7 @@ function fill(mobile = '9876543210', aadhaar = '999941057058', pan = 'ABCDE1234F
 }
 
 async function sendOtp() {
-  net.reply('/sendotp.aspx', { body: SENT });
+  net().reply('/sendotp.aspx', { body: SENT });
   fill();
   await press('Send OTP');
 }
@@ -58,12 +46,12 @@ it('an empty PAN shows its message and sends nothing; filling it and pressing ag
   await press('Send OTP');
   expect(screen.getByText('Please enter PAN Number')).toBeOnTheScreen();
   expect(screen.queryByText('Please enter Mobile Number')).toBeNull();
-  expect(net.requests).toHaveLength(0);
-  net.reply('/sendotp.aspx', { body: SENT });
+  expect(net().requests).toHaveLength(0);
+  net().reply('/sendotp.aspx', { body: SENT });
   fireEvent.changeText(field('PAN Number'), 'ABCDE1234F');
   await press('Send OTP');
   expect(screen.queryByText('Please enter PAN Number')).toBeNull();
-  expect(net.requests).toHaveLength(1);
+  expect(net().requests).toHaveLength(1);
 });
 
 it('all three empty: three messages', async () => {
@@ -72,7 +60,7 @@ it('all three empty: three messages', async () => {
   expect(screen.getByText('Please enter Mobile Number')).toBeOnTheScreen();
   expect(screen.getByText('Please enter Aadhaar Number')).toBeOnTheScreen();
   expect(screen.getByText('Please enter PAN Number')).toBeOnTheScreen();
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
 });
 
 it('without a saved position the press ends with nothing shown and nothing sent', async () => {
@@ -80,13 +68,13 @@ it('without a saved position the press ends with nothing shown and nothing sent'
   await open();
   await press('Send OTP');
   expect(screen.queryByText(/^Please enter/)).toBeNull();
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
 });
 
 it('a sent OTP: the fields in order, the green snack bar and the OTP field', async () => {
   await open();
   await sendOtp();
-  const sent = net.requests[0]!;
+  const sent = net().requests[0]!;
   expect(sent.url).toBe('https://sandbox.test/sendotp.aspx');
   expect(sent.headers['content-type']).toBe('application/json');
   expect(JSON.parse(sent.body!)).toEqual({
@@ -100,7 +88,18 @@ it('a sent OTP: the fields in order, the green snack bar and the OTP field', asy
     latitude: '26.8467',
     longitude: '80.9462',
   });
-  expect(Object.keys(JSON.parse(sent.body!))[0]).toBe('method');
+  // As the logic builds it: its order is pinned in the logic tests.
+  expect(sent.body).toBe(
+    encodeJson(
+      sendOtpFields({
+        mobile: '9876543210',
+        aadhaar: '999941057058',
+        pan: 'ABCDE1234F',
+        latitude: '26.8467',
+        longitude: '80.9462',
+      }),
+    ),
+  );
   expect(screen.getByText('OTP has been sent to your mobile number.')).toBeOnTheScreen();
   expect(screen.getByTestId('snack-success')).toBeOnTheScreen();
   expect(field('Enter OTP')).toBeOnTheScreen();
@@ -109,7 +108,7 @@ it('a sent OTP: the fields in order, the green snack bar and the OTP field', asy
 
 it('a refused send shows the server message in a red snack bar and no OTP field', async () => {
   await open();
-  net.reply('/sendotp.aspx', { body: { status: false, message: 'PAN does not match Aadhaar' } });
+  net().reply('/sendotp.aspx', { body: { status: false, message: 'PAN does not match Aadhaar' } });
   fill();
   await press('Send OTP');
   expect(screen.getByText('PAN does not match Aadhaar')).toBeOnTheScreen();
@@ -124,10 +123,10 @@ it.each([
   ['a body that is no JSON', { body: '<html>' }],
 ])('%s shows nothing and leaves the OTP field hidden', async (_name, reply) => {
   await open();
-  net.reply('/sendotp.aspx', reply);
+  net().reply('/sendotp.aspx', reply);
   fill();
   await press('Send OTP');
-  expect(net.requests).toHaveLength(1);
+  expect(net().requests).toHaveLength(1);
   expect(screen.queryByLabelText('Enter OTP')).toBeNull();
   expect(screen.queryByTestId('snack-success')).toBeNull();
   expect(screen.queryByText(/error/i)).toBeNull();
@@ -136,25 +135,21 @@ it.each([
 it('a verified OTP saves both identifiers as text and replaces the screen with FullKYCPage', async () => {
   const view = await open();
   await sendOtp();
-  net.reply('/sendotp.aspx', {
+  net().reply('/sendotp.aspx', {
     body: { status: true, message: 'Request Completed', primaryKeyId: 4711, encodeFPTxnId: 'EKYC0042' },
   });
   fireEvent.changeText(field('Enter OTP'), '123456');
   await press('Verify OTP');
-  expect(JSON.parse(net.requests[1]!.body!)).toEqual({
+  expect(JSON.parse(net().requests[1]!.body!)).toEqual({
     method: 'verifyotp',
     merchantLoginId: '9876543210',
     otp: '123456',
     primaryKeyId: 4711,
     encodeFPTxnId: 'EKYC0042',
   });
-  expect(Object.keys(JSON.parse(net.requests[1]!.body!))).toEqual([
-    'method',
-    'merchantLoginId',
-    'otp',
-    'primaryKeyId',
-    'encodeFPTxnId',
-  ]);
+  expect(net().requests[1]!.body).toBe(
+    encodeJson(verifyOtpFields({ mobile: '9876543210', otp: '123456', primaryKeyId: 4711, encodeFPTxnId: 'EKYC0042' })),
+  );
   expect(await SharedPrefHelper.instance.get(PrefKeys.primaryKeyId)).toBe('4711');
   expect(await SharedPrefHelper.instance.get(PrefKeys.encodeFPTxnId)).toBe('EKYC0042');
   expect(view.stack()).toEqual(['Start', 'FullKYCPage']);
@@ -164,7 +159,7 @@ it('a verify reply without "primaryKeyId" leaves that preference as it was', asy
   await SharedPrefHelper.instance.save(PrefKeys.primaryKeyId, '1001');
   const view = await open();
   await sendOtp();
-  net.reply('/sendotp.aspx', { body: { status: true, message: 'Request Completed', encodeFPTxnId: 'EKYC0042' } });
+  net().reply('/sendotp.aspx', { body: { status: true, message: 'Request Completed', encodeFPTxnId: 'EKYC0042' } });
   fireEvent.changeText(field('Enter OTP'), '123456');
   await press('Verify OTP');
   expect(await SharedPrefHelper.instance.get(PrefKeys.primaryKeyId)).toBe('1001');
@@ -174,7 +169,7 @@ it('a verify reply without "primaryKeyId" leaves that preference as it was', asy
 it('a failed verification shows the dialog with the message; "OK" closes it and stores nothing', async () => {
   const view = await open();
   await sendOtp();
-  net.reply('/sendotp.aspx', { body: { status: false, message: 'Invalid OTP' } });
+  net().reply('/sendotp.aspx', { body: { status: false, message: 'Invalid OTP' } });
   fireEvent.changeText(field('Enter OTP'), '000000');
   await press('Verify OTP');
   expect(screen.getByText('Verification Failed')).toBeOnTheScreen();
@@ -189,7 +184,7 @@ it('"Verify OTP" with an empty OTP sends nothing', async () => {
   await open();
   await sendOtp();
   await press('Verify OTP');
-  expect(net.requests).toHaveLength(1);
+  expect(net().requests).toHaveLength(1);
 });
 
 it.each([
@@ -198,7 +193,7 @@ it.each([
 ])('verify: %s shows nothing and stays', async (_name, reply) => {
   const view = await open();
   await sendOtp();
-  net.reply('/sendotp.aspx', reply);
+  net().reply('/sendotp.aspx', reply);
   fireEvent.changeText(field('Enter OTP'), '123456');
   await press('Verify OTP');
   expect(screen.queryByText('Verification Failed')).toBeNull();
@@ -208,15 +203,14 @@ it.each([
 it('a second tap while the verification is under way sends nothing more', async () => {
   await open();
   await sendOtp();
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  net.reply('/sendotp.aspx', { gate, body: { status: false, message: 'Invalid OTP' } });
+  const held = gate();
+  net().reply('/sendotp.aspx', { gate: held.promise, body: { status: false, message: 'Invalid OTP' } });
   fireEvent.changeText(field('Enter OTP'), '123456');
   fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
   fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
   await settle();
-  expect(net.requests).toHaveLength(2);
-  await act(async () => release());
+  expect(net().requests).toHaveLength(2);
+  await act(async () => held.open());
   await settle();
   expect(screen.getByText('Invalid OTP')).toBeOnTheScreen();
 });
@@ -224,17 +218,16 @@ it('a second tap while the verification is under way sends nothing more', async 
 it('a verification that answers after the screen closed changes nothing', async () => {
   const view = await open();
   await sendOtp();
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  net.reply('/sendotp.aspx', {
-    gate,
+  const held = gate();
+  net().reply('/sendotp.aspx', {
+    gate: held.promise,
     body: { status: true, message: 'Request Completed', primaryKeyId: 1, encodeFPTxnId: 'E' },
   });
   fireEvent.changeText(field('Enter OTP'), '123456');
   fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
   await settle();
   act(() => view.navigation.goBack());
-  await act(async () => release());
+  await act(async () => held.open());
   await settle();
   expect(await SharedPrefHelper.instance.get(PrefKeys.primaryKeyId)).toBeUndefined();
   expect(view.stack()).toEqual(['Start']);

@@ -1,18 +1,18 @@
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { useAppNavigation } from '../../app/navigation';
+import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
-import { openDialog } from '../../ui/common/plainDialog';
+import { okDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { useToneSnackBar } from '../../ui/common/ToneSnackBar';
 import { useScreenLife } from '../../ui/common/useScreenLife';
-import { spacing, TAP_TARGET } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import {
   allFilled,
   EKYC_LABELS,
@@ -46,12 +46,12 @@ export function EKYCBiometricPage() {
   const life = useScreenLife();
   const send = useSubmit((signal, request: SendOtpRequest) => sendOTP(request, signal), {
     onResult: (reply) => {
-      if (reply.kind === 'sent') {
+      if (reply.kind === 'ok') {
         setOtpSent(true);
-        setKept(reply.case);
+        setKept(reply.value);
         void snack.show(EKYC_TEXTS.otpSent, 'success', EKYC_SNACK);
       } else if (reply.kind === 'refused') {
-        void snack.show(reply.message, 'failure', EKYC_SNACK);
+        void snack.show(reply.text, 'failure', EKYC_SNACK);
       }
     },
     onFailure: quiet('send OTP'),
@@ -71,11 +71,11 @@ export function EKYCBiometricPage() {
     (signal, request: EkycCase & { mobile: string; otp: string }) => verifyOTP(request, signal),
     {
       onResult: async (reply) => {
-        if (reply.kind === 'verified') {
-          await saveVerifiedCase(reply);
+        if (reply.kind === 'ok') {
+          await saveVerifiedCase(reply.value);
           navigation.dispatch(StackActions.replace('FullKYCPage'));
-        } else if (reply.kind === 'failed') {
-          openDialog({ title: EKYC_TEXTS.verificationFailed, message: reply.message, actions: [{ label: 'OK' }] });
+        } else if (reply.kind === 'refused') {
+          void okDialog(reply.text, EKYC_TEXTS.verificationFailed);
         }
       },
       onFailure: quiet('verify OTP'),
@@ -106,17 +106,12 @@ export function EKYCBiometricPage() {
           {otpSent && (
             <>
               <FormField label="Enter OTP" value={otp} onChangeText={setOtp} onSubmitEditing={onVerify} />
-              <Button mode="contained" contentStyle={styles.button} loading={verify.busy} onPress={onVerify}>
+              <Button busy={verify.busy} onPress={onVerify}>
                 Verify OTP
               </Button>
             </>
           )}
-          <Button
-            mode={otpSent ? 'outlined' : 'contained'}
-            contentStyle={styles.button}
-            loading={send.busy}
-            onPress={onSend}
-          >
+          <Button look={otpSent ? 'outlined' : 'filled'} busy={send.busy} onPress={onSend}>
             Send OTP
           </Button>
         </View>
@@ -129,5 +124,4 @@ export function EKYCBiometricPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: spacing.lg, gap: spacing.md },
-  button: { minHeight: TAP_TARGET },
 });

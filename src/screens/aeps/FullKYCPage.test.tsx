@@ -5,30 +5,21 @@ import { StyleSheet } from 'react-native';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { Msf100 } from '../../device';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { colors } from '../../ui/theme';
+import { fullKycFields } from './ekycLogic';
 import { FullKYCPage } from './FullKYCPage';
 
-let net: ReturnType<typeof installFakeFetch>;
-
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await AsyncStorage.clear();
-  const prefs = SharedPrefHelper.instance;
-  await prefs.save(PrefKeys.ReferId, 'VP100234');
-  await prefs.save(PrefKeys.Mobile, '9876543210');
-  await prefs.save(PrefKeys.primaryKeyId, '4711');
-  await prefs.save(PrefKeys.encodeFPTxnId, 'EKYC0042');
+const { net } = setUpScreenTests({
+  prefs: {
+    [PrefKeys.ReferId]: 'VP100234',
+    [PrefKeys.Mobile]: '9876543210',
+    [PrefKeys.primaryKeyId]: '4711',
+    [PrefKeys.encodeFPTxnId]: 'EKYC0042',
+  },
 });
-afterEach(() => {
-  net.restore();
-  resetNotices();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const open = () => renderScreen(FullKYCPage, { name: 'FullKYCPage' });
 const aadhaarField = () => screen.getByLabelText('Enter Aadhaar number');
@@ -58,38 +49,33 @@ it('a capture and "Proceed": the form fields in order, and "EKYC Successful" in 
   await open();
   fireEvent.changeText(aadhaarField(), '999941057058');
   await press('Capture Finger');
-  net.reply('/ekycfinal.aspx', { body: { message: 'success' } });
+  net().reply('/ekycfinal.aspx', { body: { message: 'success' } });
   await press('Proceed');
-  const sent = net.requests[0]!;
+  const sent = net().requests[0]!;
   expect(sent.url).toBe('https://sandbox.test/ekycfinal.aspx');
   expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
-  expect(sent.fields!.map(([key]) => key)).toEqual([
-    'userid',
-    'merchantLoginId',
-    'primaryKeyId',
-    'encodeFPTxnId',
-    'requestRemarks',
-    'adhaarNumber',
-    'xml',
-  ]);
-  expect(sent.fields!.slice(0, 6)).toEqual([
-    ['userid', 'VP100234'],
-    ['merchantLoginId', '9876543210'],
-    ['primaryKeyId', '4711'],
-    ['encodeFPTxnId', 'EKYC0042'],
-    ['requestRemarks', 'MYEKYC'],
-    ['adhaarNumber', '999941057058'],
-  ]);
-  expect(Buffer.from(sent.fields![6]![1], 'base64').toString('utf8')).toMatch(/^<\?xml version="1.0"\?><PidData>/);
+  const xml = sent.fields!.find(([key]) => key === 'xml')![1];
+  expect(Buffer.from(xml, 'base64').toString('utf8')).toMatch(/^<\?xml version="1.0"\?><PidData>/);
+  // What the logic builds (its order is pinned in the logic tests) from the stored case and the capture.
+  expect(sent.fields).toEqual(
+    fullKycFields({
+      referId: 'VP100234',
+      mobile: '9876543210',
+      primaryKeyId: '4711',
+      encodeFPTxnId: 'EKYC0042',
+      aadhaar: '999941057058',
+      xml,
+    }),
+  );
   expect(screen.getByText('EKYC Successful')).toBeOnTheScreen();
   expect(lineColour('EKYC Successful')).toBe(colors.error);
 });
 
 it('without a capture or an Aadhaar number both go out empty', async () => {
   await open();
-  net.reply('/ekycfinal.aspx', { body: { message: 'Biometric not received' } });
+  net().reply('/ekycfinal.aspx', { body: { message: 'Biometric not received' } });
   await press('Proceed');
-  expect(net.requests[0]!.fields!.slice(5)).toEqual([
+  expect(net().requests[0]!.fields!.slice(5)).toEqual([
     ['adhaarNumber', ''],
     ['xml', ''],
   ]);
@@ -103,7 +89,7 @@ it.each([
   ['a lost connection', { networkError: 'Network request failed' }, 'Network Error: Network request failed'],
 ])('%s: its red line', async (_name, reply, line) => {
   await open();
-  net.reply('/ekycfinal.aspx', reply);
+  net().reply('/ekycfinal.aspx', reply);
   await press('Proceed');
   expect(screen.getByText(line)).toBeOnTheScreen();
   expect(lineColour(line)).toBe(colors.error);
@@ -111,7 +97,7 @@ it.each([
 
 it('a body that is no JSON object gives "Network Error: " and the cause', async () => {
   await open();
-  net.reply('/ekycfinal.aspx', { body: '<html>' });
+  net().reply('/ekycfinal.aspx', { body: '<html>' });
   await press('Proceed');
   expect(screen.getByText(/^Network Error: The reply is not valid JSON/)).toBeOnTheScreen();
 });
@@ -122,7 +108,7 @@ it.each([PrefKeys.ReferId, PrefKeys.Mobile, PrefKeys.primaryKeyId, PrefKeys.enco
     await AsyncStorage.removeItem(key);
     await open();
     await press('Proceed');
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
     expect(screen.getByText('Error: Missing required information.')).toBeOnTheScreen();
   },
 );
@@ -131,28 +117,27 @@ it('a stored primary key that is a number is a failure on the way, nothing sent'
   await SharedPrefHelper.instance.save(PrefKeys.primaryKeyId, 4711);
   await open();
   await press('Proceed');
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
   expect(screen.getByText('Network Error: The stored "primaryKeyId" is not text')).toBeOnTheScreen();
 });
 
 it('while busy both buttons give way to progress indicators; a new press clears the line', async () => {
   await open();
-  net.reply('/ekycfinal.aspx', { body: { message: 'no' } });
+  net().reply('/ekycfinal.aspx', { body: { message: 'no' } });
   await press('Proceed');
   expect(screen.getByText('EKYC Failed: no')).toBeOnTheScreen();
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  net.reply('/ekycfinal.aspx', { gate, body: { message: 'success' } });
+  const held = gate();
+  net().reply('/ekycfinal.aspx', { gate: held.promise, body: { message: 'success' } });
   fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
   await settle();
   expect(screen.queryByText('EKYC Failed: no')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Capture Finger' })).toBeNull();
   expect(screen.getAllByLabelText('Please wait')).toHaveLength(2);
-  await act(async () => release());
+  await act(async () => held.open());
   await settle();
   expect(screen.getByText('EKYC Successful')).toBeOnTheScreen();
-  expect(net.requests).toHaveLength(2);
+  expect(net().requests).toHaveLength(2);
 });
 
 it('no answer from the reader sets "Error: Finger data is null."', async () => {
@@ -168,20 +153,22 @@ it('the e-KYC capture is the one the bridge gives for e-KYC, sent as Base64 of i
   await open();
   await press('Capture Finger');
   expect(capture).toHaveBeenCalledTimes(1);
-  net.reply('/ekycfinal.aspx', { body: { message: 'success' } });
+  net().reply('/ekycfinal.aspx', { body: { message: 'success' } });
   await press('Proceed');
-  expect(net.requests[0]!.fields![6]).toEqual(['xml', Buffer.from('<PidData>ä</PidData>', 'utf8').toString('base64')]);
+  expect(net().requests[0]!.fields![6]).toEqual([
+    'xml',
+    Buffer.from('<PidData>ä</PidData>', 'utf8').toString('base64'),
+  ]);
 });
 
 it('a final reply that arrives after the screen closed changes nothing', async () => {
   const view = await open();
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  net.reply('/ekycfinal.aspx', { gate, body: { message: 'success' } });
+  const held = gate();
+  net().reply('/ekycfinal.aspx', { gate: held.promise, body: { message: 'success' } });
   fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
   await settle();
   act(() => view.navigation.goBack());
-  await act(async () => release());
+  await act(async () => held.open());
   await settle();
   expect(screen.queryByText('EKYC Successful')).toBeNull();
   expect(view.stack()).toEqual(['Start']);

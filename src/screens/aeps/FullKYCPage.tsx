@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { Msf100 } from '../../device';
-import { HintField } from '../../ui/common/HintField';
+import { Button } from '../../ui/common/Button';
+import { FormField } from '../../ui/common/FormField';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
 import { useScreenLife } from '../../ui/common/useScreenLife';
 import { colors, spacing, TAP_TARGET } from '../../ui/theme';
 import { captureToBase64 } from './codec';
@@ -60,8 +62,9 @@ export function FullKYCPage() {
       />
       <View style={styles.form}>
         <Text variant="titleMedium">Enter Aadhaar Number</Text>
-        <HintField
-          hint="Enter Aadhaar number"
+        <FormField
+          label="Enter Aadhaar number"
+          labelStyle="hint"
           value={aadhaar}
           onChangeText={setAadhaar}
           digitsOnly
@@ -70,17 +73,15 @@ export function FullKYCPage() {
         />
         {proceed.busy ? (
           <>
-            <ActivityIndicator accessibilityLabel="Please wait" style={styles.progress} />
-            <ActivityIndicator accessibilityLabel="Please wait" style={styles.progress} />
+            <Spinner label="Please wait" style={styles.progress} />
+            <Spinner label="Please wait" style={styles.progress} />
           </>
         ) : (
           <>
-            <Button mode="outlined" icon="fingerprint" contentStyle={styles.button} onPress={capture}>
+            <Button look="outlined" icon="fingerprint" onPress={capture}>
               Capture Finger
             </Button>
-            <Button mode="contained" contentStyle={styles.button} onPress={onProceed}>
-              Proceed
-            </Button>
+            <Button onPress={onProceed}>Proceed</Button>
           </>
         )}
         {line !== null && (
@@ -96,7 +97,6 @@ export function FullKYCPage() {
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 200 },
   form: { padding: spacing.lg, gap: spacing.md },
-  button: { minHeight: TAP_TARGET },
   progress: { minHeight: TAP_TARGET },
   line: { color: colors.error, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from '../../ui/common/Button';
 import { openLayer, useCloseDialog } from '../../ui/common/dialogStore';
 import { motion } from '../../ui/common/libraries';
 import { SheetFrame } from '../../ui/common/SheetFrame';
@@ -35,7 +35,7 @@ function StatementSheet({ entries }: { entries: readonly MiniStatementEntry[] })
       {ScrollArea && (
         <ScrollArea contentContainerStyle={styles.body}>
           <StatementTable entries={entries} />
-          <Button mode="contained" contentStyle={styles.ok} onPress={() => close()}>
+          <Button contentStyle={styles.ok} onPress={() => close()}>
             OK
           </Button>
         </ScrollArea>

@@ -1,4 +1,5 @@
 import { encodeJson } from '../../api/encode';
+import { ok, refused, unreadable } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
 import { rawReply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
@@ -199,18 +200,27 @@ describe('filterBanks', () => {
 
 describe('the envelope test', () => {
   it.each([
-    ['status "true", msg "successful|..."', 200, { status: 'true', msg: 'successful|R|1|T' }, 'success'],
+    ['status "true", msg "successful|..."', 200, { status: 'true', msg: 'successful|R|1|T' }, 'ok'],
     ['status JSON true', 200, { status: true, msg: 'successful|R|1|T' }, 'refused'],
     ['status "false"', 200, { status: 'false', msg: 'Insufficient balance' }, 'refused'],
     ['no status', 200, { msg: 'successful|R|1|T' }, 'refused'],
     ['msg with a capital S', 200, { status: 'true', msg: 'Successful|R|1|T' }, 'refused'],
-    ['status 502', 502, { status: 'true', msg: 'successful' }, 'status'],
+    ['status 502', 502, { status: 'true', msg: 'successful' }, 'unreadable'],
   ])('%s: %s', (_name, status, body, kind) => {
     expect(readCustomerReply(rawReply(status, body)).kind).toBe(kind);
   });
 
+  it('a success and a refusal carry the "msg"', () => {
+    expect(readCustomerReply(rawReply(200, { status: 'true', msg: 'successful|R|1|T' }))).toEqual(
+      ok('successful|R|1|T'),
+    );
+    expect(readCustomerReply(rawReply(200, { status: 'false', msg: 'Insufficient balance' }))).toEqual(
+      refused('Insufficient balance'),
+    );
+  });
+
   it('keeps the code of another status', () => {
-    expect(readCustomerReply(rawReply(404, 'Not Found'))).toEqual({ kind: 'status', code: 404 });
+    expect(readCustomerReply(rawReply(404, 'Not Found'))).toEqual(unreadable(404, 'Not Found'));
   });
 
   it.each([
@@ -279,32 +289,24 @@ describe('readMiniStatement', () => {
 
 describe('readTwoFaReply', () => {
   it.each([
-    [
-      'success',
-      { status: true, message: 'successful', data: { responseMessage: 'Auth OK' } },
-      { kind: 'success', details: 'Auth OK' },
-    ],
-    ['capitals', { status: true, message: 'SUCCESSFUL' }, { kind: 'success', details: 'No additional information' }],
-    [
-      'data without a message',
-      { status: true, message: 'successful', data: {} },
-      { kind: 'success', details: 'No additional information' },
-    ],
+    ['success', { status: true, message: 'successful', data: { responseMessage: 'Auth OK' } }, ok('Auth OK')],
+    ['capitals', { status: true, message: 'SUCCESSFUL' }, ok('No additional information')],
+    ['data without a message', { status: true, message: 'successful', data: {} }, ok('No additional information')],
     [
       'status as text',
       { status: 'true', message: 'successful' },
-      { kind: 'refused', message: 'successful', details: 'No additional information' },
+      { kind: 'refused', text: 'successful', details: 'No additional information' },
     ],
     [
       'refused',
       { status: false, message: 'Finger mismatch', data: { responseMessage: 'Try again' } },
-      { kind: 'refused', message: 'Finger mismatch', details: 'Try again' },
+      { kind: 'refused', text: 'Finger mismatch', details: 'Try again' },
     ],
-    ['no message', { status: true }, { kind: 'refused', message: '', details: 'No additional information' }],
+    ['no message', { status: true }, { kind: 'refused', text: '', details: 'No additional information' }],
   ])('%s', (_name, body, outcome) => expect(readTwoFaReply(rawReply(200, body))).toEqual(outcome));
 
   it('another status keeps its code and body', () => {
-    expect(readTwoFaReply(rawReply(503, 'busy'))).toEqual({ kind: 'status', code: 503, body: 'busy' });
+    expect(readTwoFaReply(rawReply(503, 'busy'))).toEqual(unreadable(503, 'busy'));
   });
 
   it.each([

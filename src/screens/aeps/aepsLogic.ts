@@ -4,8 +4,10 @@
  */
 import type { JsonFields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import { ok, type Outcome, type Refused, refused, type Unreadable, unreadable } from '../../api/outcome';
 import { asArray, asObject, DecodeError, isObject, optRaw, optText, parseJson, reqText } from '../../api/read';
 import { readList, readRecord, type FieldReader, type RecordOf } from '../../api/record';
+import { filterByName } from '../../ui/common/filterByName';
 
 // ---- Banks -----------------------------------------------------------------------------------
 
@@ -47,12 +49,12 @@ export function readBankList(reply: RawReply): ApiResponse {
   }
 }
 
+/** What the bank sheet shows and searches. */
+export const bankName = (bank: Bank): string => bank.name;
+
 /** The banks whose name holds the search text in any mix of cases; an empty text keeps all. */
-export function filterBanks(banks: readonly Bank[], search: string): readonly Bank[] {
-  if (search === '') return banks;
-  const wanted = search.toLowerCase();
-  return banks.filter((bank) => bank.name.toLowerCase().includes(wanted));
-}
+export const filterBanks = (banks: readonly Bank[], search: string): readonly Bank[] =>
+  filterByName(banks, search, bankName);
 
 // ---- The customer form -------------------------------------------------------------------------
 
@@ -164,15 +166,11 @@ export const CUSTOMER_FIELDS: Record<CustomerKind, (r: CustomerRequest) => JsonF
   ],
 };
 
-export const CUSTOMER_PATHS = {
-  CW: '/Cashwithdrawal.aspx',
-  BE: '/Cashwithdrawal.aspx',
-  MS: '/MStatement.aspx',
-} as const satisfies Record<CustomerKind, string>;
-
-/** How a customer reply ends, before the screen's own success handling. */
-export type CustomerReply =
-  { kind: 'success'; msg: string } | { kind: 'refused'; msg: string } | { kind: 'status'; code: number };
+/**
+ * How a customer reply ends, before the screen's own success handling: the "msg" of a success or
+ * of a refusal, or a status other than 200 (with its body).
+ */
+export type CustomerReply = Outcome<string, Unreadable>;
 
 /**
  * The envelope test: a 200 whose "status" is the text "true" and whose "msg" begins with
@@ -180,11 +178,11 @@ export type CustomerReply =
  * is a DecodeError (the screen's "Network Error: ").
  */
 export function readCustomerReply(reply: RawReply): CustomerReply {
-  if (reply.status !== 200) return { kind: 'status', code: reply.status };
+  if (reply.status !== 200) return unreadable(reply.status, reply.body);
   const body = asObject(parseJson(reply.body));
   const msg = reqText(body, 'msg');
   const accepted = optRaw(body, 'status') === 'true' && msg.startsWith('successful');
-  return { kind: accepted ? 'success' : 'refused', msg };
+  return accepted ? ok(msg) : refused(msg);
 }
 
 export const STATUS_CODE_PREFIX = 'Error: Received status code ';
@@ -267,22 +265,23 @@ export const twoFaFields = (r: TwoFaRequest): JsonFields => [
 
 export const NO_DETAILS = 'No additional information';
 
-export type TwoFaReply =
-  | { kind: 'success'; details: string }
-  | { kind: 'refused'; message: string; details: string }
-  | { kind: 'status'; code: number; body: string };
+/**
+ * The check's end: the details of a pass, the server's message of a refusal with its details
+ * beside it, or a status other than 200 with its body.
+ */
+export type TwoFaReply = { kind: 'ok'; value: string } | (Refused & { details: string }) | Unreadable;
 
 /**
  * A 200 is a success only when "status" is JSON true and "message" reads "successful" in any case.
  * A body that is not a JSON object, or a key of a wrong kind, is a DecodeError.
  */
 export function readTwoFaReply(reply: RawReply): TwoFaReply {
-  if (reply.status !== 200) return { kind: 'status', code: reply.status, body: reply.body };
+  if (reply.status !== 200) return unreadable(reply.status, reply.body);
   const body = asObject(parseJson(reply.body));
   const message = optText(body, 'message') ?? '';
   const data = optRaw(body, 'data');
   if (data !== undefined && !isObject(data)) throw new DecodeError('"data" should be an object');
   const details = (data === undefined ? undefined : optText(data, 'responseMessage')) ?? NO_DETAILS;
-  if (optRaw(body, 'status') === true && message.toLowerCase() === 'successful') return { kind: 'success', details };
-  return { kind: 'refused', message, details };
+  if (optRaw(body, 'status') === true && message.toLowerCase() === 'successful') return ok(details);
+  return { ...refused(message), details };
 }

@@ -1,12 +1,11 @@
+import type { PathOf } from '../../api/endpoints';
 import { getQuery, jsonPost } from '../../api/http';
+import { session } from '../../api/session';
 import { settings } from '../../api/settings';
-import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { currentPosition, locationAllowed, type PositionTexts } from '../../device/location';
 import {
   type Bank,
   CUSTOMER_FIELDS,
-  CUSTOMER_PATHS,
   type CustomerKind,
   generateUniqueTransactionId,
   readBankList,
@@ -25,11 +24,7 @@ export async function fetchBanks(signal?: AbortSignal): Promise<Bank[]> {
 
 /** The agent's identity as the requests carry it: a missing preference goes out as null. */
 async function identity(): Promise<{ referId: string | null; mobile: string | null }> {
-  const prefs = SharedPrefHelper.instance;
-  return {
-    referId: (await prefs.getText(PrefKeys.ReferId)) ?? null,
-    mobile: (await prefs.getText(PrefKeys.Mobile)) ?? null,
-  };
+  return { referId: (await session.referId()) ?? null, mobile: (await session.mobile()) ?? null };
 }
 
 /** Refused location: nothing was sent. */
@@ -40,6 +35,12 @@ async function position(): Promise<PositionTexts | null> {
   if (!(await locationAllowed())) return null;
   return currentPosition();
 }
+
+const CUSTOMER_PATHS = {
+  CW: '/Cashwithdrawal.aspx',
+  BE: '/Cashwithdrawal.aspx',
+  MS: '/MStatement.aspx',
+} as const satisfies Record<CustomerKind, PathOf<'AepsApi'>>;
 
 export interface CustomerForm {
   bank: Bank;

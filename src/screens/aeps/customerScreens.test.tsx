@@ -1,15 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { encodeJson } from '../../api/encode';
+import { settings } from '../../api/settings';
 import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { fakeLocation } from '../../device/location.fake';
-import { installFakeFetch, type ScriptedReply } from '../../test-utils/fakeFetch';
+import type { ScriptedReply } from '../../test-utils/fakeFetch';
 import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { colors } from '../../ui/theme';
+import { CUSTOMER_FIELDS, type CustomerKind, type CustomerRequest } from './aepsLogic';
 import { BalanceEnquiryScreen } from './BalanceEnquiryScreen';
 import { cashwithdrawScreen } from './cashwithdrawScreen';
 import { ministatmentScreen } from './ministatmentScreen';
@@ -28,35 +29,45 @@ const BANKS = [
 ];
 const BANK_LIST = { responseMessage: 'ok', responseCode: 200, requestId: 'R1', payload: { iinList: BANKS } };
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234', [PrefKeys.Mobile]: '9876543210' } });
 let pin = '';
 let token = '';
 
-beforeEach(async () => {
-  const s = applyTestSettings();
-  pin = s.merchantPin;
-  token = s.bankListToken;
-  net = installFakeFetch();
+beforeEach(() => {
+  ({ merchantPin: pin, bankListToken: token } = settings());
   fakeLocation.reset();
-  await AsyncStorage.clear();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-  await SharedPrefHelper.instance.save(PrefKeys.Mobile, '9876543210');
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
 });
 
 async function open(Screen: ComponentType<never>, name: string, banks: ScriptedReply = { body: BANK_LIST }) {
-  net.reply('/api/IIN', banks);
+  net().reply('/api/IIN', banks);
   const view = await renderScreen(Screen, { name });
   await settle();
   return view;
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const sent = () => JSON.parse(net.requests.at(-1)!.body!) as Record<string, unknown>;
+const sent = () => JSON.parse(net().requests.at(-1)!.body!) as Record<string, unknown>;
 const statusLine = (text: string) => screen.getByText(text);
+
+/**
+ * The last request's body is the one the logic builds for this customer (its field order is pinned
+ * in the logic tests), with the agent, the position and the id the screen made.
+ */
+function expectSentAsBuilt(
+  kind: CustomerKind,
+  customer: Omit<CustomerRequest, 'referId' | 'mobile' | 'merchantPin' | 'transactionId' | 'latitude' | 'longitude'>,
+) {
+  const request = {
+    ...customer,
+    referId: 'VP100234',
+    mobile: '9876543210',
+    merchantPin: pin,
+    transactionId: String(sent().transactionId),
+    latitude: '26.8467',
+    longitude: '80.9462',
+  };
+  expect(net().requests.at(-1)!.body).toBe(encodeJson(CUSTOMER_FIELDS[kind](request)));
+}
 
 async function choose(picker: RegExp, name: string) {
   fireEvent.press(screen.getByRole('button', { name: picker }));
@@ -92,7 +103,7 @@ describe('cash withdrawal', () => {
     expect(field('Transaction Type').props.editable).toBe(false);
     expect(screen.getByText('0/12')).toBeOnTheScreen();
     expect(screen.getByText('0/10')).toBeOnTheScreen();
-    const list = net.requests[0]!;
+    const list = net().requests[0]!;
     expect(list.method).toBe('GET');
     expect(list.url).toBe(`https://sandbox.test/api/IIN?jwtToken=${encodeURIComponent(token)}`);
     expect(list.body).toBeUndefined();
@@ -129,47 +140,28 @@ describe('cash withdrawal', () => {
     fireEvent.changeText(field('Amount'), '0');
     await submit();
     expect(screen.getByText('Please enter a valid amount')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
     expect(fakeLocation.queries).toBe(0);
   });
 
   it("a withdrawal sends its fields in order and shows the receipt; the customer's inputs are cleared", async () => {
     await open(cashwithdrawScreen, 'cashwithdrawScreen');
     await fillWithdrawal();
-    net.reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF123|2400.50|TXN9|extra' } });
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF123|2400.50|TXN9|extra' } });
     const before = Date.now();
     await submit();
-    const request = net.requests.at(-1)!;
+    const request = net().requests.at(-1)!;
     expect(request.url).toBe('https://sandbox.test/Cashwithdrawal.aspx');
     expect(request.headers['content-type']).toBe('application/json');
     const body = sent();
-    expect(Object.keys(body)).toEqual([
-      'bankName',
-      'userid',
-      'merchantLoginId',
-      'merchantPin',
-      'bankId',
-      'transType',
-      'adhaarNumber',
-      'xml',
-      'transactionId',
-      'longitude',
-      'latitude',
-      'amount',
-    ]);
-    expect(body).toMatchObject({
+    expect(Buffer.from(String(body.xml), 'base64').toString('utf8')).toContain('<PidData>');
+    expectSentAsBuilt('CW', {
       bankName: 'Punjab National Bank',
-      userid: 'VP100234',
-      merchantLoginId: '9876543210',
-      merchantPin: pin,
       bankId: '607027',
-      transType: 'CW',
-      adhaarNumber: '999912345678',
-      longitude: '80.9462',
-      latitude: '26.8467',
+      aadhaar: '999912345678',
+      xml: String(body.xml),
       amount: '100.50',
     });
-    expect(Buffer.from(String(body.xml), 'base64').toString('utf8')).toContain('<PidData>');
     expect(body.transactionId).toMatch(/^0{10}\d{13}$/);
     expect(Number(body.transactionId)).toBeGreaterThanOrEqual(before);
     const dialog = within(screen.getByTestId('plain-dialog'));
@@ -190,7 +182,7 @@ describe('cash withdrawal', () => {
   it('the receipt closes only by "OK", and Submit is back only once it is closed', async () => {
     await open(cashwithdrawScreen, 'cashwithdrawScreen');
     await fillWithdrawal();
-    net.reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF1|900.00|TXN1' } });
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF1|900.00|TXN1' } });
     await submit();
     expect(screen.getByText('Cash Withdrawal Successful')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Close dialog')).toBeNull();
@@ -214,7 +206,7 @@ describe('cash withdrawal', () => {
     async (_name, reply) => {
       await open(cashwithdrawScreen, 'cashwithdrawScreen');
       await fillWithdrawal();
-      net.reply('/Cashwithdrawal.aspx', reply);
+      net().reply('/Cashwithdrawal.aspx', reply);
       await submit();
       resetNotices();
       await settle();
@@ -223,7 +215,7 @@ describe('cash withdrawal', () => {
       expect(field('Amount').props.value).toBe('');
       fireEvent.changeText(field('Aadhaar Number'), '999987654321');
       fireEvent.changeText(field('Amount'), '200');
-      net.reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Biometric data not received' } });
+      net().reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Biometric data not received' } });
       await submit();
       expect(sent()).toMatchObject({ adhaarNumber: '999987654321', amount: '200', xml: '' });
     },
@@ -249,11 +241,11 @@ describe('cash withdrawal', () => {
     await fillWithdrawal();
     await submit();
     expect(statusLine(line)).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
     expect(field('Aadhaar Number').props.value).toBe('999912345678');
     expect(field('Amount').props.value).toBe('100.50');
     fakeLocation.reset();
-    net.reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Insufficient funds' } });
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Insufficient funds' } });
     await submit();
     expect(sent().xml).not.toBe('');
   });
@@ -282,7 +274,7 @@ describe('cash withdrawal', () => {
   ])('%s shows the red status line', async (_name, reply, text) => {
     await open(cashwithdrawScreen, 'cashwithdrawScreen');
     await fillWithdrawal();
-    net.reply('/Cashwithdrawal.aspx', reply);
+    net().reply('/Cashwithdrawal.aspx', reply);
     await submit();
     const line = screen.getByText(text, { exact: false });
     expect(line).toHaveStyle({ color: colors.error });
@@ -297,7 +289,7 @@ describe('cash withdrawal', () => {
     await fillWithdrawal();
     await submit();
     expect(statusLine('Location permission denied')).toHaveStyle({ color: colors.error });
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
     expect(fakeLocation.requests).toBe(1);
   });
 
@@ -309,7 +301,7 @@ describe('cash withdrawal', () => {
     await submit();
     expect(fakeLocation.requests).toBe(0);
     expect(statusLine('Network Error: Location permission not granted')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
   });
 
   it('a failed bank list leaves the sheet empty and Submit stops at the bank', async () => {
@@ -324,15 +316,14 @@ describe('cash withdrawal', () => {
     await submit();
     expect(screen.getByText('Please select a bank')).toBeOnTheScreen();
     expect(screen.queryByText(/Failed to load banks/)).toBeNull();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
   });
 
   it('one submit at a time, and a reply after the screen closed changes nothing', async () => {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = gate();
     const view = await open(cashwithdrawScreen, 'cashwithdrawScreen');
     await fillWithdrawal();
-    net.reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|R|1|T' }, gate });
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|R|1|T' }, gate: held.promise });
     const button = screen.getByRole('button', { name: 'Submit' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -341,9 +332,9 @@ describe('cash withdrawal', () => {
     expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Capture Finger' })).toBeOnTheScreen();
     act(() => view.navigation.goBack());
-    release();
+    held.open();
     await settle();
-    expect(net.requests.filter((r) => r.url.endsWith('/Cashwithdrawal.aspx'))).toHaveLength(1);
+    expect(net().requests.filter((r) => r.url.endsWith('/Cashwithdrawal.aspx'))).toHaveLength(1);
     expect(screen.queryByText('Cash Withdrawal Successful')).toBeNull();
   });
 });
@@ -370,24 +361,15 @@ describe('balance enquiry', () => {
   it('sends its fields in its order and shows the balance', async () => {
     await open(BalanceEnquiryScreen, 'BalanceEnquiryScreen');
     await fill();
-    net.reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF7|15230.00|TXN7' } });
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF7|15230.00|TXN7' } });
     await submit();
-    const body = sent();
-    expect(Object.keys(body)).toEqual([
-      'userid',
-      'xml',
-      'bankId',
-      'bankName',
-      'transactionId',
-      'adhaarNumber',
-      'merchantLoginId',
-      'merchantPin',
-      'latitude',
-      'longitude',
-      'amount',
-      'transType',
-    ]);
-    expect(body).toMatchObject({ bankId: '607152', bankName: 'HDFC Bank', amount: '0.0', transType: 'BE', xml: '' });
+    expectSentAsBuilt('BE', {
+      bankName: 'HDFC Bank',
+      bankId: '607152',
+      aadhaar: '999912345678',
+      xml: '',
+      amount: '0.0',
+    });
     expect(screen.getByText('Balance Enquiry Successful')).toBeOnTheScreen();
     expect(screen.getByText('Available Balance: 15230.00')).toBeOnTheScreen();
   });
@@ -400,14 +382,14 @@ describe('balance enquiry', () => {
     await fill();
     fireEvent.press(screen.getByRole('button', { name: 'Capture Finger' }));
     await settle();
-    net.reply('/Cashwithdrawal.aspx', reply);
+    net().reply('/Cashwithdrawal.aspx', reply);
     await submit();
     resetNotices();
     await settle();
     expect(sent().xml).not.toBe('');
     expect(field('Enter Aadhaar Number').props.value).toBe('');
     fireEvent.changeText(field('Enter Aadhaar Number'), '999987654321');
-    net.reply('/Cashwithdrawal.aspx', reply);
+    net().reply('/Cashwithdrawal.aspx', reply);
     await submit();
     expect(sent()).toMatchObject({ adhaarNumber: '999987654321', xml: '' });
   });
@@ -418,7 +400,7 @@ describe('balance enquiry', () => {
   ])('%s', async (_name, reply, text) => {
     await open(BalanceEnquiryScreen, 'BalanceEnquiryScreen');
     await fill();
-    net.reply('/Cashwithdrawal.aspx', reply);
+    net().reply('/Cashwithdrawal.aspx', reply);
     await submit();
     expect(statusLine(text)).toHaveStyle({ color: colors.error });
   });
@@ -442,24 +424,16 @@ describe('mini statement', () => {
       { date: '01/06/2024', txnType: 'Dr', amount: '500.00', narration: 'ATM WDL' },
       { date: '02/06/2024', txnType: 'Cr', amount: '1200.00' },
     ];
-    net.reply('/MStatement.aspx', { body: { status: 'true', msg: `successful|R|9|${statement(entries)}` } });
+    net().reply('/MStatement.aspx', { body: { status: 'true', msg: `successful|R|9|${statement(entries)}` } });
     await submit();
-    expect(net.requests.at(-1)!.url).toBe('https://sandbox.test/MStatement.aspx');
-    expect(Object.keys(sent())).toEqual([
-      'bankName',
-      'userid',
-      'merchantLoginId',
-      'merchantPin',
-      'bankId',
-      'transType',
-      'adhaarNumber',
-      'xml',
-      'transactionId',
-      'longitude',
-      'latitude',
-      'amount',
-    ]);
-    expect(sent()).toMatchObject({ transType: 'MS', amount: '0.0', bankId: '607094' });
+    expect(net().requests.at(-1)!.url).toBe('https://sandbox.test/MStatement.aspx');
+    expectSentAsBuilt('MS', {
+      bankName: 'State Bank of India',
+      bankId: '607094',
+      aadhaar: '999912345678',
+      xml: '',
+      amount: '0.0',
+    });
     expect(screen.getByRole('header', { name: 'Mini Statement Successful' })).toBeOnTheScreen();
     for (const title of ['Date', 'Txn Type', 'Amount', 'Narration']) expect(screen.getByText(title)).toBeOnTheScreen();
     const rows = screen.getAllByTestId('statement-row');
@@ -485,12 +459,12 @@ describe('mini statement', () => {
     await fill();
     fireEvent.press(screen.getByRole('button', { name: 'Capture Finger' }));
     await settle();
-    net.reply('/MStatement.aspx', { body: { status: 'true', msg: 'successful|plain' } });
+    net().reply('/MStatement.aspx', { body: { status: 'true', msg: 'successful|plain' } });
     await submit();
     expect(sent().xml).not.toBe('');
     expect(field('Aadhaar Number').props.value).toBe('');
     fireEvent.changeText(field('Aadhaar Number'), '999987654321');
-    net.reply('/MStatement.aspx', { body: { status: 'false', msg: 'Bank unavailable' } });
+    net().reply('/MStatement.aspx', { body: { status: 'false', msg: 'Bank unavailable' } });
     await submit();
     expect(sent()).toMatchObject({ adhaarNumber: '999987654321', xml: '' });
   });
@@ -498,7 +472,7 @@ describe('mini statement', () => {
   it('an empty statement shows the heading and the header row only', async () => {
     await open(ministatmentScreen, 'ministatmentScreen');
     await fill();
-    net.reply('/MStatement.aspx', { body: { status: 'true', msg: `successful|${statement([])}` } });
+    net().reply('/MStatement.aspx', { body: { status: 'true', msg: `successful|${statement([])}` } });
     await submit();
     expect(screen.getByText('Mini Statement Successful')).toBeOnTheScreen();
     expect(screen.getByText('Narration')).toBeOnTheScreen();
@@ -512,7 +486,7 @@ describe('mini statement', () => {
   ])('%s gives the network error', async (_name, msg, text) => {
     await open(ministatmentScreen, 'ministatmentScreen');
     await fill();
-    net.reply('/MStatement.aspx', { body: { status: 'true', msg } });
+    net().reply('/MStatement.aspx', { body: { status: 'true', msg } });
     await submit();
     expect(screen.getByText(text, { exact: false })).toHaveStyle({ color: colors.error });
     expect(screen.queryByText('Mini Statement Successful')).toBeNull();
@@ -521,7 +495,7 @@ describe('mini statement', () => {
   it('a refusal', async () => {
     await open(ministatmentScreen, 'ministatmentScreen');
     await fill();
-    net.reply('/MStatement.aspx', { body: { status: 'false', msg: 'Bank unavailable' } });
+    net().reply('/MStatement.aspx', { body: { status: 'false', msg: 'Bank unavailable' } });
     await submit();
     expect(statusLine('Mini statement Failed: Bank unavailable')).toBeOnTheScreen();
   });

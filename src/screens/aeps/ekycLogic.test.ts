@@ -1,3 +1,4 @@
+import { ok, refused, unreadable } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
 import { rawReply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors, expectOnlyDecodeErrorsFromJson } from '../../test-utils/replyProperty';
@@ -95,17 +96,19 @@ describe('filled flags', () => {
 
 describe('send-OTP reply', () => {
   const data = { primaryKeyId: 4711, encodeFPTxnId: 'EKYC0042' };
+  // Unreadable: the screen shows nothing.
+  const none = (status: number, body: object) => unreadable(status, JSON.stringify(body));
   it.each([
-    [200, { status: true, message: 'Request Completed', data }, { kind: 'sent', case: data }],
-    [200, { status: false, message: 'Invalid PAN' }, { kind: 'refused', message: 'Invalid PAN' }],
-    [200, { status: true, message: 'Request Pending', data }, { kind: 'none' }],
-    [200, { status: 'true', message: 'Request Completed', data }, { kind: 'none' }],
-    [200, { status: 'false', message: 'Invalid PAN' }, { kind: 'none' }],
-    [200, { status: false }, { kind: 'none' }],
-    [200, {}, { kind: 'none' }],
-    [500, { status: true, message: 'Request Completed', data }, { kind: 'none' }],
-  ])('%i %j reads as %j', (status, body, outcome) => {
-    expect(readSendOtpReply(rawReply(status, body))).toEqual(outcome);
+    [200, { status: true, message: 'Request Completed', data }, ok(data)],
+    [200, { status: false, message: 'Invalid PAN' }, refused('Invalid PAN')],
+    [200, { status: true, message: 'Request Pending', data }, 'none'],
+    [200, { status: 'true', message: 'Request Completed', data }, 'none'],
+    [200, { status: 'false', message: 'Invalid PAN' }, 'none'],
+    [200, { status: false }, 'none'],
+    [200, {}, 'none'],
+    [500, { status: true, message: 'Request Completed', data }, 'none'],
+  ] as const)('%i %j reads as %j', (status, body, outcome) => {
+    expect(readSendOtpReply(rawReply(status, body))).toEqual(outcome === 'none' ? none(status, body) : outcome);
   });
 
   it.each([
@@ -131,35 +134,27 @@ describe('verify-OTP reply', () => {
   it.each([
     [
       { status: true, message: 'Request Completed', primaryKeyId: 4711, encodeFPTxnId: 'EKYC0042' },
-      { kind: 'verified', primaryKeyId: '4711', encodeFPTxnId: 'EKYC0042' },
+      ok({ primaryKeyId: '4711', encodeFPTxnId: 'EKYC0042' }),
     ],
     [
       { status: true, message: 'Request Completed', primaryKeyId: '4711', encodeFPTxnId: 90017 },
-      { kind: 'verified', primaryKeyId: '4711', encodeFPTxnId: '90017' },
+      ok({ primaryKeyId: '4711', encodeFPTxnId: '90017' }),
     ],
     [
       { status: true, message: 'Request Completed', primaryKeyId: null },
-      { kind: 'verified', primaryKeyId: undefined, encodeFPTxnId: undefined },
+      ok({ primaryKeyId: undefined, encodeFPTxnId: undefined }),
     ],
-    [
-      { status: false, message: 'Invalid OTP' },
-      { kind: 'failed', message: 'Invalid OTP' },
-    ],
-    [
-      { status: true, message: 'Completed' },
-      { kind: 'failed', message: 'Completed' },
-    ],
-    [
-      { status: 'true', message: 'Request Completed' },
-      { kind: 'failed', message: 'Request Completed' },
-    ],
-    [{}, { kind: 'failed', message: '' }],
+    [{ status: false, message: 'Invalid OTP' }, refused('Invalid OTP')],
+    [{ status: true, message: 'Completed' }, refused('Completed')],
+    [{ status: 'true', message: 'Request Completed' }, refused('Request Completed')],
+    [{}, refused('')],
   ])('200 %j reads as %j', (body, outcome) => {
     expect(readVerifyOtpReply(rawReply(200, body))).toEqual(outcome);
   });
 
   it('any other status shows nothing', () => {
-    expect(readVerifyOtpReply(rawReply(404, { status: true, message: 'Request Completed' }))).toEqual({ kind: 'none' });
+    const body = { status: true, message: 'Request Completed' };
+    expect(readVerifyOtpReply(rawReply(404, body))).toEqual(unreadable(404, JSON.stringify(body)));
   });
 
   it.each([

@@ -4,6 +4,7 @@
  */
 import type { Fields, JsonFields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import { ok, type Outcome, refused, type Unreadable, unreadable } from '../../api/outcome';
 import { asObject, DecodeError, isObject, optRaw, optText, parseJson, textForm } from '../../api/read';
 import { type FieldReader, readRecord, type RecordOf } from '../../api/record';
 
@@ -104,7 +105,8 @@ export const fullKycFields = (r: FullKycRequest): Fields => [
 
 // ---- Replies ----------------------------------------------------------------------------------
 
-export type SendOtpReply = { kind: 'sent'; case: EkycCase } | { kind: 'refused'; message: string } | { kind: 'none' };
+/** The case the OTP was sent for, the server's no, or a reply that is neither (it shows nothing). */
+export type SendOtpReply = Outcome<EkycCase, Unreadable>;
 
 const wholeNumber: FieldReader<number> = (value, key) => {
   if (typeof value !== 'number' || !Number.isSafeInteger(value))
@@ -118,18 +120,18 @@ const EKYC_CASE = { primaryKeyId: wholeNumber, encodeFPTxnId: 'text' } as const;
 /**
  * A 200 whose "status" is JSON true and whose "message" is "Request Completed" sent the OTP, and
  * then "data" must name the case; "status" false is refused with its "message". Anything else
- * shows nothing. A body that is no JSON object, or a key of a wrong kind, is a DecodeError.
+ * is unreadable. A body that is no JSON object, or a key of a wrong kind, is a DecodeError.
  */
 export function readSendOtpReply(reply: RawReply): SendOtpReply {
-  if (reply.status !== 200) return { kind: 'none' };
+  if (reply.status !== 200) return unreadable(reply.status, reply.body);
   const body = asObject(parseJson(reply.body));
   const status = optRaw(body, 'status');
   const message = optText(body, 'message');
   if (status === true && message === EKYC_TEXTS.requestCompleted) {
-    return { kind: 'sent', case: readRecord(EKYC_CASE, optRaw(body, 'data'), '"data"') };
+    return ok(readRecord(EKYC_CASE, optRaw(body, 'data'), '"data"'));
   }
-  if (status === false && message !== undefined) return { kind: 'refused', message };
-  return { kind: 'none' };
+  if (status === false && message !== undefined) return refused(message);
+  return unreadable(reply.status, reply.body);
 }
 
 /**
@@ -143,24 +145,27 @@ export function identifierText(value: unknown, key: string): string | undefined 
   throw new DecodeError(`"${key}" should be a number or text`);
 }
 
-export type VerifyOtpReply =
-  | { kind: 'verified'; primaryKeyId: string | undefined; encodeFPTxnId: string | undefined }
-  | { kind: 'failed'; message: string }
-  | { kind: 'none' };
+/** The identifiers a verified OTP names for the final step, each absent when the reply has none. */
+export interface VerifiedCase {
+  primaryKeyId: string | undefined;
+  encodeFPTxnId: string | undefined;
+}
 
-/** A 200 with "status" true and "Request Completed" verified; any other 200 failed with its "message". */
+/** Verified, refused with the server's "message", or a status other than 200 (it shows nothing). */
+export type VerifyOtpReply = Outcome<VerifiedCase, Unreadable>;
+
+/** A 200 with "status" true and "Request Completed" verified; any other 200 is refused with its "message". */
 export function readVerifyOtpReply(reply: RawReply): VerifyOtpReply {
-  if (reply.status !== 200) return { kind: 'none' };
+  if (reply.status !== 200) return unreadable(reply.status, reply.body);
   const body = asObject(parseJson(reply.body));
   const message = optText(body, 'message');
   if (optRaw(body, 'status') === true && message === EKYC_TEXTS.requestCompleted) {
-    return {
-      kind: 'verified',
+    return ok({
       primaryKeyId: identifierText(optRaw(body, 'primaryKeyId'), 'primaryKeyId'),
       encodeFPTxnId: identifierText(optRaw(body, 'encodeFPTxnId'), 'encodeFPTxnId'),
-    };
+    });
   }
-  return { kind: 'failed', message: message ?? '' };
+  return refused(message ?? '');
 }
 
 /**

@@ -1,5 +1,6 @@
 import { formPost, jsonPost } from '../../api/http';
 import { DecodeError } from '../../api/read';
+import { session } from '../../api/session';
 import { type PrefKey, PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import {
@@ -11,6 +12,7 @@ import {
   sendOtpFields,
   type SendOtpReply,
   type SendOtpRequest,
+  type VerifiedCase,
   verifyOtpFields,
   type VerifyOtpReply,
   type VerifyOtpRequest,
@@ -35,7 +37,7 @@ export async function verifyOTP(request: VerifyOtpRequest, signal?: AbortSignal)
 }
 
 /** The verified case for the final step; a missing value leaves its preference as it was. */
-export async function saveVerifiedCase(reply: { primaryKeyId?: string; encodeFPTxnId?: string }): Promise<void> {
+export async function saveVerifiedCase(reply: VerifiedCase): Promise<void> {
   const prefs = SharedPrefHelper.instance;
   if (reply.primaryKeyId !== undefined) await prefs.save(PrefKeys.primaryKeyId, reply.primaryKeyId);
   if (reply.encodeFPTxnId !== undefined) await prefs.save(PrefKeys.encodeFPTxnId, reply.encodeFPTxnId);
@@ -43,7 +45,7 @@ export async function saveVerifiedCase(reply: { primaryKeyId?: string; encodeFPT
 
 const MISSING = Symbol('missing');
 
-/** A stored text; a value of another kind is a failure on the way, not a missing one. */
+/** A stored identifier of the case; a value of another kind is a failure on the way, not a missing one. */
 async function storedText(key: PrefKey): Promise<string | typeof MISSING> {
   const value = await SharedPrefHelper.instance.get(key);
   if (value === undefined) return MISSING;
@@ -57,11 +59,11 @@ async function storedText(key: PrefKey): Promise<string | typeof MISSING> {
  */
 export async function fullkyc(form: { aadhaar: string; xml: string }, signal?: AbortSignal): Promise<string> {
   try {
-    const referId = await storedText(PrefKeys.ReferId);
-    const mobile = await storedText(PrefKeys.Mobile);
+    const referId = await session.referId();
+    const mobile = await session.mobile();
     const primaryKeyId = await storedText(PrefKeys.primaryKeyId);
     const encodeFPTxnId = await storedText(PrefKeys.encodeFPTxnId);
-    if (referId === MISSING || mobile === MISSING || primaryKeyId === MISSING || encodeFPTxnId === MISSING) {
+    if (referId === undefined || mobile === undefined || primaryKeyId === MISSING || encodeFPTxnId === MISSING) {
       return EKYC_TEXTS.missingInfo;
     }
     const fields = fullKycFields({

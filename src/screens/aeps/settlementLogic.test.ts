@@ -1,3 +1,4 @@
+import { ok, refused, unreadable } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
 import { rawReply } from '../../test-utils/replies';
@@ -97,13 +98,23 @@ describe('readAepsBalance', () => {
     ['a number', rawReply(200, { AEPSBalance: 3250.75, WalletBalance: '12500.50' }), '3250.75'],
     ['a whole number', rawReply(200, { AEPSBalance: 3250 }), '3250.00'],
     ['zero', rawReply(200, { AEPSBalance: 0 }), '0.00'],
-    ['a text is not a number', rawReply(200, { AEPSBalance: '3250' }), null],
-    ['absent', rawReply(200, { message: 'Invalid user' }), null],
-    ['not JSON', rawReply(200, '<html>'), null],
-    ['a list', rawReply(200, [1]), null],
-    ['HTTP 500', rawReply(500, { AEPSBalance: 10 }), null],
   ])('%s', (_case, reply, expected) => {
-    expect(readAepsBalance(reply)).toBe(expected);
+    expect(readAepsBalance(reply)).toEqual(ok(expected));
+  });
+
+  it.each([
+    ['a text is not a number', rawReply(200, { AEPSBalance: '3250' }), '"AEPSBalance" should be a number, got text'],
+    ['absent', rawReply(200, { message: 'Invalid user' }), '"AEPSBalance" is missing'],
+    ['too large to be finite', rawReply(200, '{"AEPSBalance":1e400}'), '"AEPSBalance" should be a finite number'],
+    ['a list', rawReply(200, [1]), 'Expected the reply to be an object, got array'],
+    ['HTTP 500', rawReply(500, { AEPSBalance: 10 }), '{"AEPSBalance":10}'],
+  ])('%s is unreadable, and says why', (_case, reply, why) => {
+    expect(readAepsBalance(reply)).toEqual(unreadable(reply.status, why));
+  });
+
+  it('a body that is not JSON is unreadable, with its reason', () => {
+    const outcome = readAepsBalance(rawReply(200, '<html>'));
+    expect(outcome.kind === 'unreadable' && outcome.text).toMatch(/^The reply is not valid JSON/);
   });
 
   it('never throws, whatever the reply', () => {
@@ -114,33 +125,29 @@ describe('readAepsBalance', () => {
 describe('readAccountList', () => {
   const row = (over: object = {}) => ({ ...SBI, ...over });
   it.each([
-    [
-      'rows in reply order',
-      rawReply(200, [row(), row({ Name: 'B' })]),
-      { kind: 'list', accounts: [SBI, { ...SBI, Name: 'B' }] },
-    ],
-    ['an empty list', rawReply(200, []), { kind: 'list', accounts: [] }],
+    ['rows in reply order', rawReply(200, [row(), row({ Name: 'B' })]), ok({ accounts: [SBI, { ...SBI, Name: 'B' }] })],
+    ['an empty list', rawReply(200, []), ok({ accounts: [] })],
     [
       'absent and null values read as ""',
       rawReply(200, [{ Name: 'A', IFSC: null }]),
-      { kind: 'list', accounts: [{ Name: 'A', Account: '', IFSC: '', BankName: '' }] },
+      ok({ accounts: [{ Name: 'A', Account: '', IFSC: '', BankName: '' }] }),
     ],
     [
       'rows before a bad one stay',
       rawReply(200, [row(), row({ Account: 123 }), row()]),
-      { kind: 'list', accounts: [SBI], error: 'Row 1: "Account" should be text, got number' },
+      ok({ accounts: [SBI], error: 'Row 1: "Account" should be text, got number' }),
     ],
     [
       'a row that is not an object',
       rawReply(200, ['x']),
-      { kind: 'list', accounts: [], error: 'Row 0: Expected the row 0 to be an object, got text' },
+      ok({ accounts: [], error: 'Row 0: Expected the row 0 to be an object, got text' }),
     ],
     [
       'an object, not a list',
       rawReply(200, { Name: 'A' }),
-      { kind: 'unreadable', error: 'Expected the list to be a list, got object' },
+      unreadable(200, 'Expected the list to be a list, got object'),
     ],
-    ['HTTP 404', rawReply(404, []), { kind: 'http', status: 404 }],
+    ['HTTP 404', rawReply(404, []), unreadable(404, '[]')],
   ])('%s', (_case, reply, expected) => {
     expect(readAccountList(reply)).toEqual(expected);
   });
@@ -148,7 +155,8 @@ describe('readAccountList', () => {
   it('a body that is not JSON is unreadable, with its reason', () => {
     const outcome = readAccountList(rawReply(200, 'Server busy'));
     expect(outcome.kind).toBe('unreadable');
-    expect(outcome.kind === 'unreadable' && outcome.error).toMatch(/^The reply is not valid JSON/);
+    expect(outcome.kind === 'unreadable' && outcome.status).toBe(200);
+    expect(outcome.kind === 'unreadable' && outcome.text).toMatch(/^The reply is not valid JSON/);
   });
 
   it('never throws, whatever the reply', () => {
@@ -204,7 +212,8 @@ describe('readTransferReply', () => {
       message('N/A', 'N/A', 'Failed'),
     ],
   ])('%s', (_case, reply, look, expected) => {
-    expect(readTransferReply(reply)).toEqual({ kind: 'result', look, message: expected });
+    // A settlement is the value; anything else is refused, so it can only wear the error look.
+    expect(readTransferReply(reply)).toEqual(look === 'success' ? ok(expected) : refused(expected));
   });
 
   it.each([
@@ -218,7 +227,7 @@ describe('readTransferReply', () => {
   });
 
   it('any status but 200 is a failure of its own', () => {
-    expect(readTransferReply(rawReply(502, 'Bad Gateway'))).toEqual({ kind: 'http', status: 502 });
+    expect(readTransferReply(rawReply(502, 'Bad Gateway'))).toEqual(unreadable(502, 'Bad Gateway'));
   });
 
   it('decodes or fails with a DecodeError, whatever the reply', () => {

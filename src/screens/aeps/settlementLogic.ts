@@ -4,6 +4,7 @@
  */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import { ok, type Outcome, refused, type Unreadable, unreadable } from '../../api/outcome';
 import { asArray, asObject, DecodeError, optNumber, parseJson } from '../../api/read';
 import { readRecord, textOr, type FieldReader, type RecordOf } from '../../api/record';
 
@@ -27,14 +28,19 @@ export const balanceFields = (referId: string): Fields => [
   ['loginid', referId],
 ];
 
-/** The AEPS balance with two decimals; null leaves "0.00" (any failure shows nothing). */
-export function readAepsBalance(reply: RawReply): string | null {
-  if (reply.status !== 200) return null;
+/**
+ * The AEPS balance with two decimals. Anything else is unreadable (the body of a status other than
+ * 200, or why a 200 gave no balance), which leaves "0.00": any failure shows nothing.
+ */
+export function readAepsBalance(reply: RawReply): Outcome<string, Unreadable> {
+  if (reply.status !== 200) return unreadable(reply.status, reply.body);
   try {
     const value = optNumber(asObject(parseJson(reply.body)), 'AEPSBalance');
-    return value === undefined || !Number.isFinite(value) ? null : value.toFixed(2);
+    if (value === undefined) throw new DecodeError('"AEPSBalance" is missing');
+    if (!Number.isFinite(value)) throw new DecodeError('"AEPSBalance" should be a finite number');
+    return ok(value.toFixed(2));
   } catch (error) {
-    if (error instanceof DecodeError) return null;
+    if (error instanceof DecodeError) return unreadable(reply.status, error.message);
     throw error;
   }
 }
@@ -47,21 +53,27 @@ export const accountListFields = (referId: string): Fields => [
 ];
 
 /**
- * The list as the screen takes it: the rows read before a failure stay, as the screen appends
- * them one by one; a reply that is not a list leaves the shown list as it was.
+ * The list as the screen takes it: the rows read before a bad one stay, as the screen appends
+ * them one by one, with why the rest were not read.
  */
-export type AccountListOutcome =
-  | { kind: 'http'; status: number }
-  | { kind: 'unreadable'; error: string }
-  | { kind: 'list'; accounts: SettlementAccount[]; error?: string };
+export interface AccountList {
+  accounts: SettlementAccount[];
+  error?: string;
+}
+
+/**
+ * A status other than 200 is unreadable with its body; a 200 that is not a list is unreadable with
+ * why, and leaves the shown list as it was.
+ */
+export type AccountListOutcome = Outcome<AccountList, Unreadable>;
 
 export function readAccountList(reply: RawReply): AccountListOutcome {
-  if (reply.status !== 200) return { kind: 'http', status: reply.status };
+  if (reply.status !== 200) return unreadable(reply.status, reply.body);
   let rows: readonly unknown[];
   try {
     rows = asArray(parseJson(reply.body), 'list');
   } catch (error) {
-    if (error instanceof DecodeError) return { kind: 'unreadable', error: error.message };
+    if (error instanceof DecodeError) return unreadable(reply.status, error.message);
     throw error;
   }
   const accounts: SettlementAccount[] = [];
@@ -69,11 +81,11 @@ export function readAccountList(reply: RawReply): AccountListOutcome {
     try {
       accounts.push(readRecord(SETTLEMENT_ACCOUNT, row, `row ${index}`));
     } catch (error) {
-      if (error instanceof DecodeError) return { kind: 'list', accounts, error: `Row ${index}: ${error.message}` };
+      if (error instanceof DecodeError) return ok({ accounts, error: `Row ${index}: ${error.message}` });
       throw error;
     }
   }
-  return { kind: 'list', accounts };
+  return ok({ accounts });
 }
 
 // ---- Adding an account -----------------------------------------------------------------------
@@ -144,13 +156,16 @@ export function transferMessage(reply: RecordOf<typeof TRANSFER_REPLY>): string 
   return `Transaction ID: ${reply.TxnID}\nAmount: ${reply.TxnAmount}\nStatus: ${status}`;
 }
 
-/** A result wears the look of what its status line says: a failure never the success look. */
-export type TransferOutcome =
-  { kind: 'http'; status: number } | { kind: 'result'; look: 'success' | 'error'; message: string };
+/**
+ * The status lines of a settled transfer and of a refused one, or the body of a status other than
+ * 200: a result wears the look of what its status line says, a failure never the success look.
+ */
+export type TransferOutcome = Outcome<string, Unreadable>;
 
 /** A 200 that is not an object whose values are texts (or numbers, where shown) is a DecodeError. */
 export function readTransferReply(reply: RawReply): TransferOutcome {
-  if (reply.status !== 200) return { kind: 'http', status: reply.status };
+  if (reply.status !== 200) return unreadable(reply.status, reply.body);
   const row = readRecord(TRANSFER_REPLY, parseJson(reply.body));
-  return { kind: 'result', look: row.TxnStatus === SETTLED ? 'success' : 'error', message: transferMessage(row) };
+  const message = transferMessage(row);
+  return row.TxnStatus === SETTLED ? ok(message) : refused(message);
 }

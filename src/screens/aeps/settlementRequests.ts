@@ -1,6 +1,7 @@
+import { SERVICE_PATH } from '../../api/endpoints';
 import { formPost } from '../../api/http';
-import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import type { Outcome, Unreadable } from '../../api/outcome';
+import { session } from '../../api/session';
 import {
   accountListFields,
   addAccountFields,
@@ -16,32 +17,27 @@ import {
   type TransferOutcome,
 } from './settlementLogic';
 
-/** Read at the moment of sending; without one nothing is sent. */
-async function referId(): Promise<string> {
-  const id = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
-  if (!id) throw new Error('Not signed in');
-  return id;
-}
+// Each request reads the ReferId as it is built; without one nothing is sent ("Not signed in").
 
-/** The AEPS balance text, or null when it could not be had. */
-export async function fetchAEPSBalance(signal?: AbortSignal): Promise<string | null> {
-  const fields = balanceFields(await referId());
-  return readAepsBalance(await formPost('ServiceApi', '/recApiFinal/service.aspx', fields, { signal }));
+/** The AEPS balance text, or why there is none. */
+export async function fetchAEPSBalance(signal?: AbortSignal): Promise<Outcome<string, Unreadable>> {
+  const fields = balanceFields(await session.requireReferId());
+  return readAepsBalance(await formPost('ServiceApi', SERVICE_PATH, fields, { signal }));
 }
 
 export async function fetchBeneficiaries(signal?: AbortSignal): Promise<AccountListOutcome> {
-  const fields = accountListFields(await referId());
+  const fields = accountListFields(await session.requireReferId());
   return readAccountList(await formPost('WebServicesApi', '/Services.aspx', fields, { signal }));
 }
 
 /** The server's answer is not read: the agent fetches the list again to see the account. */
 export async function addBeneficiary(form: NewAccount, signal?: AbortSignal): Promise<void> {
-  const fields = addAccountFields(await referId(), form);
+  const fields = addAccountFields(await session.requireReferId(), form);
   await formPost('WebServicesApi', '/Services.aspx', fields, { signal });
 }
 
 /** Rejects when the settlement got no readable answer (no connection, a 200 that is not an object of texts). */
 export async function transferFunds(payee: Payee, form: TransferForm, signal?: AbortSignal): Promise<TransferOutcome> {
-  const fields = transferFields(await referId(), payee, form);
+  const fields = transferFields(await session.requireReferId(), payee, form);
   return readTransferReply(await formPost('PaymentApi', '/PaymentAeps.aspx', fields, { signal }));
 }
