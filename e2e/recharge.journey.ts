@@ -32,8 +32,6 @@ const wallet = async (origin: string) => {
 
 test.describe('mobile recharge', () => {
   test('choose an operator by search, view plans, take an amount, recharge', async ({ app, sandbox, shot }) => {
-    const errors: string[] = [];
-    app.on('pageerror', (error) => errors.push(error.message));
     await openMobileRecharge(app, sandbox.origin);
     await shot('mobile-recharge');
 
@@ -92,15 +90,12 @@ test.describe('mobile recharge', () => {
     expect(state.transactions).toMatchObject([
       { status: 'SUCCESS', amountPaise: 34900, operatorCode: 'JO', number: CUSTOMER },
     ]);
-    expect(errors).toEqual([]);
   });
 
   test('typing in the sheet, leaving the search field and closing it raises no page error', async ({
     app,
     sandbox,
   }) => {
-    const errors: string[] = [];
-    app.on('pageerror', (error) => errors.push(error.message));
     await openMobileRecharge(app, sandbox.origin);
     await chooseBySearch(app, 'air', 'Airtel');
 
@@ -123,8 +118,8 @@ test.describe('mobile recharge', () => {
     await expect(app.getByLabel('Search', { exact: true })).toHaveValue('');
     await expect(app.getByRole('button', { name: 'MTNL Mumbai', exact: true })).toBeVisible();
     await app.keyboard.press('Escape');
+    // Time for an error the closing sheet might throw to reach the page.
     await app.waitForTimeout(300);
-    expect(errors).toEqual([]);
   });
 
   test('a refused recharge shows "Recharge Failed" and moves no money', async ({ app, sandbox, shot }) => {

@@ -15,12 +15,6 @@ module.exports =
         'src/screens/profile/ProfileScreen.tsx',
         'src/screens/home/DashboardMain.tsx',
         'src/screens/home/AppVersionChecker.ts',
-        'src/screens/recharge/CreditCardScreen.tsx',
-        'src/screens/recharge/LicForm.tsx',
-        'src/screens/recharge/OperatorSelectionPage.tsx',
-        'src/screens/recharge/DropDown.tsx',
-        'src/screens/recharge/SheetTextInput.native.tsx',
-        'src/screens/recharge/DTHRechargeForm.tsx',
         'src/screens/reports/ReportFrame.tsx',
         'src/screens/fund_request/FundRequestPage.tsx',
       ];

@@ -11,10 +11,10 @@ const AIRTEL = {
 };
 
 describe('OperatorModel.fromJson', () => {
-  it('reads the five keys and starts unselected', () => {
+  it('reads the five keys', () => {
     const model = OperatorModel.fromJson(AIRTEL);
     expect(model).toBeInstanceOf(OperatorModel);
-    expect(model).toEqual({ ...AIRTEL, isSelected: false });
+    expect({ ...model }).toStrictEqual(AIRTEL);
   });
 
   it.each([
@@ -27,7 +27,6 @@ describe('OperatorModel.fromJson', () => {
       providerAlias: undefined,
       serviceId: undefined,
       providerImage: undefined,
-      isSelected: false,
     });
   });
 
@@ -48,10 +47,8 @@ describe('OperatorModel.fromJson', () => {
 });
 
 describe('OperatorModel.toJson', () => {
-  it('writes the five keys in order without the selection mark', () => {
-    const model = OperatorModel.fromJson(AIRTEL);
-    model.isSelected = true;
-    const json = model.toJson();
+  it('writes the five keys in order', () => {
+    const json = OperatorModel.fromJson(AIRTEL).toJson();
     expect(Object.keys(json)).toEqual(['providerId', 'providerName', 'providerAlias', 'serviceId', 'providerImage']);
     expect(json).toEqual(AIRTEL);
   });

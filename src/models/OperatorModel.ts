@@ -20,8 +20,6 @@ export class OperatorModel {
   readonly providerAlias: string | undefined;
   readonly serviceId: number | undefined;
   readonly providerImage: string | undefined;
-  /** The picker's multiple-selection mark; nothing sets it and it is never sent. */
-  isSelected = false;
 
   constructor(fields: OperatorFields) {
     this.providerId = fields.providerId;
@@ -46,7 +44,7 @@ export class OperatorModel {
       .filter(isListed);
   }
 
-  /** The five keys in order, absent values as null; the selection mark is not written. */
+  /** The five keys in order, absent values as null. */
   toJson(): Record<string, string | number | null> {
     const out: Record<string, string | number | null> = {};
     for (const key of OPERATOR_KEYS) out[key] = this[key] ?? null;

@@ -2,27 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { TEST_ORIGIN } from '../../test-utils/settings';
 import { colors } from '../../ui/theme';
+import { creditPaymentFields } from './creditCardLogic';
 import { CreditCardScreen } from './CreditCardScreen';
 
 const CC = '/PaymentCC.aspx';
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 let view: Awaited<ReturnType<typeof renderScreen>>;
-
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-});
-afterEach(async () => {
-  net.restore();
-  resetNotices();
-  await SharedPrefHelper.instance.clear();
-});
 
 async function open() {
   view = await renderScreen(CreditCardScreen, { name: 'CreditCardScreen' });
@@ -68,33 +57,31 @@ it.each([
   for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
   const all = ['Please enter credit card number', 'Please enter your name', 'Please enter amount', 'Please enter TPIN'];
   for (const other of all.filter((m) => !messages.includes(m))) expect(screen.queryByText(other)).toBeNull();
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
 });
 
 it('sends the form fields in order to PaymentApi, then the status dialog; the form stays', async () => {
   await open();
   fill();
-  net.reply(CC, { body: { TxnCode: '100', TxnID: 'VPC123', TxnAmount: '7800.00' } });
+  net().reply(CC, { body: { TxnCode: '100', TxnID: 'VPC123', TxnAmount: '7800.00' } });
   payNow();
   expect(
     await screen.findByText('Transaction ID: VPC123\nAmount: 7800.00\nStatus: Transaction Successful'),
   ).toBeOnTheScreen();
   expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
   expect(screen.getAllByLabelText('Success').map((el) => el.props.accessibilityRole)).toContain('image');
-  const sent = net.requests[0]!;
+  const sent = net().requests[0]!;
   expect(sent.url).toBe(`${TEST_ORIGIN}/PaymentCC.aspx`);
   expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
   expect(sent.headers.aksom).toBeUndefined();
-  expect(sent.fields).toEqual([
-    ['Varnu', 'VarnuPayCC'],
-    ['UserId', 'VP100234'],
-    ['txnAmount', '7800'],
-    ['Cardno', '4111111111114821'],
-    ['Tpin', '4321'],
-    ['HolderName', 'Anita Verma'],
-    ['Token', 'VP100234'],
-    ['Type', 'APP'],
-  ]);
+  expect(sent.fields).toEqual(
+    creditPaymentFields('VP100234', {
+      cardNo: '4111111111114821',
+      holder: 'Anita Verma',
+      amount: '7800',
+      tpin: '4321',
+    }),
+  );
   fireEvent.press(screen.getByText('Cancel'));
   await settle();
   expect(screen.queryByText('Transaction Status')).toBeNull();
@@ -128,7 +115,7 @@ it.each([
 ])('a 200 with %s', async (_name, body, message, badge, colour) => {
   await open();
   fill();
-  net.reply(CC, { body });
+  net().reply(CC, { body });
   payNow();
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
@@ -165,7 +152,7 @@ it.each([
 ])('%s: an error dialog with its title', async (_name, reply, title, message) => {
   await open();
   fill();
-  net.reply(CC, reply);
+  net().reply(CC, reply);
   payNow();
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(screen.getByText(title)).toBeOnTheScreen();
@@ -187,7 +174,7 @@ it.each([
   async (_name, reply, message) => {
     await open();
     fill();
-    net.reply(CC, reply);
+    net().reply(CC, reply);
     payNow();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByLabelText('Enter TPIN').props.value).toBe('');
@@ -200,33 +187,30 @@ it.each([
     await settle();
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.getByRole('button', { name: 'PAY NOW' })).toBeEnabled();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
   },
 );
 
 it('while paying the button shows a spinner and a second tap sends nothing more', async () => {
   await open();
   fill();
-  let answer!: () => void;
-  net.reply(CC, {
-    gate: new Promise<void>((resolve) => (answer = resolve)),
-    body: { TxnCode: '100', TxnID: 'VPC1', TxnAmount: '7800.00' },
-  });
+  const held = gate();
+  net().reply(CC, { gate: held.promise, body: { TxnCode: '100', TxnID: 'VPC1', TxnAmount: '7800.00' } });
   payNow();
   await settle();
   expect(screen.queryByText('PAY NOW')).toBeNull();
   expect(screen.getByRole('button', { name: 'PAY NOW' })).toBeDisabled();
   payNow();
   await settle();
-  expect(net.requests).toHaveLength(1);
-  answer();
+  expect(net().requests).toHaveLength(1);
+  held.open();
   expect(
     await screen.findByText('Transaction ID: VPC1\nAmount: 7800.00\nStatus: Transaction Successful'),
   ).toBeOnTheScreen();
   // Still spent while the result is up: a tap meant for the button cannot pay again.
   payNow();
   await settle();
-  expect(net.requests).toHaveLength(1);
+  expect(net().requests).toHaveLength(1);
   fireEvent.press(screen.getByText('Okay'));
   await settle();
   expect(screen.getByText('PAY NOW')).toBeOnTheScreen();
@@ -235,13 +219,13 @@ it('while paying the button shows a spinner and a second tap sends nothing more'
 it('a reply after the screen closed shows nothing', async () => {
   await open();
   fill();
-  let answer!: () => void;
-  net.reply(CC, { gate: new Promise<void>((resolve) => (answer = resolve)), body: { TxnCode: '100' } });
+  const held = gate();
+  net().reply(CC, { gate: held.promise, body: { TxnCode: '100' } });
   payNow();
   await settle();
   fireEvent.press(screen.getByLabelText('Back'));
   expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
-  answer();
+  held.open();
   await settle();
   expect(screen.queryByText('Transaction Status')).toBeNull();
   expect(screen.queryByText(/An unexpected error/)).toBeNull();
@@ -253,5 +237,5 @@ it('without a signed-in agent nothing is sent and the error dialog says so', asy
   fill();
   payNow();
   expect(await screen.findByText('An unexpected error occurred: Not signed in')).toBeOnTheScreen();
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
+import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
 import { colors, TAP_TARGET } from '../../ui/theme';
 import {
   CARD_FIELDS,
@@ -39,8 +40,9 @@ export function CreditCardScreen() {
     },
     {
       onResult: async (outcome) => {
-        if (outcome.kind === 'status') await outcomeDialog(outcome.look, outcome.message, CARD_TEXTS.statusTitle);
-        else if (outcome.kind === 'failed') await outcomeDialog('error', outcome.message, CARD_TEXTS.failedTitle);
+        if (outcome.kind === 'ok')
+          await outcomeDialog(outcome.value.look, outcome.value.message, CARD_TEXTS.statusTitle);
+        else if (outcome.kind === 'refused') await outcomeDialog('error', outcome.text, CARD_TEXTS.failedTitle);
         else await outcomeDialog('error', `${CARD_TEXTS.unexpected}${outcome.text}`, CARD_TEXTS.errorTitle);
       },
     },
@@ -75,18 +77,17 @@ export function CreditCardScreen() {
             style={styles.field}
           />
         ))}
+        {/* The white wheel takes the label's place while paying, rather than the button's own wheel beside it. */}
         <Button
-          mode="contained"
           accessibilityLabel={CARD_TEXTS.pay}
-          accessibilityState={{ disabled: payment.busy, busy: payment.busy }}
           disabled={payment.busy}
-          textColor={colors.onPrimary}
+          labelColor={colors.onPrimary}
           // Purple also while paying, under the white spinner.
           style={styles.pay}
           contentStyle={styles.payContent}
           onPress={payNow}
         >
-          {payment.busy ? <ActivityIndicator color={colors.onPrimary} size={20} /> : CARD_TEXTS.pay}
+          {payment.busy ? <Spinner label="Paying" color={colors.onPrimary} size={20} /> : CARD_TEXTS.pay}
         </Button>
       </View>
     </ScreenFrame>

@@ -1,16 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { type FakeNetwork, gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { motion } from '../../ui/common/libraries';
 import { colors } from '../../ui/theme';
+import { dthRechargeFields, userDetailFields } from './dthLogic';
 import { DTHRechargeForm } from './DTHRechargeForm';
+import { operatorListFields } from './rechargeLogic';
 
 // The sheet's libraries come in a chunk of their own: have it here before drawing.
 beforeAll(() => motion.preload());
@@ -30,21 +28,12 @@ const RECORD = {
 };
 const DETAILS = { status: 1, Userdetail: { tel: '1234567890', records: [RECORD], _operator: 'TTV' } };
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net, sent } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await AsyncStorage.clear();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
+type Reply = Parameters<FakeNetwork['reply']>[1];
 
-async function open(operators: Parameters<typeof net.reply>[1] = { body: OPERATORS }) {
-  net.reply('getprovider', operators);
+async function open(operators: Reply = { body: OPERATORS }) {
+  net().reply('getprovider', operators);
   const view = await renderScreen(DTHRechargeForm, { name: 'DTHRechargeForm' });
   await settle();
   return view;
@@ -52,7 +41,6 @@ async function open(operators: Parameters<typeof net.reply>[1] = { body: OPERATO
 
 const field = (label: string) => screen.getByLabelText(label);
 const operatorField = () => screen.getByRole('button', { name: /^Select Operator/ });
-const sent = (method: string) => net.requests.filter((r) => r.fields?.[0]?.[1] === method);
 const snackColour = (tone: 'success' | 'failure' | 'pending') =>
   StyleSheet.flatten(screen.getByTestId(`snack-${tone}`).props.style).backgroundColor;
 
@@ -62,8 +50,8 @@ async function choose(name: string) {
   await settle();
 }
 
-async function lookUp(reply: Parameters<typeof net.reply>[1]) {
-  net.reply('getdthPlan', reply);
+async function lookUp(reply: Reply) {
+  net().reply('getdthPlan', reply);
   fireEvent.press(screen.getByText('View User Details'));
   await settle();
 }
@@ -77,11 +65,7 @@ it('opens with the title, fields and no card; asks for the DTH operators', async
   expect(screen.getByText('View User Details')).toBeOnTheScreen();
   expect(screen.queryByTestId('user-details')).toBeNull();
   expect(screen.queryByLabelText('Loading')).toBeNull();
-  expect(sent('getprovider')[0]?.fields).toEqual([
-    ['method', 'getprovider'],
-    ['type', '3'],
-    ['loginid', 'VP100234'],
-  ]);
+  expect(sent('getprovider')[0]?.fields).toEqual(operatorListFields('3', 'VP100234'));
 });
 
 it('the sheet lists the operators under "State"; a choice fills the field and the code sent', async () => {
@@ -122,12 +106,7 @@ describe('customer details', () => {
     await open();
     fireEvent.changeText(field('Enter Customer Id'), '1234567890');
     await lookUp({ body: DETAILS });
-    expect(sent('getdthPlan')[0]?.fields).toEqual([
-      ['method', 'getdthPlan'],
-      ['mobile', '1234567890'],
-      ['type', '1234567890'],
-      ['Operater', ''],
-    ]);
+    expect(sent('getdthPlan')[0]?.fields).toEqual(userDetailFields('1234567890', ''));
     for (const line of [
       'Customer Name: Ravi Kumar',
       'Monthly Recharge: 350',
@@ -184,14 +163,13 @@ describe('customer details', () => {
 
   it('a later lookup replaces the values; a late older answer does not', async () => {
     await open();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    net.reply('getdthPlan', { body: { Userdetail: { records: [{ customerName: 'Old' }] } }, gate });
-    net.reply('getdthPlan', { body: { Userdetail: { records: [{ customerName: 'New' }] } } });
+    const held = gate();
+    net().reply('getdthPlan', { body: { Userdetail: { records: [{ customerName: 'Old' }] } }, gate: held.promise });
+    net().reply('getdthPlan', { body: { Userdetail: { records: [{ customerName: 'New' }] } } });
     fireEvent.press(screen.getByText('View User Details'));
     fireEvent.press(screen.getByText('View User Details'));
     await settle();
-    release();
+    held.open();
     await settle();
     expect(sent('getdthPlan')).toHaveLength(2);
     expect(screen.getByText('Customer Name: New')).toBeOnTheScreen();
@@ -227,20 +205,12 @@ describe('recharge', () => {
   it('sends the fields in order and says "Recharge successful!" in the success look; everything stays', async () => {
     await fillAll();
     await lookUp({ body: DETAILS });
-    net.reply('recharge', { body: { status: 'SUCCESS' } });
+    net().reply('recharge', { body: { status: 'SUCCESS' } });
     fireEvent.press(screen.getByText('Recharge'));
     await settle();
     expect(screen.getByText('Recharge successful!')).toBeOnTheScreen();
     expect(snackColour('success')).toBe(colors.snackSuccess);
-    expect(sent('recharge')[0]?.fields).toEqual([
-      ['method', 'recharge'],
-      ['loginid', 'VP100234'],
-      ['mobile', '1234567890'],
-      ['provider', 'TTV'],
-      ['ttype', 'TPP'],
-      ['Service', 'DTH'],
-      ['amount', '350'],
-    ]);
+    expect(sent('recharge')[0]?.fields).toEqual(dthRechargeFields('VP100234', '1234567890', 'TTV', '350'));
     expect(field('Enter Customer Id').props.value).toBe('1234567890');
     expect(field('Enter Amount').props.value).toBe('350');
     expect(screen.getByRole('button', { name: 'Select Operator: Tata Play' })).toBeOnTheScreen();
@@ -251,7 +221,7 @@ describe('recharge', () => {
     await open();
     fireEvent.changeText(field('Enter Customer Id'), '1234567890');
     fireEvent.changeText(field('Enter Amount'), '350');
-    net.reply('recharge', { body: {} });
+    net().reply('recharge', { body: {} });
     fireEvent.press(screen.getByText('Recharge'));
     await settle();
     expect(sent('recharge')[0]?.fields).toContainEqual(['provider', '']);
@@ -266,7 +236,7 @@ describe('recharge', () => {
     expect(screen.queryByText('Please enter customer ID')).toBeNull();
     expect(screen.getByText('Please enter recharge amount')).toBeOnTheScreen();
     fireEvent.changeText(field('Enter Amount'), '350');
-    net.reply('recharge', { body: {} });
+    net().reply('recharge', { body: {} });
     fireEvent.press(screen.getByText('Recharge'));
     await settle();
     expect(screen.queryByText('Please enter customer ID')).toBeNull();
@@ -303,7 +273,7 @@ describe('recharge', () => {
     ],
   ] as const)('%s: %p', async (_name, reply, text, tone) => {
     await fillAll();
-    net.reply('recharge', reply);
+    net().reply('recharge', reply);
     fireEvent.press(screen.getByText('Recharge'));
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -321,11 +291,11 @@ describe('recharge', () => {
     jest.useFakeTimers();
     const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
     try {
-      net.reply('recharge', reply);
+      net().reply('recharge', reply);
       fireEvent.press(screen.getByText('Recharge'));
       await wait(50);
       expect(screen.getByText(text)).toBeOnTheScreen();
-      net.reply('recharge', { body: { status: 'SUCCESS' } });
+      net().reply('recharge', { body: { status: 'SUCCESS' } });
       for (let tap = 0; tap < 4; tap++) {
         fireEvent.press(screen.getByText('Recharge'));
         await wait(150);
@@ -344,13 +314,12 @@ describe('recharge', () => {
 
   it('a second tap while the first recharge is out sends nothing more', async () => {
     await fillAll();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    net.reply('recharge', { body: {}, gate });
+    const held = gate();
+    net().reply('recharge', { body: {}, gate: held.promise });
     fireEvent.press(screen.getByText('Recharge'));
     fireEvent.press(screen.getByText('Recharge'));
     await settle();
-    release();
+    held.open();
     await settle();
     expect(sent('recharge')).toHaveLength(1);
     expect(screen.getByText('Recharge successful!')).toBeOnTheScreen();

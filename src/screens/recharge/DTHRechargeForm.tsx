@@ -1,17 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
-import type { ListedOperator, OperatorModel } from '../../models/OperatorModel';
-import { DropDownTextField } from '../../ui/common/DropDownTextField';
+import type { ListedOperator } from '../../models/OperatorModel';
+import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
+import { PickField } from '../../ui/common/PickField';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { useToneSnackBar } from '../../ui/common/ToneSnackBar';
-import { colors, TAP_TARGET } from '../../ui/theme';
-import { DropDownState, newDropDown } from './DropDown';
+import { useLatestReply } from '../../ui/common/useLatestReply';
+import { colors } from '../../ui/theme';
+import { NO_OPERATOR, onTextFieldTapState, type OperatorChoice } from './DropDown';
 import {
   checkDthForm,
   DETAIL_LABELS,
@@ -23,31 +25,29 @@ import {
   type UserDetail,
 } from './dthLogic';
 import { fetchUserDetails, rechargedth, requestDthOperators } from './dthRequests';
-import { chosenOperator, type RechargeResult } from './rechargeLogic';
+import type { RechargeResult } from './rechargeLogic';
 
 const NO_ERRORS: DthFormErrors = { customerId: '', amount: '' };
 
 /** DTH recharge: customer id, operator, optional subscriber lookup, amount, recharge. */
 export function DTHRechargeForm() {
-  const [operatorName, setOperatorName] = useState('');
+  const [operator, setOperator] = useState<OperatorChoice>(NO_OPERATOR);
   const [operators, setOperators] = useState<readonly ListedOperator[]>([]);
   const [customerId, setCustomerId] = useState('');
   const [amount, setAmount] = useState('');
   const [details, setDetails] = useState<UserDetail | null>(null);
-  const [operatorCode, setOperatorCode] = useState('');
   // Shown from the first press of "Recharge" until the next one.
   const [errors, setErrors] = useState<DthFormErrors>(NO_ERRORS);
-  const newestLookup = useRef(0);
   const snack = useToneSnackBar();
   const tell = (notice: Notice) => snack.show(notice.text, notice.tone);
   const say = (notice: Notice) => void tell(notice);
 
-  const life = useOnOpen((screen) => {
+  useOnOpen((screen) => {
     requestDthOperators(screen.signal).then(
       (list) => {
         if (!screen.live()) return;
-        if (list === 'failed') say(operatorNotice('failed'));
-        else setOperators(list);
+        if (list.kind === 'refused') say(operatorNotice(list));
+        else setOperators(list.value);
       },
       (error: unknown) => {
         debugLog('DTH operator list failed', { error: errorText(error) });
@@ -61,7 +61,7 @@ export function DTHRechargeForm() {
   const recharge = useSubmit(
     async (signal): Promise<RechargeResult | 'error'> => {
       try {
-        return await rechargedth(customerId, operatorCode, amount, signal);
+        return await rechargedth(customerId, operator.code, amount, signal);
       } catch (error) {
         debugLog('DTH recharge failed', { error: errorText(error) });
         return 'error';
@@ -81,33 +81,20 @@ export function DTHRechargeForm() {
     if (!problems) recharge.submit();
   }
 
+  // Every failure is told, however late; an older lookup answering late does not replace a newer one's details.
+  const userDetails = useLatestReply((signal, id: string, code: string) => fetchUserDetails(id, code, signal), {
+    onReply: (result, newest) => {
+      if (result.kind === 'refused') say(detailNotice(result));
+      else if (newest) setDetails(result.value);
+    },
+    onFailure: (error) => {
+      debugLog('DTH customer details failed', { error: errorText(error) });
+      say(detailNotice('error'));
+    },
+  });
+
   /** No check first, no busy state: every tap sends its own lookup. */
-  function onViewUserDetails() {
-    const mine = ++newestLookup.current;
-    fetchUserDetails(customerId, operatorCode, life.signal).then(
-      (result) => {
-        if (!life.live()) return;
-        if (result === 'failed') say(detailNotice('failed'));
-        // An older lookup answering late does not replace a newer one's details.
-        else if (mine === newestLookup.current) setDetails(result);
-      },
-      (error: unknown) => {
-        debugLog('DTH customer details failed', { error: errorText(error) });
-        if (life.live()) say(detailNotice('error'));
-      },
-    );
-  }
-
-  function onSelected(chosen: readonly OperatorModel[]) {
-    const choice = chosenOperator(chosen);
-    if (!choice) return;
-    setOperatorName(choice.name);
-    setOperatorCode(choice.code);
-  }
-
-  function onTextFieldTapState(list: readonly OperatorModel[]) {
-    new DropDownState(newDropDown({ data: list, selectedItems: onSelected, bottomSheetTitle: 'State' })).showModal();
-  }
+  const onViewUserDetails = () => userDetails.send(customerId, operator.code);
 
   return (
     <>
@@ -128,18 +115,13 @@ export function DTHRechargeForm() {
             }}
             error={errors.customerId}
           />
-          <DropDownTextField
+          <PickField
+            look="operator"
             hint="Select Operator"
-            value={operatorName}
-            onPress={() => onTextFieldTapState(operators)}
+            value={operator.name}
+            onPress={() => onTextFieldTapState(operators, setOperator)}
           />
-          <Button
-            mode="text"
-            textColor={colors.rechargeBlue}
-            onPress={onViewUserDetails}
-            style={styles.wide}
-            contentStyle={styles.tap}
-          >
+          <Button look="text" color={colors.rechargeBlue} onPress={onViewUserDetails} style={styles.wide}>
             View User Details
           </Button>
           {details && <DetailsCard details={details} />}
@@ -153,7 +135,7 @@ export function DTHRechargeForm() {
             keyboardType="numeric"
             error={errors.amount}
           />
-          <Button mode="contained" style={styles.recharge} contentStyle={styles.rechargeContent} onPress={onRecharge}>
+          <Button style={styles.recharge} contentStyle={styles.rechargeContent} onPress={onRecharge}>
             Recharge
           </Button>
         </View>
@@ -181,7 +163,6 @@ const styles = StyleSheet.create({
   banner: { width: '100%', height: 220 },
   form: { padding: 16, gap: 20, alignItems: 'stretch' },
   wide: { alignSelf: 'stretch' },
-  tap: { minHeight: TAP_TARGET },
   card: { backgroundColor: colors.surface },
   cardContent: { gap: 6 },
   detailLine: { fontSize: 16, color: colors.onSurface },

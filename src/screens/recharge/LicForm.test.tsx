@@ -2,27 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { TEST_ORIGIN } from '../../test-utils/settings';
 import { LicForm } from './LicForm';
+import { fetchFields, payFields } from './licLogic';
 
 const SERVICES = '/Services.aspx';
 const HOLDER = { CustomerName: 'Ramesh Kumar Yadav', mobile: '98XXXXX210', Duedate: '28/02/2027' };
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 let view: Awaited<ReturnType<typeof renderScreen>>;
-
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-});
-afterEach(async () => {
-  net.restore();
-  resetNotices();
-  await SharedPrefHelper.instance.clear();
-});
 
 async function open() {
   view = await renderScreen(LicForm, { name: 'LicForm' });
@@ -53,7 +42,7 @@ const dialogTitled = (title: string) => {
 
 async function searchToDetails() {
   await fillAll();
-  net.reply(SERVICES, { body: HOLDER });
+  net().reply(SERVICES, { body: HOLDER });
   search();
   await screen.findByText('LIC Details');
 }
@@ -82,7 +71,7 @@ it.each([
   fireEvent.press(screen.getByText('OK'));
   await settle();
   expect(screen.queryByText('Fill Details')).toBeNull();
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
 });
 
 it('the date dialog carries every text, from 1 January 1900 to today', async () => {
@@ -128,7 +117,7 @@ it('cancelling the date dialog keeps the earlier date', async () => {
 it('"Search" sends the lookup in order, stores the name and opens the details', async () => {
   await open();
   await fillAll();
-  net.reply(SERVICES, { body: HOLDER });
+  net().reply(SERVICES, { body: HOLDER });
   search();
   expect(await screen.findByText('LIC Details')).toBeOnTheScreen();
   expect(screen.getByText('Customer Name: Ramesh Kumar Yadav')).toBeOnTheScreen();
@@ -136,16 +125,10 @@ it('"Search" sends the lookup in order, stores the name and opens the details', 
   expect(screen.getByText('Due Date: 28/02/2027')).toBeOnTheScreen();
   expect(screen.getByLabelText('Enter T-PIN').props.secureTextEntry).toBe(true);
   expect(screen.getByLabelText('Enter Amount').props.secureTextEntry).toBe(false);
-  const sent = net.requests[0]!;
+  const sent = net().requests[0]!;
   expect(sent.url).toBe(`${TEST_ORIGIN}/Services.aspx`);
   expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
-  expect(sent.fields).toEqual([
-    ['Varnu', 'FecthLIC'],
-    ['LicNumber', '512345678'],
-    ['OpCode', 'LICI'],
-    ['email', 'ramesh@example.in'],
-    ['dob', '05/03/1990'],
-  ]);
+  expect(sent.fields).toEqual(fetchFields('512345678', 'ramesh@example.in', '05/03/1990'));
   expect(await SharedPrefHelper.instance.get(PrefKeys.CustomerName)).toBe('Ramesh Kumar Yadav');
   fireEvent.press(screen.getByText('Close'));
   await settle();
@@ -155,11 +138,11 @@ it('"Search" sends the lookup in order, stores the name and opens the details', 
 it('"Please wait..." shows while the lookup is out and closes with it', async () => {
   await open();
   await fillAll();
-  let answer!: () => void;
-  net.reply(SERVICES, { gate: new Promise<void>((r) => (answer = r)), body: HOLDER });
+  const held = gate();
+  net().reply(SERVICES, { gate: held.promise, body: HOLDER });
   search();
   expect(await screen.findByText('Please wait...')).toBeOnTheScreen();
-  answer();
+  held.open();
   expect(await screen.findByText('LIC Details')).toBeOnTheScreen();
   expect(screen.queryByText('Please wait...')).toBeNull();
 });
@@ -177,7 +160,7 @@ it.each([
 ])('%s: "Error" with its text, "Please wait..." gone, nothing stored', async (_name, reply, text) => {
   await open();
   await fillAll();
-  net.reply(SERVICES, reply);
+  net().reply(SERVICES, reply);
   search();
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.getByText('Error')).toBeOnTheScreen();
@@ -191,22 +174,21 @@ it('"PAY" sends the payment in order and shows "Payment Status" above the detail
   await searchToDetails();
   fireEvent.changeText(screen.getByLabelText('Enter Amount'), '4250');
   fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
-  net.reply(SERVICES, { body: { message: 'Premium paid' } });
+  net().reply(SERVICES, { body: { message: 'Premium paid' } });
   fireEvent.press(screen.getByText('PAY'));
   expect(await screen.findByText('Premium paid')).toBeOnTheScreen();
   expect(screen.getByText('Payment Status')).toBeOnTheScreen();
-  expect(net.requests[1]?.fields).toEqual([
-    ['Varnu', 'VarnuPayLIC'],
-    ['UserID', 'VP100234'],
-    ['Amount', '4250'],
-    ['LicNumber', '512345678'],
-    ['Tpin', '4321'],
-    ['Name', 'Ramesh Kumar Yadav'],
-    ['Email', 'ramesh@example.in'],
-    ['Token', 'VP100234'],
-    ['Birth', '05/03/1990'],
-    ['DeviceType', 'APP'],
-  ]);
+  expect(net().requests[1]?.fields).toEqual(
+    payFields({
+      referId: 'VP100234',
+      amount: '4250',
+      licNumber: '512345678',
+      tpin: '4321',
+      customerName: 'Ramesh Kumar Yadav',
+      email: 'ramesh@example.in',
+      dob: '05/03/1990',
+    }),
+  );
   // "OK" closes only the result; the details stay beneath.
   fireEvent.press(dialogTitled('Payment Status').getByText('OK'));
   await settle();
@@ -217,10 +199,10 @@ it('"PAY" sends the payment in order and shows "Payment Status" above the detail
 it('a payment with empty amount and T-PIN is still sent', async () => {
   await open();
   await searchToDetails();
-  net.reply(SERVICES, { body: { message: 'Invalid T-PIN' } });
+  net().reply(SERVICES, { body: { message: 'Invalid T-PIN' } });
   fireEvent.press(screen.getByText('PAY'));
   expect(await screen.findByText('Invalid T-PIN')).toBeOnTheScreen();
-  const fields = new Map(net.requests[1]?.fields ?? []);
+  const fields = new Map(net().requests[1]?.fields ?? []);
   expect([fields.get('Amount'), fields.get('Tpin')]).toEqual(['', '']);
 });
 
@@ -230,16 +212,16 @@ it('the name sent is the one of the latest lookup, "" when it carried none, with
   fireEvent.press(screen.getByText('Close'));
   await settle();
   // A second lookup without a name: the previous holder's name is not carried over.
-  net.reply(SERVICES, { body: { mobile: '97XXXXX455', Duedate: '15/01/2027' } });
+  net().reply(SERVICES, { body: { mobile: '97XXXXX455', Duedate: '15/01/2027' } });
   search();
   expect(await screen.findByText('Customer Name: ')).toBeOnTheScreen();
   expect(await SharedPrefHelper.instance.get(PrefKeys.CustomerName)).toBe('');
   // The identifier changes after the lookup, without a new search.
   fireEvent.changeText(screen.getByLabelText('Enter Customer ID'), '501122334');
-  net.reply(SERVICES, { body: { message: 'ok' } });
+  net().reply(SERVICES, { body: { message: 'ok' } });
   fireEvent.press(screen.getByText('PAY'));
   await screen.findByText('Payment Status');
-  const fields = new Map(net.requests[2]?.fields ?? []);
+  const fields = new Map(net().requests[2]?.fields ?? []);
   expect([fields.get('Name'), fields.get('LicNumber')]).toEqual(['', '501122334']);
 });
 
@@ -250,15 +232,15 @@ it('each lookup starts its payment clean: nothing typed for the previous policy 
   fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
   fireEvent.press(screen.getByText('Close'));
   await settle();
-  net.reply(SERVICES, { body: { ...HOLDER, CustomerName: 'Sunita Devi' } });
+  net().reply(SERVICES, { body: { ...HOLDER, CustomerName: 'Sunita Devi' } });
   search();
   expect(await screen.findByText('Customer Name: Sunita Devi')).toBeOnTheScreen();
   expect(screen.getByLabelText('Enter Amount').props.value).toBe('');
   expect(screen.getByLabelText('Enter T-PIN').props.value).toBe('');
-  net.reply(SERVICES, { body: { message: 'ok' } });
+  net().reply(SERVICES, { body: { message: 'ok' } });
   fireEvent.press(screen.getByText('PAY'));
   await screen.findByText('Payment Status');
-  const fields = new Map(net.requests[2]?.fields ?? []);
+  const fields = new Map(net().requests[2]?.fields ?? []);
   expect([fields.get('Amount'), fields.get('Tpin'), fields.get('Name')]).toEqual(['', '', 'Sunita Devi']);
 });
 
@@ -273,7 +255,7 @@ it.each([
     await searchToDetails();
     fireEvent.changeText(screen.getByLabelText('Enter Amount'), '4250');
     fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
-    net.reply(SERVICES, reply);
+    net().reply(SERVICES, reply);
     fireEvent.press(screen.getByText('PAY'));
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('Enter T-PIN', { includeHiddenElements: true }).props.value).toBe('');
@@ -281,12 +263,12 @@ it.each([
     // Only the details beneath can be closed by a tap outside.
     expect(screen.getAllByLabelText('Close dialog', { includeHiddenElements: true })).toHaveLength(1);
     // Quick taps meant for "PAY" while the result is up send nothing.
-    net.reply(SERVICES, { body: { message: 'Premium paid again' } });
+    net().reply(SERVICES, { body: { message: 'Premium paid again' } });
     for (let tap = 0; tap < 4; tap++) {
       fireEvent.press(screen.getByText('PAY', { includeHiddenElements: true }));
       await settle();
     }
-    expect(net.requests).toHaveLength(2);
+    expect(net().requests).toHaveLength(2);
     fireEvent.press(screen.getAllByText('OK').at(-1)!);
     await settle();
     expect(screen.queryByText(text)).toBeNull();
@@ -307,7 +289,7 @@ it.each([
 ])('payment %s: "Error" with its text, the details stay', async (_name, reply, text) => {
   await open();
   await searchToDetails();
-  net.reply(SERVICES, reply);
+  net().reply(SERVICES, reply);
   fireEvent.press(screen.getByText('PAY'));
   expect(await screen.findByText(text)).toBeOnTheScreen();
   fireEvent.press(dialogTitled('Error').getByText('OK'));
@@ -319,15 +301,15 @@ it.each([
 it('a second "PAY" while the first is in flight sends nothing more', async () => {
   await open();
   await searchToDetails();
-  let answer!: () => void;
-  net.reply(SERVICES, { gate: new Promise<void>((r) => (answer = r)), body: { message: 'Premium paid' } });
+  const held = gate();
+  net().reply(SERVICES, { gate: held.promise, body: { message: 'Premium paid' } });
   fireEvent.press(screen.getByText('PAY'));
   fireEvent.press(screen.getByText('PAY'));
   await settle();
-  expect(net.requests).toHaveLength(2);
-  answer();
+  expect(net().requests).toHaveLength(2);
+  held.open();
   expect(await screen.findByText('Premium paid')).toBeOnTheScreen();
-  expect(net.requests).toHaveLength(2);
+  expect(net().requests).toHaveLength(2);
 });
 
 it('the details go when the screen closes', async () => {

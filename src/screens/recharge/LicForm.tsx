@@ -1,34 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
+import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
-import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
+import { dmyText } from '../../ui/common/dates';
 import { FormField } from '../../ui/common/FormField';
-import { openDialog, type PlainDialogHandle, showPlainDialog } from '../../ui/common/plainDialog';
+import { okDialog } from '../../ui/common/notices';
+import { PickField } from '../../ui/common/PickField';
+import { openDialog, type PlainDialogHandle } from '../../ui/common/plainDialog';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, shadows, TAP_TARGET } from '../../ui/theme';
-import {
-  _validateInputs,
-  DOB_PICKER_TEXTS,
-  dobText,
-  FIRST_DOB,
-  type LicDetails,
-  LIC_TEXTS,
-  type PayOutcome,
-} from './licLogic';
+import { _validateInputs, DOB_PICKER_TEXTS, FIRST_DOB, type LicDetails, LIC_TEXTS, type PayOutcome } from './licLogic';
 import { fetchData, payLic } from './licRequests';
 
 const T = LIC_TEXTS;
 
-const notice = (title: string, message: string) => void showPlainDialog({ title, message, actions: [{ label: T.ok }] });
+const notice = (title: string, message: string) => void okDialog(message, title);
 
 /** A payment's result: only its own "OK" closes it, so a stray tap cannot land on "PAY" again unread. */
-const paymentNotice = async (title: string, message: string) => {
-  await showPlainDialog({ title, message, actions: [{ label: T.ok }], dismissable: false });
-};
+const paymentNotice = (title: string, message: string) => okDialog(message, title, { dismissable: false });
 
 /** What the agent typed in the details dialog; each lookup starts it empty. */
 interface PayInputs {
@@ -80,7 +73,6 @@ export function LicForm() {
   const [licNumber, setLicNumber] = useState('');
   const [email, setEmail] = useState('');
   const [dob, setDob] = useState('');
-  const picking = useRef(false);
   const inputs = useRef<PayInputs>({ amount: '', tpin: '' });
   const details = useRef<PlainDialogHandle | null>(null);
   const shown = useRef<LicDetails | null>(null);
@@ -123,8 +115,8 @@ export function LicForm() {
     {
       onResult: async (outcome) => {
         clearTpin();
-        if (outcome.kind === 'paid') await paymentNotice(T.paidTitle, outcome.message);
-        else if (outcome.kind === 'failed') await paymentNotice(T.errorTitle, T.payFailed);
+        if (outcome.kind === 'ok') await paymentNotice(T.paidTitle, outcome.value);
+        else if (outcome.kind === 'refused') await paymentNotice(T.errorTitle, outcome.text);
         else await paymentNotice(T.errorTitle, `${T.payException}${outcome.text}`);
       },
     },
@@ -133,17 +125,17 @@ export function LicForm() {
   const lookup = useSubmit((signal) => fetchData(licNumber, email, dob, signal), {
     pleaseWait: true,
     onResult: (outcome) => {
-      if (outcome.kind === 'failed') {
-        notice(T.errorTitle, T.fetchFailed);
+      if (outcome.kind === 'refused') {
+        notice(T.errorTitle, outcome.text);
         return;
       }
       details.current?.close();
       // Each policy's payment starts clean: nothing typed for the previous one is offered again.
       inputs.current = { amount: '', tpin: '' };
-      shown.current = outcome.details;
+      shown.current = outcome.value;
       details.current = openDialog({
         title: T.detailsTitle,
-        content: detailsBody(outcome.details),
+        content: detailsBody(outcome.value),
         // "PAY" leaves the details open beneath its result.
         actions: [{ label: T.close }, { label: T.pay, keepOpen: true, onPress: () => payment.submit() }],
       });
@@ -160,22 +152,16 @@ export function LicForm() {
     lookup.submit();
   }
 
-  async function _selectDOB() {
-    // One dialog at a time, however fast the taps.
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await openDatePicker({
-        initial: new Date(),
-        first: FIRST_DOB,
-        last: new Date(),
-        texts: DOB_PICKER_TEXTS,
-      });
-      if (picked) setDob(dobText(picked));
-    } finally {
-      picking.current = false;
-    }
-  }
+  // One dialog at a time, however fast the taps.
+  const dobPicker = useSubmit(
+    () => openDatePicker({ initial: new Date(), first: FIRST_DOB, last: new Date(), texts: DOB_PICKER_TEXTS }),
+    {
+      onResult: (picked) => {
+        if (picked) setDob(dmyText(picked));
+      },
+    },
+  );
+  const _selectDOB = () => dobPicker.submit();
 
   return (
     <ScreenFrame bar={{ look: 'plain', title: T.title, back: 'pop' }} onSubmit={search} background={colors.page}>
@@ -198,19 +184,9 @@ export function LicForm() {
             keyboardType="default"
           />
         </View>
-        {/* The whole box opens the date dialog, not only the field inside it. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={dob === '' ? T.dobHint : `${T.dobHint} ${dob}`}
-          onPress={() => void _selectDOB()}
-          style={styles.box}
-        >
-          <View style={styles.dob}>
-            <Text style={dob === '' ? styles.dobHint : styles.dobValue}>{dob === '' ? T.dobHint : dob}</Text>
-            <DecorativeIcon name="calendar" size={24} color={colors.primary} />
-          </View>
-        </Pressable>
-        <Button mode="contained" style={styles.search} contentStyle={styles.searchContent} onPress={search}>
+        {/* The whole card opens the date dialog, not only the box inside it. */}
+        <PickField look="dateCard" hint={T.dobHint} value={dob} onPress={_selectDOB} style={styles.box} />
+        <Button style={styles.search} contentStyle={styles.searchContent} onPress={search}>
           {T.search}
         </Button>
       </View>
@@ -228,17 +204,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     ...shadows.low,
   },
-  dob: {
-    minHeight: Math.max(56, TAP_TARGET),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderRadius: 4,
-    borderColor: colors.outline,
-  },
-  dobHint: { flex: 1, fontSize: 16, color: colors.muted },
-  dobValue: { flex: 1, fontSize: 16, color: colors.onSurface },
   search: { marginTop: 8, borderRadius: 8 },
   searchContent: { minHeight: Math.max(50, TAP_TARGET) },
   line: { marginBottom: 6 },

@@ -2,21 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
-import { OperatorSelectionPage } from './OperatorSelectionPage';
+import { type FakeNetwork, gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { motion } from '../../ui/common/libraries';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { colors } from '../../ui/theme';
+import { OperatorSelectionPage } from './OperatorSelectionPage';
+import { operatorListFields, planFields, rechargeFields } from './rechargeLogic';
 
 // The sheet's and the carousel's libraries come in a chunk of their own: have it here before drawing.
 beforeAll(() => motion.preload());
 
-// The library's own stand-in (the sheet draws its content in place, without gestures), marked as
-// an ES module so its default export is the sheet.
 const OPERATORS = [
   { providerId: 1, providerName: 'AIRTEL', providerAlias: 'AT', serviceId: 1, providerImage: null },
   { providerId: 2, providerName: 'Jio', providerAlias: 'JO', serviceId: 1, providerImage: null },
@@ -31,21 +27,10 @@ const PLANS = {
   ],
 };
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net, sent } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await AsyncStorage.clear();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
-
-async function open(operators: Parameters<typeof net.reply>[1] = { body: OPERATORS }) {
-  net.reply('getprovider', operators);
+async function open(operators: Parameters<FakeNetwork['reply']>[1] = { body: OPERATORS }) {
+  net().reply('getprovider', operators);
   const view = await renderScreen(OperatorSelectionPage, { name: 'OperatorSelectionPage' });
   await settle();
   return view;
@@ -53,7 +38,6 @@ async function open(operators: Parameters<typeof net.reply>[1] = { body: OPERATO
 
 const field = (label: string) => screen.getByLabelText(label);
 const operatorField = () => screen.getByRole('button', { name: /^Select Operator/ });
-const sent = (method: string) => net.requests.filter((r) => r.fields?.[0]?.[1] === method);
 
 async function choose(name: string) {
   fireEvent.press(operatorField());
@@ -70,21 +54,16 @@ it('opens with the title, banner, fields and no plan box; asks for the mobile op
   expect(screen.getByText('View Plans')).toBeOnTheScreen();
   expect(screen.queryByTestId('plan-box')).toBeNull();
   expect(screen.queryByLabelText('Loading')).toBeNull();
-  expect(net.requests[0]?.fields).toEqual([
-    ['method', 'getprovider'],
-    ['type', '1'],
-    ['loginid', 'VP100234'],
-  ]);
-  expect(net.requests[0]?.headers.aksom).toBeUndefined();
+  expect(net().requests[0]?.fields).toEqual(operatorListFields('1', 'VP100234'));
+  expect(net().requests[0]?.headers.aksom).toBeUndefined();
 });
 
 it('shows the progress indicator while the operators load', async () => {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  net.reply('getprovider', { body: OPERATORS, gate });
+  const held = gate();
+  net().reply('getprovider', { body: OPERATORS, gate: held.promise });
   await renderScreen(OperatorSelectionPage, { name: 'OperatorSelectionPage' });
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  release();
+  held.open();
   await settle();
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
@@ -136,10 +115,10 @@ describe('the operator sheet', () => {
     expect(screen.getByRole('button', { name: 'Select Operator: Jio' })).toBeOnTheScreen();
     await choose('Vodafone Idea');
     expect(screen.getByRole('button', { name: 'Select Operator: Vodafone Idea' })).toBeOnTheScreen();
-    net.reply('getPlanNew', { body: PLANS });
+    net().reply('getPlanNew', { body: PLANS });
     fireEvent.press(screen.getByText('View Plans'));
     await settle();
-    expect(net.requests.at(-1)?.fields).toContainEqual(['Operater', 'VI']);
+    expect(net().requests.at(-1)?.fields).toContainEqual(['Operater', 'VI']);
   });
 
   it('a new opening starts with an empty search and the full list', async () => {
@@ -182,16 +161,11 @@ describe('plans', () => {
   it('"View Plans" before a choice sends an empty operator and shows the plans', async () => {
     await open();
     fireEvent.changeText(field('Enter Mobile Number'), '9812345678');
-    net.reply('getPlanNew', { body: PLANS });
+    net().reply('getPlanNew', { body: PLANS });
     fireEvent.press(screen.getByText('View Plans'));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await settle();
-    expect(net.requests[1]?.fields).toEqual([
-      ['method', 'getPlanNew'],
-      ['mobile', '9812345678'],
-      ['type', '9812345678'],
-      ['Operater', ''],
-    ]);
+    expect(net().requests[1]?.fields).toEqual(planFields('9812345678', ''));
     expect(screen.getByTestId('plan-box')).toBeOnTheScreen();
     expect(screen.getByText('199')).toBeOnTheScreen();
     expect(screen.getByText(/^199 - 1\.5GB\/day - 28 days$/)).toBeOnTheScreen();
@@ -200,7 +174,7 @@ describe('plans', () => {
   it('a tap on a plan puts its amount into the amount field', async () => {
     await open();
     await choose('AIRTEL');
-    net.reply('getPlanNew', { body: PLANS });
+    net().reply('getPlanNew', { body: PLANS });
     fireEvent.press(screen.getByText('View Plans'));
     await settle();
     fireEvent.press(screen.getByText(/^199 - /));
@@ -211,10 +185,10 @@ describe('plans', () => {
 
   it('an empty records list takes the plan box away', async () => {
     await open();
-    net.reply('getPlanNew', { body: PLANS });
+    net().reply('getPlanNew', { body: PLANS });
     fireEvent.press(screen.getByText('View Plans'));
     await settle();
-    net.reply('getPlanNew', { body: { records: [] } });
+    net().reply('getPlanNew', { body: { records: [] } });
     fireEvent.press(screen.getByText('View Plans'));
     await settle();
     expect(screen.queryByTestId('plan-box')).toBeNull();
@@ -229,10 +203,10 @@ describe('plans', () => {
     ['a lost connection', { networkError: 'Network request failed' }],
   ])('%s keeps the plans as they were, silently', async (_name, reply) => {
     await open();
-    net.reply('getPlanNew', { body: PLANS });
+    net().reply('getPlanNew', { body: PLANS });
     fireEvent.press(screen.getByText('View Plans'));
     await settle();
-    net.reply('getPlanNew', reply);
+    net().reply('getPlanNew', reply);
     fireEvent.press(screen.getByText('View Plans'));
     await settle();
     expect(screen.getByText(/^199 - /)).toBeOnTheScreen();
@@ -241,18 +215,17 @@ describe('plans', () => {
 
   it('each tap sends its own lookup; a late older answer does not replace the newer plans', async () => {
     await open();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    net.reply('getPlanNew', { body: { records: [{ rs: 10, desc: 'old' }] }, gate });
-    net.reply('getPlanNew', { body: { records: [{ rs: 20, desc: 'new' }] } });
+    const held = gate();
+    net().reply('getPlanNew', { body: { records: [{ rs: 10, desc: 'old' }] }, gate: held.promise });
+    net().reply('getPlanNew', { body: { records: [{ rs: 20, desc: 'new' }] } });
     fireEvent.press(screen.getByText('View Plans'));
     fireEvent.press(screen.getByText('View Plans'));
     await settle();
     // The older lookup is still out: still busy.
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    release();
+    held.open();
     await settle();
-    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'getPlanNew')).toHaveLength(2);
+    expect(sent('getPlanNew')).toHaveLength(2);
     expect(screen.getByText(/^20 - new$/)).toBeOnTheScreen();
     expect(screen.queryByText(/^10 - old$/)).toBeNull();
   });
@@ -268,21 +241,13 @@ describe('recharge', () => {
 
   it('sends the fields in order and says "Recharge Successful"; the fields keep their contents', async () => {
     await fillAll();
-    net.reply('recharge', { body: { status: 'SUCCESS' } });
+    net().reply('recharge', { body: { status: 'SUCCESS' } });
     fireEvent.press(screen.getByText('Recharge'));
     expect(await screen.findByText('Recharge Successful')).toBeOnTheScreen();
     expect(screen.getByText('Your mobile recharge was successful!')).toBeOnTheScreen();
     // Busy is over while the dialog is still up.
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(net.requests.at(-1)?.fields).toEqual([
-      ['method', 'recharge'],
-      ['loginid', 'VP100234'],
-      ['mobile', '9812345678'],
-      ['provider', 'JO'],
-      ['ttype', 'TPP'],
-      ['Service', 'MOBILE'],
-      ['amount', '249'],
-    ]);
+    expect(net().requests.at(-1)?.fields).toEqual(rechargeFields('VP100234', '9812345678', 'JO', '249'));
     fireEvent.press(screen.getByText('OK'));
     await settle();
     expect(screen.queryByText('Recharge Successful')).toBeNull();
@@ -293,18 +258,10 @@ describe('recharge', () => {
 
   it('with every field empty it still sends', async () => {
     await open();
-    net.reply('recharge', { body: {} });
+    net().reply('recharge', { body: {} });
     fireEvent.press(screen.getByText('Recharge'));
     expect(await screen.findByText('Recharge Successful')).toBeOnTheScreen();
-    expect(net.requests.at(-1)?.fields).toEqual([
-      ['method', 'recharge'],
-      ['loginid', 'VP100234'],
-      ['mobile', ''],
-      ['provider', ''],
-      ['ttype', 'TPP'],
-      ['Service', 'MOBILE'],
-      ['amount', ''],
-    ]);
+    expect(net().requests.at(-1)?.fields).toEqual(rechargeFields('VP100234', '', '', ''));
   });
 
   it.each([
@@ -346,7 +303,7 @@ describe('recharge', () => {
     ],
   ] as const)('%s: "%s"', async (_name, title, message, reply) => {
     await fillAll();
-    net.reply('recharge', reply);
+    net().reply('recharge', reply);
     fireEvent.press(screen.getByText('Recharge'));
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -361,7 +318,7 @@ describe('recharge', () => {
     'a pending recharge %s shows "Recharge Pending" in the pending look, not the success dialog',
     async (_name, body, message) => {
       await fillAll();
-      net.reply('recharge', { body });
+      net().reply('recharge', { body });
       fireEvent.press(screen.getByText('Recharge'));
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.getByRole('header', { name: 'Recharge Pending' })).toBeOnTheScreen();
@@ -379,12 +336,12 @@ describe('recharge', () => {
     'after %s, no outside tap closes the dialog and "Recharge" sends nothing until it is closed',
     async (_name, reply, shown, button) => {
       await fillAll();
-      net.reply('recharge', reply);
+      net().reply('recharge', reply);
       fireEvent.press(screen.getByText('Recharge'));
       expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(screen.queryByLabelText('Close dialog')).toBeNull();
       // The quick taps of an agent who did not read the dialog.
-      net.reply('recharge', { body: { status: 'SUCCESS' } });
+      net().reply('recharge', { body: { status: 'SUCCESS' } });
       for (let tap = 0; tap < 4; tap++) {
         fireEvent.press(screen.getByText('Recharge'));
         await settle();
@@ -401,16 +358,15 @@ describe('recharge', () => {
 
   it('a second tap while the first is in flight sends nothing more', async () => {
     await fillAll();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    net.reply('recharge', { body: {}, gate });
+    const held = gate();
+    net().reply('recharge', { body: {}, gate: held.promise });
     fireEvent.press(screen.getByText('Recharge'));
     fireEvent.press(screen.getByText('Recharge'));
     await settle();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    release();
+    held.open();
     expect(await screen.findByText('Recharge Successful')).toBeOnTheScreen();
-    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'recharge')).toHaveLength(1);
+    expect(sent('recharge')).toHaveLength(1);
   });
 
   it('without a signed-in agent nothing is sent and the error dialog shows', async () => {
@@ -418,18 +374,17 @@ describe('recharge', () => {
     await AsyncStorage.clear();
     fireEvent.press(screen.getByText('Recharge'));
     expect(await screen.findByText('Error performing recharge. Please try again later.')).toBeOnTheScreen();
-    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'recharge')).toHaveLength(0);
+    expect(sent('recharge')).toHaveLength(0);
   });
 
   it('an answer after the screen closed changes nothing', async () => {
     const view = await open();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    net.reply('recharge', { body: {}, gate });
+    const held = gate();
+    net().reply('recharge', { body: {}, gate: held.promise });
     fireEvent.press(screen.getByText('Recharge'));
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
-    release();
+    held.open();
     await settle();
     expect(view.stack()).toEqual(['Start']);
     expect(screen.queryByText('Recharge Successful')).toBeNull();

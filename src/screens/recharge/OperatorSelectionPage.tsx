@@ -1,42 +1,40 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
-import type { ListedOperator, OperatorModel } from '../../models/OperatorModel';
-import { DropDownTextField } from '../../ui/common/DropDownTextField';
+import type { ListedOperator } from '../../models/OperatorModel';
+import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
-import { outcomeDialog } from '../../ui/common/notices';
-import { showPlainDialog } from '../../ui/common/plainDialog';
+import { okDialog, outcomeDialog } from '../../ui/common/notices';
+import { PickField } from '../../ui/common/PickField';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
+import { useLatestReply } from '../../ui/common/useLatestReply';
 import { colors } from '../../ui/theme';
-import { DropDownState, newDropDown } from './DropDown';
-import { chosenOperator, planAmount, rechargeDialog, type RechargeResult, splitPlanLine } from './rechargeLogic';
+import { NO_OPERATOR, onTextFieldTapState, type OperatorChoice } from './DropDown';
+import { planAmount, rechargeDialog, type RechargeResult, splitPlanLine } from './rechargeLogic';
 import { requestOperators, requestPlans, sendRecharge } from './rechargeRequests';
 
 /** Closes only by its own button, so a quick second tap on "Recharge" cannot close it unread. */
 async function showResult(result: RechargeResult | 'error'): Promise<void> {
   const { look, title, message } = rechargeDialog(result);
   if (look === 'pending') await outcomeDialog('pending', message, title);
-  else await showPlainDialog({ title, message, actions: [{ label: 'OK' }], dismissable: false });
+  else await okDialog(message, title, { dismissable: false });
 }
 
 /** Prepaid mobile recharge: number, operator, optional plan lookup, amount, recharge. */
 export function OperatorSelectionPage() {
   const [mobile, setMobile] = useState('');
-  const [operatorName, setOperatorName] = useState('');
+  const [operator, setOperator] = useState<OperatorChoice>(NO_OPERATOR);
   const [amount, setAmount] = useState('');
   const [planLines, setPlanLines] = useState<readonly string[]>([]);
-  const [operatorCode, setOperatorCode] = useState('');
   const [operators, setOperators] = useState<readonly ListedOperator[]>([]);
   const [loadingOperators, setLoadingOperators] = useState(true);
-  // Each tap on "View Plans" sends its own lookup; the busy mark stays while any is out.
-  const [lookups, setLookups] = useState(0);
-  const newestLookup = useRef(0);
 
-  const life = useOnOpen((screen) => {
+  useOnOpen((screen) => {
     requestOperators('1', screen.signal)
       .then(
         (list) => {
@@ -57,7 +55,7 @@ export function OperatorSelectionPage() {
     async (signal): Promise<RechargeResult | 'error'> => {
       setSending(true);
       try {
-        return await sendRecharge(mobile, operatorCode, amount, signal);
+        return await sendRecharge(mobile, operator.code, amount, signal);
       } catch (error) {
         debugLog('recharge failed', { error: errorText(error) });
         return 'error';
@@ -68,34 +66,18 @@ export function OperatorSelectionPage() {
     { onResult: showResult },
   );
 
-  const busy = loadingOperators || lookups > 0 || sending;
+  // Each tap on "View Plans" sends its own lookup; the busy mark stays while any is out.
+  const plans = useLatestReply((signal, number: string, code: string) => requestPlans(number, code, signal), {
+    onReply: (reply, newest) => {
+      // An older lookup answering late does not replace a newer one's plans; a no keeps them, silently.
+      if (newest && reply.kind === 'ok') setPlanLines(reply.value);
+    },
+    onFailure: (error) => debugLog('plan lookup failed', { error: errorText(error) }),
+  });
 
-  function fetchRechargePlans() {
-    const mine = ++newestLookup.current;
-    setLookups((n) => n + 1);
-    requestPlans(mobile, operatorCode, life.signal)
-      .then(
-        (lines) => {
-          // An older lookup answering late does not replace a newer one's plans.
-          if (life.live() && lines !== null && mine === newestLookup.current) setPlanLines(lines);
-        },
-        (error: unknown) => debugLog('plan lookup failed', { error: errorText(error) }),
-      )
-      .finally(() => {
-        if (life.live()) setLookups((n) => n - 1);
-      });
-  }
+  const busy = loadingOperators || plans.busy || sending;
 
-  function onSelected(chosen: readonly OperatorModel[]) {
-    const choice = chosenOperator(chosen);
-    if (!choice) return;
-    setOperatorName(choice.name);
-    setOperatorCode(choice.code);
-  }
-
-  function onTextFieldTapState(list: readonly OperatorModel[]) {
-    new DropDownState(newDropDown({ data: list, selectedItems: onSelected, bottomSheetTitle: 'State' })).showModal();
-  }
+  const fetchRechargePlans = () => plans.send(mobile, operator.code);
 
   return (
     <ScreenFrame bar={{ look: 'plain', title: 'Mobile Recharge', back: 'pop', tint: colors.rechargeBlue }}>
@@ -107,12 +89,17 @@ export function OperatorSelectionPage() {
       />
       <View style={styles.form}>
         <FormField label="Enter Mobile Number" value={mobile} onChangeText={setMobile} />
-        <DropDownTextField hint="Select Operator" value={operatorName} onPress={() => onTextFieldTapState(operators)} />
+        <PickField
+          look="operator"
+          hint="Select Operator"
+          value={operator.name}
+          onPress={() => onTextFieldTapState(operators, setOperator)}
+        />
         <Pressable accessibilityRole="button" onPress={fetchRechargePlans} style={styles.viewPlans}>
           <Text style={styles.viewPlansText}>View Plans</Text>
         </Pressable>
         {busy ? (
-          <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} />
+          <Spinner label="Loading" style={styles.progress} />
         ) : planLines.length > 0 ? (
           <View style={styles.planBox} testID="plan-box">
             <ScrollView nestedScrollEnabled contentContainerStyle={styles.planList}>
@@ -123,7 +110,7 @@ export function OperatorSelectionPage() {
           </View>
         ) : null}
         <FormField label="Enter Amount" value={amount} onChangeText={setAmount} />
-        <Button mode="contained" contentStyle={styles.rechargeContent} onPress={() => recharge.submit()}>
+        <Button contentStyle={styles.rechargeContent} onPress={() => recharge.submit()}>
           Recharge
         </Button>
       </View>

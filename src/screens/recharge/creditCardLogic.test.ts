@@ -1,3 +1,4 @@
+import { ok, refused } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
 import { rawReply as reply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
@@ -123,7 +124,7 @@ describe('readCardReply', () => {
     ],
     ['null code and id', { TxnCode: null, TxnID: null }, 'pending', line('N/A', 'N/A', 'Transaction Status Unknown')],
   ])('200 with %s', (_name, body, look, message) => {
-    expect(readCardReply(reply(200, body))).toEqual({ kind: 'status', look, message });
+    expect(readCardReply(reply(200, body))).toEqual(ok({ look, message }));
   });
 
   it.each([
@@ -131,7 +132,7 @@ describe('readCardReply', () => {
     ['no status text', 400, { TxnCode: '101' }, 'Error: Unknown Error'],
     ['a numeric code beside it, not read', 502, { TxnCode: 101, TxnStatus: 'Down' }, 'Error: Down'],
   ])('another status with %s', (_name, status, body, message) => {
-    expect(readCardReply(reply(status, body))).toEqual({ kind: 'failed', message });
+    expect(readCardReply(reply(status, body))).toEqual(refused(message));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /** What the credit-card bill screen decides: the checks, the fields in order, the reply's dialog. */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import { ok, type Outcome, refused } from '../../api/outcome';
 import { asObject, DecodeError, parseJson } from '../../api/read';
 import { type FieldReader, readRecord, textOr } from '../../api/record';
 import type { OutcomeLook } from '../../ui/common/resultDialogs';
@@ -105,7 +106,14 @@ export function statusLook(code: string): OutcomeLook {
   }
 }
 
-export type CardOutcome = { kind: 'status'; look: OutcomeLook; message: string } | { kind: 'failed'; message: string };
+/** The server's status report of a payment it took, in the look of its code. */
+export interface CardStatus {
+  look: OutcomeLook;
+  message: string;
+}
+
+/** A 200 is a status report (whatever its code); another status is the server's no. */
+export type CardOutcome = Outcome<CardStatus>;
 
 /**
  * The body is read as a JSON object before the status is looked at, so a reply that is not JSON
@@ -116,12 +124,11 @@ export function readCardReply(reply: RawReply): CardOutcome {
   const obj = asObject(parseJson(reply.body));
   if (reply.status === 200) {
     const row = readRecord(SUCCESS_TABLE, obj);
-    return {
-      kind: 'status',
+    return ok({
       look: statusLook(row.TxnCode),
       message: `Transaction ID: ${row.TxnID}\nAmount: ${row.TxnAmount}\nStatus: ${statusTextFor(row.TxnCode)}`,
-    };
+    });
   }
   const row = readRecord(FAILURE_TABLE, obj);
-  return { kind: 'failed', message: `${CARD_TEXTS.errorPrefix}${row.TxnStatus}` };
+  return refused(`${CARD_TEXTS.errorPrefix}${row.TxnStatus}`);
 }

@@ -1,3 +1,4 @@
+import { ok, pending, refused } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
 import { expectOnlyDecodeErrors, expectOnlyDecodeErrorsFromJson } from '../../test-utils/replyProperty';
 import {
@@ -142,10 +143,10 @@ describe('the customer details reply', () => {
     [
       'a 200 with Userdetail',
       reply({ Userdetail: { records: [RECORD] } }),
-      new UserDetail('Ravi Kumar', '350', '42.50', 'Active', '24-12-2026'),
+      ok(new UserDetail('Ravi Kumar', '350', '42.50', 'Active', '24-12-2026')),
     ],
-    ['another status', reply({ Userdetail: { records: [RECORD] } }, 500), 'failed'],
-    ['a 404 that is not JSON', reply('Not found', 404), 'failed'],
+    ['another status', reply({ Userdetail: { records: [RECORD] } }, 500), refused('Failed to fetch user details')],
+    ['a 404 that is not JSON', reply('Not found', 404), refused('Failed to fetch user details')],
   ])('%s', (_name, raw, expected) => {
     expect(readUserDetailReply(raw)).toStrictEqual(expected);
   });
@@ -176,11 +177,11 @@ describe('the DTH operator reply', () => {
 
   it('a 200 list keeps the order and leaves out an operator without a code', () => {
     const list = readDthOperatorReply(reply(LIST));
-    expect(list === 'failed' ? list : list.map((o) => o.providerAlias)).toEqual(['TTV']);
+    expect(list.kind === 'ok' ? list.value.map((o) => o.providerAlias) : list).toEqual(['TTV']);
   });
 
-  it.each([500, 404, 302])('status %p is "failed", whatever the body', (status) => {
-    expect(readDthOperatorReply(reply(LIST, status))).toBe('failed');
+  it.each([500, 404, 302])('status %p is refused, whatever the body', (status) => {
+    expect(readDthOperatorReply(reply(LIST, status))).toEqual(refused('Failed to fetch operators'));
   });
 
   it.each([
@@ -204,18 +205,18 @@ describe('the DTH operator reply', () => {
 
 describe('the recharge reply', () => {
   it.each([
-    ['"SUCCESS"', reply({ status: 'SUCCESS', msg: 'Recharge successful' }), { kind: 'success' }],
-    ['no status', reply({ txnid: 'VPD1' }), { kind: 'success' }],
-    ['a JSON text', reply('"ok"'), { kind: 'success' }],
+    ['"SUCCESS"', reply({ status: 'SUCCESS', msg: 'Recharge successful' }), ok(undefined)],
+    ['no status', reply({ txnid: 'VPD1' }), ok(undefined)],
+    ['a JSON text', reply('"ok"'), ok(undefined)],
     [
       '"FAILED"',
       reply({ status: 'FAILED', msg: 'Insufficient wallet balance' }),
-      { kind: 'failed', message: 'Insufficient wallet balance' },
+      refused('Insufficient wallet balance'),
     ],
-    ['"Failure" under "Status"', reply({ Status: 'Failure' }), { kind: 'failed', message: undefined }],
-    ['false', reply({ STATUS: false, msg: 'Invalid customer id' }), { kind: 'failed', message: 'Invalid customer id' }],
-    ['"PENDING"', reply({ status: 'PENDING', msg: 'In process' }), { kind: 'pending', message: 'In process' }],
-    ['another status', reply({ status: 'SUCCESS' }, 500), { kind: 'failed', message: undefined }],
+    ['"Failure" under "Status"', reply({ Status: 'Failure' }), refused('Failed to recharge. Please try again.')],
+    ['false', reply({ STATUS: false, msg: 'Invalid customer id' }), refused('Invalid customer id')],
+    ['"PENDING"', reply({ status: 'PENDING', msg: 'In process' }), pending('In process')],
+    ['another status', reply({ status: 'SUCCESS' }, 500), refused('Failed to recharge. Please try again.')],
   ])('%s', (_name, raw, expected) => {
     expect(readDthRechargeReply(raw)).toEqual(expected);
   });
@@ -231,19 +232,19 @@ describe('the recharge reply', () => {
 
 describe('the recharge notice', () => {
   it.each([
-    ['a success', { kind: 'success' }, { text: 'Recharge successful!', tone: 'success' }],
+    ['a success', ok(undefined), { text: 'Recharge successful!', tone: 'success' }],
     [
       "a refusal with the server's words",
-      { kind: 'failed', message: 'Amount must be between 10 and 10000' },
+      refused('Amount must be between 10 and 10000'),
       { text: 'Amount must be between 10 and 10000', tone: 'failure' },
     ],
     [
       'a refusal without',
-      { kind: 'failed', message: undefined },
+      readDthRechargeReply(reply({ status: 'FAILED' })),
       { text: 'Failed to recharge. Please try again.', tone: 'failure' },
     ],
-    ['a wait', { kind: 'pending', message: 'In process' }, { text: 'Recharge Pending: In process', tone: 'pending' }],
-    ['a wait without words', { kind: 'pending', message: undefined }, { text: 'Recharge Pending', tone: 'pending' }],
+    ['a wait', pending('In process'), { text: 'Recharge Pending: In process', tone: 'pending' }],
+    ['a wait without words', pending(undefined), { text: 'Recharge Pending', tone: 'pending' }],
     ['no completed recharge', 'error', { text: 'Error during recharge. Please try again.', tone: 'failure' }],
   ] as const)('%s', (_name, result, notice) => {
     expect(rechargeNotice(result)).toEqual(notice);
@@ -264,9 +265,9 @@ describe('the form check', () => {
 
 describe('the notices', () => {
   it.each([
-    [operatorNotice('failed'), 'Failed to fetch operators', 'failure'],
+    [operatorNotice(refused('Failed to fetch operators')), 'Failed to fetch operators', 'failure'],
     [operatorNotice('error'), 'Error fetching operators', 'failure'],
-    [detailNotice('failed'), 'Failed to fetch user details', 'failure'],
+    [detailNotice(refused('Failed to fetch user details')), 'Failed to fetch user details', 'failure'],
     [detailNotice('error'), 'Error fetching user details', 'failure'],
   ])('%p', (notice, text, tone) => {
     expect(notice).toEqual({ text, tone });

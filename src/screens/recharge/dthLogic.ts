@@ -1,6 +1,7 @@
 /** What the DTH recharge screen decides: request fields in order, reply readings, checks and texts. */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import { ok, type Outcome, type Refused, refused } from '../../api/outcome';
 import { asArray, asObject, DecodeError, parseJson } from '../../api/read';
 import { readRecord, type RecordTable } from '../../api/record';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
@@ -83,21 +84,24 @@ export const dthRechargeFields = (referId: string, customerId: string, provider:
   ['amount', amount],
 ];
 
-/** A status other than 200 is 'failed'; a 200 that is not a list of operators is a DecodeError. */
-export function readDthOperatorReply(reply: RawReply): ListedOperator[] | 'failed' {
-  if (reply.status !== 200) return 'failed';
-  return OperatorModel.listFromJson(parseJson(reply.body));
+/** A status other than 200 is refused; a 200 that is not a list of operators is a DecodeError. */
+export function readDthOperatorReply(reply: RawReply): Outcome<ListedOperator[]> {
+  if (reply.status !== 200) return refused(DTH_TEXTS.operatorsFailed);
+  return ok(OperatorModel.listFromJson(parseJson(reply.body)));
 }
 
-/** A status other than 200 is 'failed'; a 200 without a readable "Userdetail" is a DecodeError. */
-export function readUserDetailReply(reply: RawReply): UserDetail | 'failed' {
-  if (reply.status !== 200) return 'failed';
+/** A status other than 200 is refused; a 200 without a readable "Userdetail" is a DecodeError. */
+export function readUserDetailReply(reply: RawReply): Outcome<UserDetail> {
+  if (reply.status !== 200) return refused(DTH_TEXTS.detailsFailed);
   const json = asObject(parseJson(reply.body), 'customer details reply');
-  return UserDetail.fromJson(Object.prototype.hasOwnProperty.call(json, 'Userdetail') ? json.Userdetail : undefined);
+  return ok(
+    UserDetail.fromJson(Object.prototype.hasOwnProperty.call(json, 'Userdetail') ? json.Userdetail : undefined),
+  );
 }
 
-/** The mobile recharge's reader: the same server answers both. */
-export const readDthRechargeReply = readRechargeReply;
+/** The mobile recharge's reader (the same server answers both), with this screen's words for a bare refusal. */
+export const readDthRechargeReply = (reply: RawReply): RechargeResult =>
+  readRechargeReply(reply, DTH_TEXTS.rechargeFailed);
 
 export interface DthFormErrors {
   customerId: string;
@@ -121,11 +125,12 @@ export interface Notice {
 
 const failure = (text: string): Notice => ({ text, tone: 'failure' });
 
-export const operatorNotice = (result: 'failed' | 'error'): Notice =>
-  failure(result === 'failed' ? DTH_TEXTS.operatorsFailed : DTH_TEXTS.operatorsError);
+/** A refused list shows its text; one that did not come or could not be read ('error') shows the screen's. */
+export const operatorNotice = (result: Refused | 'error'): Notice =>
+  failure(result === 'error' ? DTH_TEXTS.operatorsError : result.text);
 
-export const detailNotice = (result: 'failed' | 'error'): Notice =>
-  failure(result === 'failed' ? DTH_TEXTS.detailsFailed : DTH_TEXTS.detailsError);
+export const detailNotice = (result: Refused | 'error'): Notice =>
+  failure(result === 'error' ? DTH_TEXTS.detailsError : result.text);
 
 /**
  * A recharge's outcome ('error': it did not complete) in its snack bar: a refusal shows the
@@ -134,11 +139,11 @@ export const detailNotice = (result: 'failed' | 'error'): Notice =>
 export function rechargeNotice(result: RechargeResult | 'error'): Notice {
   if (result === 'error') return failure(DTH_TEXTS.rechargeError);
   switch (result.kind) {
-    case 'success':
+    case 'ok':
       return { text: DTH_TEXTS.rechargeSuccess, tone: 'success' };
-    case 'failed':
-      return failure(result.message ?? DTH_TEXTS.rechargeFailed);
+    case 'refused':
+      return failure(result.text);
     case 'pending':
-      return { text: result.message ? `${PENDING_TITLE}: ${result.message}` : PENDING_TITLE, tone: 'pending' };
+      return { text: result.text ? `${PENDING_TITLE}: ${result.text}` : PENDING_TITLE, tone: 'pending' };
   }
 }

@@ -1,7 +1,7 @@
 import { SERVICE_PATH } from '../../api/endpoints';
 import { formPost } from '../../api/http';
-import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import type { Outcome } from '../../api/outcome';
+import { session } from '../../api/session';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { operatorListFields, type RechargeResult } from './rechargeLogic';
 import {
@@ -13,25 +13,18 @@ import {
   userDetailFields,
 } from './dthLogic';
 
-/** Read at the moment of sending; without one nothing is sent. */
-async function referId(): Promise<string> {
-  const id = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
-  if (!id) throw new Error('Not signed in');
-  return id;
-}
-
-/** The DTH operators, or 'failed' for a status other than 200; rejects on any other failure. */
-export async function requestDthOperators(signal?: AbortSignal): Promise<ListedOperator[] | 'failed'> {
-  const id = await referId();
+/** The DTH operators, refused for a status other than 200; rejects on any other failure. */
+export async function requestDthOperators(signal?: AbortSignal): Promise<Outcome<ListedOperator[]>> {
+  const id = await session.requireReferId();
   return readDthOperatorReply(await formPost('ServiceApi', SERVICE_PATH, operatorListFields('3', id), { signal }));
 }
 
-/** The subscriber's details, or 'failed' for a status other than 200; rejects on any other failure. */
+/** The subscriber's details, refused for a status other than 200; rejects on any other failure. */
 export async function fetchUserDetails(
   customerId: string,
   operatorCode: string,
   signal?: AbortSignal,
-): Promise<UserDetail | 'failed'> {
+): Promise<Outcome<UserDetail>> {
   const fields = userDetailFields(customerId, operatorCode);
   return readUserDetailReply(await formPost('ServiceApi', SERVICE_PATH, fields, { signal }));
 }
@@ -43,7 +36,7 @@ export async function rechargedth(
   amount: string,
   signal?: AbortSignal,
 ): Promise<RechargeResult> {
-  const id = await referId();
+  const id = await session.requireReferId();
   const fields = dthRechargeFields(id, customerId, provider, amount);
   return readDthRechargeReply(await formPost('ServiceApi', SERVICE_PATH, fields, { signal }));
 }

@@ -1,9 +1,10 @@
+import { ok, refused } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
 import { rawReply as reply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
+import { dmyText } from '../../ui/common/dates';
 import {
   _validateInputs,
-  dobText,
   fetchFields,
   LIC_TEXTS,
   payFields,
@@ -12,7 +13,7 @@ import {
   storedNameText,
 } from './licLogic';
 
-describe('dobText', () => {
+describe('the date of birth text', () => {
   it.each([
     [new Date(1990, 2, 5), '05/03/1990'],
     [new Date(1900, 0, 1), '01/01/1900'],
@@ -20,7 +21,7 @@ describe('dobText', () => {
     [new Date(1985, 9, 10), '10/10/1985'],
     [new Date(2024, 1, 29), '29/02/2024'],
   ])('%p is %p', (date, text) => {
-    expect(dobText(date)).toBe(text);
+    expect(dmyText(date)).toBe(text);
   });
 });
 
@@ -88,12 +89,12 @@ describe('readFetchReply', () => {
     ],
     ['absent and null keys as empty', { mobile: null }, undefined, ['Customer Name: ', 'ID: ', 'Due Date: ']],
   ])('%s', (_name, body, name, lines) => {
-    expect(readFetchReply(reply(200, body))).toEqual({ kind: 'details', details: { customerName: name, lines } });
+    expect(readFetchReply(reply(200, body))).toEqual(ok({ customerName: name, lines }));
   });
 
   it.each([404, 500, 201])('status %p is a failure, whatever the body', (status) => {
-    expect(readFetchReply(reply(status, holder))).toEqual({ kind: 'failed' });
-    expect(readFetchReply(reply(status, '<html>'))).toEqual({ kind: 'failed' });
+    expect(readFetchReply(reply(status, holder))).toEqual(refused('Failed to fetch data. Please try again.'));
+    expect(readFetchReply(reply(status, '<html>'))).toEqual(refused('Failed to fetch data. Please try again.'));
   });
 
   it.each([
@@ -113,14 +114,11 @@ describe('readFetchReply', () => {
 
 describe('readPayReply', () => {
   it('a 200 with a message', () => {
-    expect(readPayReply(reply(200, { message: 'Payment successful' }))).toEqual({
-      kind: 'paid',
-      message: 'Payment successful',
-    });
+    expect(readPayReply(reply(200, { message: 'Payment successful' }))).toEqual(ok('Payment successful'));
   });
 
   it.each([400, 500])('status %p is a failure, body unread', (status) => {
-    expect(readPayReply(reply(status, 'not json'))).toEqual({ kind: 'failed' });
+    expect(readPayReply(reply(status, 'not json'))).toEqual(refused('Failed to make payment. Please try again.'));
   });
 
   it.each([

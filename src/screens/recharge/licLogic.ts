@@ -1,8 +1,10 @@
 /** What the LIC premium screen decides: the date text, the checks, request fields in order, reply readings. */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import { ok, type Outcome, refused } from '../../api/outcome';
 import { DecodeError, parseJson } from '../../api/read';
 import { type FieldReader, readRecord } from '../../api/record';
+import type { DatePickerTexts } from '../../ui/common/dates';
 
 export const LIC_TEXTS = {
   title: 'LIC Insurance',
@@ -19,7 +21,6 @@ export const LIC_TEXTS = {
   tpinLabel: 'Enter T-PIN',
   close: 'Close',
   pay: 'PAY',
-  ok: 'OK',
   errorTitle: 'Error',
   fetchFailed: 'Failed to fetch data. Please try again.',
   fetchException: 'Exception caught: ',
@@ -28,25 +29,17 @@ export const LIC_TEXTS = {
   payException: 'Exception caught while making payment: ',
 } as const;
 
-/** The date of birth dialog's texts. */
-export const DOB_PICKER_TEXTS = {
+/** The date of birth dialog's own texts; "Cancel" and "OK" are the picker's. */
+export const DOB_PICKER_TEXTS: Partial<DatePickerTexts> = {
   help: 'Select Date of Birth',
-  cancel: 'Cancel',
-  confirm: 'OK',
   fieldLabel: 'DOB',
   fieldHint: 'DD/MM/YYYY',
   formatError: 'Enter valid date format: DD/MM/YYYY',
   invalidError: 'Enter valid date',
-} as const;
+};
 
 /** The earliest date of birth the dialog offers. */
 export const FIRST_DOB = new Date(1900, 0, 1);
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** DD/MM/YYYY: day and month with a leading zero, the year as it is. */
-export const dobText = (date: Date): string =>
-  `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 
 /** The first empty input's message, or null when "Search" may send. */
 export function _validateInputs(licNumber: string, email: string, dob: string): string | null {
@@ -111,29 +104,27 @@ export interface LicDetails {
   lines: readonly [string, string, string];
 }
 
-export type FetchOutcome = { kind: 'details'; details: LicDetails } | { kind: 'failed' };
+export type FetchOutcome = Outcome<LicDetails>;
 
-/** Status first; a 200 whose body is not a JSON object of these kinds throws a DecodeError. */
+/** Status first (another is refused); a 200 whose body is not a JSON object of these kinds throws a DecodeError. */
 export function readFetchReply(reply: RawReply): FetchOutcome {
-  if (reply.status !== 200) return { kind: 'failed' };
+  if (reply.status !== 200) return refused(LIC_TEXTS.fetchFailed);
   const row = readRecord(FETCH_TABLE, parseJson(reply.body));
   const name = row.CustomerName === undefined ? '' : String(row.CustomerName);
-  return {
-    kind: 'details',
-    details: {
-      customerName: row.CustomerName,
-      lines: [`Customer Name: ${name}`, `ID: ${row.mobile}`, `Due Date: ${row.Duedate}`],
-    },
-  };
+  return ok({
+    customerName: row.CustomerName,
+    lines: [`Customer Name: ${name}`, `ID: ${row.mobile}`, `Due Date: ${row.Duedate}`],
+  });
 }
 
-export type PayOutcome = { kind: 'paid'; message: string } | { kind: 'failed' };
+/** The server's "message" of a payment it answered. */
+export type PayOutcome = Outcome<string>;
 
-/** Status first; a 200 must carry a text "message", anything else throws a DecodeError. */
+/** Status first (another is refused); a 200 must carry a text "message", anything else throws a DecodeError. */
 export function readPayReply(reply: RawReply): PayOutcome {
-  if (reply.status !== 200) return { kind: 'failed' };
+  if (reply.status !== 200) return refused(LIC_TEXTS.payFailed);
   const row = readRecord({ message: 'text' } as const, parseJson(reply.body));
-  return { kind: 'paid', message: row.message };
+  return ok(row.message);
 }
 
 /** The stored holder's name as the payment sends it: text as it is, a number written out, none as "". */

@@ -1,4 +1,6 @@
+import type { PathOf } from '../../api/endpoints';
 import { formPost } from '../../api/http';
+import { session } from '../../api/session';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import {
@@ -11,7 +13,7 @@ import {
   storedNameText,
 } from './licLogic';
 
-const SERVICES_PATH = '/Services.aspx';
+const SERVICES_PATH: PathOf<'WebServicesApi'> = '/Services.aspx';
 
 /**
  * The policy lookup; the holder's name is stored before the details are shown, "" when the reply
@@ -26,8 +28,8 @@ export async function fetchData(
   const reply = await formPost('WebServicesApi', SERVICES_PATH, fetchFields(licNumber, email, dob), { signal });
   const outcome = readFetchReply(reply);
   // A lookup the closed screen abandoned stores nothing.
-  if (outcome.kind === 'details' && !signal?.aborted) {
-    await SharedPrefHelper.instance.save(PrefKeys.CustomerName, outcome.details.customerName ?? '');
+  if (outcome.kind === 'ok' && !signal?.aborted) {
+    await SharedPrefHelper.instance.save(PrefKeys.CustomerName, outcome.value.customerName ?? '');
   }
   return outcome;
 }
@@ -42,8 +44,7 @@ export interface LicPayment {
 
 /** The premium payment; the id and the holder's name are read as it is sent. Rejects on any failure. */
 export async function payLic(payment: LicPayment, signal?: AbortSignal): Promise<PayOutcome> {
-  const referId = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
-  if (!referId) throw new Error('Not signed in');
+  const referId = await session.requireReferId();
   const customerName = storedNameText(await SharedPrefHelper.instance.get(PrefKeys.CustomerName));
   const fields = payFields({ ...payment, referId, customerName });
   return readPayReply(await formPost('WebServicesApi', SERVICES_PATH, fields, { signal }));

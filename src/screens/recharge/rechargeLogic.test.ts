@@ -1,3 +1,4 @@
+import { ok, pending, refused } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
@@ -140,7 +141,7 @@ describe('plan lines', () => {
     ['a null amount', { rs: null, desc: 'Data' }, 'null - Data'],
     ['a description with the separator', { rs: 49, desc: 'Data - 1GB - 1 day' }, '49 - Data - 1GB - 1 day'],
   ])('%s', (_name, plan, line) => {
-    expect(readPlanReply(reply({ records: [plan] }))).toEqual([line]);
+    expect(readPlanReply(reply({ records: [plan] }))).toEqual(ok([line]));
   });
 
   it('keeps the order of the plans', () => {
@@ -153,11 +154,11 @@ describe('plan lines', () => {
           ],
         }),
       ),
-    ).toEqual(['1 - a', '2 - b']);
+    ).toEqual(ok(['1 - a', '2 - b']));
   });
 
   it('an empty records list gives no lines', () => {
-    expect(readPlanReply(reply({ records: [] }))).toEqual([]);
+    expect(readPlanReply(reply({ records: [] }))).toEqual(ok([]));
   });
 
   it.each([
@@ -165,8 +166,8 @@ describe('plan lines', () => {
     ['records null', { records: null }],
     ['records an object', { records: { rs: 1 } }],
     ['records a text', { records: '[]' }],
-  ])('%s leaves the lines as they were', (_name, body) => {
-    expect(readPlanReply(reply(body))).toBeNull();
+  ])('%s is a no without words: the lines stay as they were', (_name, body) => {
+    expect(readPlanReply(reply(body))).toEqual(refused(''));
   });
 
   it.each([
@@ -223,9 +224,8 @@ describe('readOperatorReply', () => {
 });
 
 describe('readRechargeReply', () => {
-  const success = { kind: 'success' };
-  const failed = (message?: string) => ({ kind: 'failed', message });
-  const pending = (message?: string) => ({ kind: 'pending', message });
+  const success = ok(undefined);
+  const failed = (message = 'Failed to recharge. Please try again later.') => refused(message);
 
   it.each([
     // The server's success words, and replies that say nothing of a failure.
@@ -261,7 +261,7 @@ describe('readRechargeReply', () => {
     ['a failing one of two status keys', reply({ status: 'PENDING', Status: 'FAILED', msg: 'x' }), failed('x')],
     // Waits.
     ['"PENDING"', reply({ status: 'PENDING', msg: 'Awaiting operator' }), pending('Awaiting operator')],
-    ['"pending" under "Status"', reply({ Status: 'pending' }), pending()],
+    ['"pending" under "Status"', reply({ Status: 'pending' }), pending(undefined)],
     // Another status fails, whatever the body says.
     ['status 500 with JSON', reply({ status: 'SUCCESS' }, 500), failed()],
     ['status 404 that is not JSON', reply('Not found', 404), failed()],
@@ -276,12 +276,20 @@ describe('readRechargeReply', () => {
     expect(() => readRechargeReply(raw)).toThrow(DecodeError);
   });
 
+  it("a bare refusal takes the screen's own words where it gives them", () => {
+    expect(readRechargeReply(reply({ status: 'FAILED' }), 'Own words')).toEqual(refused('Own words'));
+    expect(readRechargeReply(reply({}, 500), 'Own words')).toEqual(refused('Own words'));
+    expect(readRechargeReply(reply({ status: 'FAILED', msg: 'Server words' }), 'Own words')).toEqual(
+      refused('Server words'),
+    );
+  });
+
   it('reads the msg of a success not at all', () => {
     expect(readRechargeReply(reply({ status: 'SUCCESS', msg: { text: 'x' } }))).toEqual(success);
   });
 
   it('lets nothing but a decoding error escape', () => {
-    expectOnlyDecodeErrors(readRechargeReply, {
+    expectOnlyDecodeErrors((raw) => readRechargeReply(raw), {
       keys: ['status', 'Status', 'STATUS', 'msg'],
       values: ['FAILED', 'failure', 'Fail', 'false', false, 'PENDING', 'SUCCESS'],
     });
@@ -292,29 +300,25 @@ describe('rechargeDialog', () => {
   it.each([
     [
       'a success',
-      { kind: 'success' },
+      ok(undefined),
       { look: 'plain', title: 'Recharge Successful', message: 'Your mobile recharge was successful!' },
     ],
     [
       "a refusal with the server's words",
-      { kind: 'failed', message: 'Invalid amount' },
+      refused('Invalid amount'),
       { look: 'plain', title: 'Recharge Failed', message: 'Invalid amount' },
     ],
     [
       'a refusal without',
-      { kind: 'failed', message: undefined },
+      readRechargeReply(reply({ status: 'FAILED' })),
       { look: 'plain', title: 'Recharge Failed', message: 'Failed to recharge. Please try again later.' },
     ],
     [
       "a wait with the server's words",
-      { kind: 'pending', message: 'Awaiting operator' },
+      pending('Awaiting operator'),
       { look: 'pending', title: 'Recharge Pending', message: 'Awaiting operator' },
     ],
-    [
-      'a wait without',
-      { kind: 'pending', message: undefined },
-      { look: 'pending', title: 'Recharge Pending', message: STATUS_UNKNOWN },
-    ],
+    ['a wait without', pending(undefined), { look: 'pending', title: 'Recharge Pending', message: STATUS_UNKNOWN }],
     [
       'a recharge that did not complete',
       'error',

@@ -2,8 +2,10 @@
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { DecodeError, isObject, type JsonObject, parseJson } from '../../api/read';
+import { ok, type Outcome, type Pending, pending, refused } from '../../api/outcome';
 import { type FieldReader, readRecord } from '../../api/record';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
+import { filterByName } from '../../ui/common/filterByName';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 
 /** The operator-list kinds: mobile and DTH operators. */
@@ -21,12 +23,12 @@ export function readOperatorReply(reply: RawReply): ListedOperator[] {
   return OperatorModel.listFromJson(parseJson(reply.body));
 }
 
+/** What the operator sheet shows of an operator, and what its search matches. */
+export const operatorName = (item: OperatorModel): string => item.providerName ?? '';
+
 /** The sheet's filter: a plain, case-blind substring of the name, nothing trimmed; "" keeps all. */
-export function _buildSearchList<T extends OperatorModel>(items: readonly T[], text: string): readonly T[] {
-  if (text === '') return items;
-  const wanted = text.toLowerCase();
-  return items.filter((item) => (item.providerName ?? '').toLowerCase().includes(wanted));
-}
+export const _buildSearchList = <T extends OperatorModel>(items: readonly T[], text: string): readonly T[] =>
+  filterByName(items, text, operatorName);
 
 /** The operator a choice makes: the first chosen record's name and code; none when nothing fits. */
 export function chosenOperator(chosen: readonly unknown[]): { name: string; code: string } | null {
@@ -56,19 +58,22 @@ const PLAN_TABLE = { rs: 'any', desc: 'any' } as const;
 export const PLAN_SEPARATOR = ' - ';
 
 /**
- * The plan lines of a reply, or null when the reply leaves them as they were (a "records" that is
- * missing or not a list). A reply that is not a 200 JSON object, or a plan that is not an object, fails.
+ * The plan lines of a reply; a "records" that is missing or not a list is the server's no, which
+ * the screen answers by keeping the plans as they were and saying nothing. A reply that is not a
+ * 200 JSON object, or a plan that is not an object, fails.
  */
-export function readPlanReply(reply: RawReply): string[] | null {
+export function readPlanReply(reply: RawReply): Outcome<string[]> {
   if (reply.status !== 200) throw new DecodeError(`HTTP ${reply.status}`);
   const json = parseJson(reply.body);
   if (!isObject(json)) throw new DecodeError('Expected the plan reply to be an object');
   const records = Object.prototype.hasOwnProperty.call(json, 'records') ? json.records : undefined;
-  if (!Array.isArray(records)) return null;
-  return records.map((plan, index) => {
-    const { rs, desc } = readRecord(PLAN_TABLE, plan, `plan ${index}`);
-    return `${rs}${PLAN_SEPARATOR}${desc}`;
-  });
+  if (!Array.isArray(records)) return refused('');
+  return ok(
+    records.map((plan, index) => {
+      const { rs, desc } = readRecord(PLAN_TABLE, plan, `plan ${index}`);
+      return `${rs}${PLAN_SEPARATOR}${desc}`;
+    }),
+  );
 }
 
 /** A plan line in its two parts: the amount, then the separator and the rest. */
@@ -90,11 +95,14 @@ export const rechargeFields = (referId: string, mobile: string, provider: string
   ['amount', amount],
 ];
 
-/** How a recharge ended; a refusal or a wait carries the server's own words when it sent any. */
-export type RechargeResult =
-  | { kind: 'success' }
-  | { kind: 'failed'; message: string | undefined }
-  | { kind: 'pending'; message: string | undefined };
+export const RECHARGE_DIALOGS = {
+  success: { title: 'Recharge Successful', message: 'Your mobile recharge was successful!' },
+  failed: { title: 'Recharge Failed', message: 'Failed to recharge. Please try again later.' },
+  error: { title: 'Error', message: 'Error performing recharge. Please try again later.' },
+} as const;
+
+/** How a recharge ended: done, refused (with the text to show), or waiting (with the server's words, if any). */
+export type RechargeResult = Outcome<undefined, Pending>;
 
 // Refusals still answer 200: only the reply's status word tells them from a recharge that went through.
 const FAILED_WORDS: ReadonlySet<string> = new Set(['failed', 'failure', 'fail', 'false']);
@@ -125,23 +133,19 @@ const serverMessage: FieldReader<string | undefined> = (value, key) => {
 const MESSAGE_TABLE = { msg: serverMessage } as const;
 
 /**
- * Another status fails; a 200 that is not JSON is a DecodeError. A 200 JSON object whose status
- * says it failed, or that it waits, is that; any other 200 JSON is a success.
+ * Another status is a refusal; a 200 that is not JSON is a DecodeError. A 200 JSON object whose
+ * status says it failed, or that it waits, is that; any other 200 JSON is a success. A refusal
+ * shows the server's "msg", else `unworded` (the mobile screen's words unless a screen gives its own).
  */
-export function readRechargeReply(reply: RawReply): RechargeResult {
-  if (reply.status !== 200) return { kind: 'failed', message: undefined };
+export function readRechargeReply(reply: RawReply, unworded: string = RECHARGE_DIALOGS.failed.message): RechargeResult {
+  if (reply.status !== 200) return refused(unworded);
   const json = parseJson(reply.body);
-  if (!isObject(json)) return { kind: 'success' };
+  if (!isObject(json)) return ok(undefined);
   const verdict = statusVerdict(json);
-  if (verdict === null) return { kind: 'success' };
-  return { kind: verdict, message: readRecord(MESSAGE_TABLE, json).msg };
+  if (verdict === null) return ok(undefined);
+  const { msg } = readRecord(MESSAGE_TABLE, json);
+  return verdict === 'failed' ? refused(msg ?? unworded) : pending(msg);
 }
-
-export const RECHARGE_DIALOGS = {
-  success: { title: 'Recharge Successful', message: 'Your mobile recharge was successful!' },
-  failed: { title: 'Recharge Failed', message: 'Failed to recharge. Please try again later.' },
-  error: { title: 'Error', message: 'Error performing recharge. Please try again later.' },
-} as const;
 
 /** The title a recharge that waits for the operator wears, on both recharge screens. */
 export const PENDING_TITLE = 'Recharge Pending';
@@ -160,15 +164,11 @@ export interface RechargeDialog {
 export function rechargeDialog(result: RechargeResult | 'error'): RechargeDialog {
   if (result === 'error') return { look: 'plain', ...RECHARGE_DIALOGS.error };
   switch (result.kind) {
-    case 'success':
+    case 'ok':
       return { look: 'plain', ...RECHARGE_DIALOGS.success };
-    case 'failed':
-      return {
-        look: 'plain',
-        title: RECHARGE_DIALOGS.failed.title,
-        message: result.message ?? RECHARGE_DIALOGS.failed.message,
-      };
+    case 'refused':
+      return { look: 'plain', title: RECHARGE_DIALOGS.failed.title, message: result.text };
     case 'pending':
-      return { look: 'pending', title: PENDING_TITLE, message: result.message ?? STATUS_UNKNOWN };
+      return { look: 'pending', title: PENDING_TITLE, message: result.text ?? STATUS_UNKNOWN };
   }
 }

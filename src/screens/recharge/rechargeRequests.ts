@@ -1,7 +1,7 @@
 import { SERVICE_PATH } from '../../api/endpoints';
 import { formPost } from '../../api/http';
-import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import type { Outcome } from '../../api/outcome';
+import { session } from '../../api/session';
 import type { ListedOperator } from '../../models/OperatorModel';
 import {
   operatorListFields,
@@ -14,21 +14,18 @@ import {
   readRechargeReply,
 } from './rechargeLogic';
 
-/** Read at the moment of sending; without one nothing is sent. */
-async function referId(): Promise<string> {
-  const id = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
-  if (!id) throw new Error('Not signed in');
-  return id;
-}
-
 /** The operator list of one kind; rejects on any failure. */
 export async function requestOperators(type: OperatorType, signal?: AbortSignal): Promise<ListedOperator[]> {
-  const id = await referId();
+  const id = await session.requireReferId();
   return readOperatorReply(await formPost('ServiceApi', SERVICE_PATH, operatorListFields(type, id), { signal }));
 }
 
-/** The plan lines, or null when the reply leaves them as they were; rejects on a failure. */
-export async function requestPlans(mobile: string, operatorCode: string, signal?: AbortSignal) {
+/** The plan lines, or the server's no (the plans stay as they were); rejects on a failure. */
+export async function requestPlans(
+  mobile: string,
+  operatorCode: string,
+  signal?: AbortSignal,
+): Promise<Outcome<string[]>> {
   return readPlanReply(await formPost('ServiceApi', SERVICE_PATH, planFields(mobile, operatorCode), { signal }));
 }
 
@@ -39,7 +36,7 @@ export async function sendRecharge(
   amount: string,
   signal?: AbortSignal,
 ): Promise<RechargeResult> {
-  const id = await referId();
+  const id = await session.requireReferId();
   const fields = rechargeFields(id, mobile, provider, amount);
   return readRechargeReply(await formPost('ServiceApi', SERVICE_PATH, fields, { signal }));
 }

@@ -1,7 +1,0 @@
-import { TextInput } from 'react-native';
-
-/**
- * The sheet's search input on web: a plain text input, since the sheet library's own input throws
- * an uncaught error in the browser when it loses focus. Phones use the library's (the .native file).
- */
-export const SheetTextInput = TextInput;
