@@ -26,9 +26,6 @@ const SENDERS = {
   message: "Requests go out only through src/api and each area's *Requests.ts.",
 };
 
-// Files still reaching past the kit; each leaves this list as it moves onto the kit, and none joins it.
-const FENCE_PENDING = require('./lint/fencePending');
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -50,7 +47,7 @@ module.exports = defineConfig([
   {
     // The fence: the kit's libraries only inside the kit, the senders only in request modules.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/common/**', 'src/api/**', 'src/test-utils/**', '**/*.test.ts', '**/*.test.tsx', ...FENCE_PENDING],
+    ignores: ['src/ui/common/**', 'src/api/**', 'src/test-utils/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [ICON_INDEX, ...KIT_ONLY], patterns: [SENDERS] }],
@@ -59,7 +56,6 @@ module.exports = defineConfig([
   {
     // Request modules send; they still take the kit's libraries from the kit.
     files: ['src/**/*Requests.ts'],
-    ignores: FENCE_PENDING,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ICON_INDEX, ...KIT_ONLY] }] },
   },
   {

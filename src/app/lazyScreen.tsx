@@ -1,8 +1,9 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { errorText } from '../api/read';
+import { Button } from '../ui/common/Button';
 import { colors } from '../ui/theme';
 
 class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
@@ -17,7 +18,7 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
     return (
       <View style={styles.page}>
         <Text style={styles.text}>{`An error occurred: ${errorText(this.state.error)}`}</Text>
-        <Button mode="outlined" onPress={this.props.onRetry}>
+        <Button look="outlined" onPress={this.props.onRetry}>
           Try again
         </Button>
       </View>

@@ -5,10 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 import { MyApp } from '../../app/MyApp';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { AGENT_LOGIN } from '../../test-utils/replies';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { sendOtpFields, validatePinFields } from './signIn';
 
 const AGENT = AGENT_LOGIN;
 const VERIFIED = {
@@ -19,18 +18,8 @@ const VERIFIED = {
   Id: '1024',
 };
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net, sent } = setUpScreenTests();
 const prefs = SharedPrefHelper.instance;
-
-beforeEach(async () => {
-  applyTestSettings();
-  await prefs.clear();
-  net = installFakeFetch();
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
 
 async function openLogin() {
   render(<MyApp />);
@@ -54,7 +43,7 @@ describe('LOGIN', () => {
     fill(id, pw);
     pressLogin();
     expect(await screen.findByText('Please enter both mobile number and password.')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Please enter both mobile number and password.')).toBeNull());
   });
@@ -62,7 +51,7 @@ describe('LOGIN', () => {
   it('does not trim: a space is a login id', async () => {
     await openLogin();
     fill(' ', 'x');
-    net.reply('webloginba', { status: 401, body: {} });
+    net().reply('webloginba', { status: 401, body: {} });
     pressLogin();
     expect(await screen.findByText('Failed to login. Please try again.')).toBeOnTheScreen();
   });
@@ -70,10 +59,10 @@ describe('LOGIN', () => {
   it('stores the identity in order and opens the M-PIN dialog', async () => {
     await openLogin();
     fill('9876543210', 'Demo@1234');
-    net.reply('webloginba', { body: { ...AGENT, Company: undefined } });
+    net().reply('webloginba', { body: { ...AGENT, Company: undefined } });
     pressLogin();
     expect(await screen.findByLabelText('Enter M-PIN')).toBeOnTheScreen();
-    expect(net.requests[0]?.headers.aksom).toMatch(/^[0-9a-f]{32}$/);
+    expect(net().requests[0]?.headers.aksom).toMatch(/^[0-9a-f]{32}$/);
     await expect(prefs.getEntry(PrefKeys.aepsBalance)).resolves.toEqual({ k: 'real', v: 3250 });
     await expect(prefs.get(PrefKeys.ReferId)).resolves.toBe('VP100234');
     await expect(prefs.get(PrefKeys.Name)).resolves.toBe('');
@@ -97,7 +86,7 @@ describe('LOGIN', () => {
     await prefs.save(PrefKeys.ReferId, 'OLD');
     await openLogin();
     fill('9876543210', 'Demo@1234');
-    net.reply('webloginba', reply);
+    net().reply('webloginba', reply);
     pressLogin();
     expect(await screen.findByText(text, { exact: false })).toBeOnTheScreen();
     await expect(prefs.get(PrefKeys.ReferId)).resolves.toBe('OLD');
@@ -108,19 +97,16 @@ describe('LOGIN', () => {
   it('ticking "Login by OTP" after a failed login sends the login again, then the OTP request', async () => {
     await openLogin();
     fill('9876543210', 'Demo@1234');
-    net.reply('webloginba', { status: 500, body: {} });
+    net().reply('webloginba', { status: 500, body: {} });
     pressLogin();
     await screen.findByText('Failed to login. Please try again.');
     fireEvent.press(screen.getByLabelText('Login by OTP'));
-    net.reply('webloginba', { body: AGENT });
-    net.reply('appsendotp', { body: { statuscode: '200', otppr: 'ref' } });
+    net().reply('webloginba', { body: AGENT });
+    net().reply('appsendotp', { body: { statuscode: '200', otppr: 'ref' } });
     pressLogin();
     expect(await screen.findByText('OTP Verification')).toBeOnTheScreen();
-    expect(net.requests.map((r) => r.fields?.[0]?.[1])).toEqual(['webloginba', 'webloginba', 'appsendotp']);
-    expect(net.requests[2]?.fields).toEqual([
-      ['method', 'appsendotp'],
-      ['loginid', '9876543210'],
-    ]);
+    expect(net().requests.map((r) => r.fields?.[0]?.[1])).toEqual(['webloginba', 'webloginba', 'appsendotp']);
+    expect(net().requests[2]?.fields).toEqual(sendOtpFields('9876543210'));
   });
 
   it.each([
@@ -130,8 +116,8 @@ describe('LOGIN', () => {
     await openLogin();
     fill('9876543210', 'Demo@1234');
     fireEvent.press(screen.getByLabelText('Login by OTP'));
-    net.reply('webloginba', { body: AGENT });
-    net.reply('appsendotp', reply);
+    net().reply('webloginba', { body: AGENT });
+    net().reply('appsendotp', reply);
     pressLogin();
     expect(await screen.findByText('Failed to send OTP.')).toBeOnTheScreen();
     expect(screen.queryByText('OTP Verification')).toBeNull();
@@ -142,30 +128,30 @@ describe('one sign-in at a time', () => {
   it('reads "Login by OTP" as it is when the login reply arrives', async () => {
     await openLogin();
     fill('9876543210', 'Demo@1234');
-    let answer!: () => void;
-    net.reply('webloginba', { body: AGENT, gate: new Promise<void>((resolve) => (answer = resolve)) });
-    net.reply('appsendotp', { body: { statuscode: '200', otppr: 'ref' } });
+    const held = gate();
+    net().reply('webloginba', { body: AGENT, gate: held.promise });
+    net().reply('appsendotp', { body: { statuscode: '200', otppr: 'ref' } });
     pressLogin();
     fireEvent.press(screen.getByLabelText('Login by OTP'));
-    await act(async () => answer());
+    await act(async () => held.open());
     expect(await screen.findByText('OTP Verification')).toBeOnTheScreen();
-    expect(net.requests.map((r) => r.fields?.[0]?.[1])).toEqual(['webloginba', 'appsendotp']);
+    expect(net().requests.map((r) => r.fields?.[0]?.[1])).toEqual(['webloginba', 'appsendotp']);
   });
 
   it('with "Login by OTP" ticked, LOGIN does nothing until the OTP request has ended', async () => {
     await openLogin();
     fill('9876543210', 'Demo@1234');
     fireEvent.press(screen.getByLabelText('Login by OTP'));
-    let answer!: () => void;
-    net.reply('webloginba', { body: AGENT });
-    net.reply('appsendotp', { status: 500, body: {}, gate: new Promise<void>((resolve) => (answer = resolve)) });
+    const held = gate();
+    net().reply('webloginba', { body: AGENT });
+    net().reply('appsendotp', { status: 500, body: {}, gate: held.promise });
     pressLogin();
-    await waitFor(() => expect(net.requests).toHaveLength(2));
+    await waitFor(() => expect(net().requests).toHaveLength(2));
     pressLogin();
     pressLogin();
-    await act(async () => answer());
+    await act(async () => held.open());
     expect(await screen.findByText('Failed to send OTP.')).toBeOnTheScreen();
-    expect(net.requests.map((r) => r.fields?.[0]?.[1])).toEqual(['webloginba', 'appsendotp']);
+    expect(net().requests.map((r) => r.fields?.[0]?.[1])).toEqual(['webloginba', 'appsendotp']);
   });
 });
 
@@ -173,7 +159,7 @@ describe('the M-PIN dialog', () => {
   async function toDialog() {
     await openLogin();
     fill('9876543210', 'Demo@1234');
-    net.reply('webloginba', { body: AGENT });
+    net().reply('webloginba', { body: AGENT });
     pressLogin();
     await screen.findByLabelText('Enter M-PIN');
   }
@@ -182,7 +168,7 @@ describe('the M-PIN dialog', () => {
     await toDialog();
     fireEvent.press(screen.getByText('Verify'));
     await new Promise((r) => setTimeout(r, 10));
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
   });
 
   it('refuses a fifth digit and counts the typed ones', async () => {
@@ -195,15 +181,10 @@ describe('the M-PIN dialog', () => {
   it('an accepted M-PIN stores the flag and the password (encrypted), then home is alone on the stack', async () => {
     await toDialog();
     fireEvent.changeText(screen.getByLabelText('Enter M-PIN'), '123');
-    net.reply('validatepin', { body: VERIFIED });
+    net().reply('validatepin', { body: VERIFIED });
     fireEvent.press(screen.getByText('Verify'));
     expect(await screen.findByText('Home')).toBeOnTheScreen();
-    expect(net.requests[1]?.fields).toEqual([
-      ['method', 'validatepin'],
-      ['loginid', '9876543210'],
-      ['password', 'Demo@1234'],
-      ['pin', '123'],
-    ]);
+    expect(net().requests[1]?.fields).toEqual(validatePinFields('9876543210', 'Demo@1234', '123'));
     await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(true);
     await expect(prefs.get(PrefKeys.Id)).resolves.toBe('1024');
     await expect(prefs.get(PrefKeys.password)).resolves.toBe('Demo@1234');
@@ -215,7 +196,7 @@ describe('the M-PIN dialog', () => {
   it('a password the encrypted store cannot keep: the failure toast, no launch flag, the dialog stays', async () => {
     await toDialog();
     fireEvent.changeText(screen.getByLabelText('Enter M-PIN'), '1234');
-    net.reply('validatepin', { body: VERIFIED });
+    net().reply('validatepin', { body: VERIFIED });
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore unavailable'));
     fireEvent.press(screen.getByText('Verify'));
     expect(await screen.findByText('An error occurred: Keystore unavailable')).toBeOnTheScreen();
@@ -226,12 +207,12 @@ describe('the M-PIN dialog', () => {
   it('sends one check however often Verify is tapped while it is in flight', async () => {
     await toDialog();
     fireEvent.changeText(screen.getByLabelText('Enter M-PIN'), '1235');
-    let answer!: () => void;
-    net.reply('validatepin', { body: { message: 'Invalid M-PIN' }, gate: new Promise<void>((r) => (answer = r)) });
+    const held = gate();
+    net().reply('validatepin', { body: { message: 'Invalid M-PIN' }, gate: held.promise });
     for (let tap = 0; tap < 5; tap++) fireEvent.press(screen.getByText('Verify'));
-    await act(async () => answer());
+    await act(async () => held.open());
     expect(await screen.findByText('Incorrect M-PIN.')).toBeOnTheScreen();
-    expect(net.requests.filter((r) => r.fields?.[0]?.[1] === 'validatepin')).toHaveLength(1);
+    expect(sent('validatepin')).toHaveLength(1);
   });
 
   it.each([
@@ -241,7 +222,7 @@ describe('the M-PIN dialog', () => {
   ])('%s: toast, the dialog stays, no flag', async (_name, reply, text) => {
     await toDialog();
     fireEvent.changeText(screen.getByLabelText('Enter M-PIN'), '9999');
-    net.reply('validatepin', reply);
+    net().reply('validatepin', reply);
     fireEvent.press(screen.getByText('Verify'));
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('Enter M-PIN')).toBeOnTheScreen();

@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { errorText } from '../../api/read';
 import { pushScreen, resetTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { Button } from '../../ui/common/Button';
 import { CheckboxField } from '../../ui/common/CheckboxField';
 import { FormField } from '../../ui/common/FormField';
-import { showToast } from '../../ui/common/notices';
+import { okDialog, showToast } from '../../ui/common/notices';
 import { PasswordInputField } from '../../ui/common/PasswordInputField';
-import { type PlainDialogHandle, showPlainDialog } from '../../ui/common/plainDialog';
+import type { PlainDialogHandle } from '../../ui/common/plainDialog';
 import { openPromptDialog } from '../../ui/common/promptDialog';
 import { ERROR_PREFIX, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
@@ -17,7 +19,6 @@ import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
 import { loginApi, sendOtpApi, verifyMpinApi } from './authRequests';
 import { dialogMpinSaves, loginSaves, MESSAGES, runSaves } from './signIn';
-import { errorText } from '../../api/read';
 
 const toastError = (error: unknown) => showToast(`${ERROR_PREFIX}${errorText(error)}`);
 
@@ -95,7 +96,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 
   function onLoginPressed() {
     if (loginId === '' || password === '') {
-      void showPlainDialog({ title: '', message: MESSAGES.emptyFields, tone: 'error', actions: [{ label: 'OK' }] });
+      void okDialog(MESSAGES.emptyFields, '', { tone: 'error' });
       return;
     }
     login.submit();
@@ -146,11 +147,10 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         </View>
 
         <Button
-          mode="contained"
           style={styles.login}
           contentStyle={styles.loginContent}
           onPress={onLoginPressed}
-          loading={login.busy}
+          busy={login.busy}
           accessibilityLabel="LOGIN"
         >
           {login.busy ? '' : 'LOGIN'}

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
+import { session } from '../../api/session';
 import { resetTo } from '../../app/navigation';
 import { PrefKeys } from '../../app/prefKeys';
 import type { ScreenProps } from '../../app/routes';
@@ -23,7 +24,7 @@ export const RELOGIN = 'Please login again';
 /** What a later start signs in with: the login id and password kept from the last sign-in. */
 async function storedSignIn(prefs: SharedPrefHelper): Promise<{ mobile: string; password: string } | null> {
   try {
-    const mobile = await prefs.getText(PrefKeys.Mobile);
+    const mobile = await session.mobile();
     const password = await prefs.getText(PrefKeys.password);
     return mobile === undefined || password === undefined ? null : { mobile, password };
   } catch (error) {

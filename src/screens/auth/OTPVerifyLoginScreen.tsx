@@ -7,8 +7,7 @@ import { resetTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { CodeEntry } from '../../ui/common/CodeEntry';
-import { showToast } from '../../ui/common/notices';
-import { showPlainDialog } from '../../ui/common/plainDialog';
+import { okDialog, showToast } from '../../ui/common/notices';
 import { sendOtpApi, verifyOtpApi } from './authRequests';
 import { CodeScreenFrame } from './CodeScreenFrame';
 import { MESSAGES } from './signIn';
@@ -27,7 +26,7 @@ export function tick(state: { seconds: number; canResend: boolean }) {
 }
 
 function showError(message: string) {
-  void showPlainDialog({ title: 'Error', message, actions: [{ label: 'OK' }] });
+  void okDialog(message, 'Error');
 }
 
 /** The SMS OTP of an OTP sign-in; the code is checked as soon as it has six digits. */

@@ -3,25 +3,17 @@ import * as SecureStore from 'expo-secure-store';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
 import { reportConnection } from '../../test-utils/netinfo';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { MpinVerifyScreen } from './MpinVerifyScreen';
 import { OTPVerifyLoginScreen, tick } from './OTPVerifyLoginScreen';
+import { sendOtpFields, validatePinFields, verifyOtpFields } from './signIn';
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests();
 const prefs = SharedPrefHelper.instance;
 
-beforeEach(async () => {
-  applyTestSettings();
-  await prefs.clear();
-  net = installFakeFetch();
-});
 afterEach(() => {
-  net.restore();
-  resetNotices();
   jest.useRealTimers();
 });
 
@@ -67,15 +59,10 @@ describe('OTPVerifyLoginScreen', () => {
     expect(screen.getByText('( 0 )')).toBeOnTheScreen();
     expect(screen.queryByText('Resend OTP')).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
-    net.reply('appsendotp', { body: { statuscode: '200', otppr: 'ref2' } });
+    net().reply('appsendotp', { body: { statuscode: '200', otppr: 'ref2' } });
     await act(async () => fireEvent.press(screen.getByText('Resend OTP')));
     expect(await screen.findByText('( 60 )')).toBeOnTheScreen();
-    expect(net.requests.map((r) => r.fields)).toEqual([
-      [
-        ['method', 'appsendotp'],
-        ['loginid', '9876543210'],
-      ],
-    ]);
+    expect(net().requests.map((r) => r.fields)).toEqual([sendOtpFields('9876543210')]);
   });
 
   it.each([
@@ -85,7 +72,7 @@ describe('OTPVerifyLoginScreen', () => {
     jest.useFakeTimers();
     await open();
     act(() => jest.advanceTimersByTime(61_000));
-    net.reply('appsendotp', reply);
+    net().reply('appsendotp', reply);
     await act(async () => fireEvent.press(screen.getByText('Resend OTP')));
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
@@ -105,23 +92,19 @@ describe('OTPVerifyLoginScreen', () => {
 
   it('sends nothing for 5 digits, checks at the sixth and again after a correction', async () => {
     await open();
-    net.reply('appverifyotp', { body: { statuscode: '400', status: false, message: 'Invalid OTP' } });
+    net().reply('appverifyotp', { body: { statuscode: '400', status: false, message: 'Invalid OTP' } });
     type('12345');
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
     type('123456');
     expect(await screen.findByText('Failed to verify OTP: Invalid OTP')).toBeOnTheScreen();
-    expect(net.requests[0]?.fields).toEqual([
-      ['method', 'appverifyotp'],
-      ['loginid', '9876543210'],
-      ['otp', '123456'],
-    ]);
-    expect(net.requests[0]?.headers.aksom).toBeUndefined();
+    expect(net().requests[0]?.fields).toEqual(verifyOtpFields('9876543210', '123456'));
+    expect(net().requests[0]?.headers.aksom).toBeUndefined();
     fireEvent.press(screen.getByText('OK'));
-    net.reply('appverifyotp', { body: { statuscode: '200', status: true } });
+    net().reply('appverifyotp', { body: { statuscode: '200', status: true } });
     type('12345');
     type('123457');
     await waitFor(() => expect(view.stack()).toEqual(['BottomNavigator']));
-    expect(net.requests).toHaveLength(2);
+    expect(net().requests).toHaveLength(2);
     // The OTP road stores nothing.
     await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(false);
   });
@@ -134,7 +117,7 @@ describe('OTPVerifyLoginScreen', () => {
     ['no connection', { networkError: 'Network request failed' }, 'An error occurred: Network request failed'],
   ])('%s: the "Error" dialog', async (_name, reply, text) => {
     await open();
-    net.reply('appverifyotp', reply);
+    net().reply('appverifyotp', reply);
     type('123456');
     expect(await screen.findByText(text, { exact: false })).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
@@ -162,7 +145,7 @@ describe('MpinVerifyScreen', () => {
 
   it('sends the stored login id and password with the 4 digits, stores the reply, goes home', async () => {
     await open();
-    net.reply('validatepin', {
+    net().reply('validatepin', {
       body: {
         message: 'Pin Successfully Verified',
         Mobile: '9876543210',
@@ -173,16 +156,11 @@ describe('MpinVerifyScreen', () => {
       },
     });
     type('123');
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
     type('1234');
     await waitFor(() => expect(view.stack()).toEqual(['BottomNavigator']));
-    expect(net.requests[0]?.fields).toEqual([
-      ['method', 'validatepin'],
-      ['loginid', '9876543210'],
-      ['password', 'Demo@1234'],
-      ['pin', '1234'],
-    ]);
-    expect(net.requests[0]?.headers.aksom).toMatch(/^[0-9a-f]{32}$/);
+    expect(net().requests[0]?.fields).toEqual(validatePinFields('9876543210', 'Demo@1234', '1234'));
+    expect(net().requests[0]?.headers.aksom).toMatch(/^[0-9a-f]{32}$/);
     await expect(prefs.get(PrefKeys.twofa)).resolves.toBe('1');
     await expect(prefs.get(PrefKeys.kycstatus)).resolves.toBe('0');
     await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(true);
@@ -214,7 +192,7 @@ describe('MpinVerifyScreen', () => {
     expect(screen.getAllByText('Please login again')).toHaveLength(1);
     expect(view.stack()).toEqual(['LoginPage']);
     await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(false);
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
   });
 
   it('"Login with password" clears the store as logout does and opens the login screen', async () => {
@@ -233,7 +211,7 @@ describe('MpinVerifyScreen', () => {
     ['a bad status', { status: 500, body: {} }, 'Failed to verify M-PIN.'],
   ])('%s: toast, digits kept', async (_name, reply, text) => {
     await open();
-    net.reply('validatepin', reply);
+    net().reply('validatepin', reply);
     type('1234');
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('M-PIN').props.value).toBe('1234');
@@ -245,12 +223,12 @@ describe('MpinVerifyScreen', () => {
     ['a body that is not JSON', { body: 'Server Error' }],
   ])('%s: no message, and changing a digit checks again', async (_name, reply) => {
     await open();
-    net.reply('validatepin', reply);
+    net().reply('validatepin', reply);
     type('1234');
-    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await waitFor(() => expect(net().requests).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 10));
     expect(screen.queryByText(/error|M-PIN\./i)).toBeNull();
-    net.reply('validatepin', { body: { message: 'Invalid M-PIN' } });
+    net().reply('validatepin', { body: { message: 'Invalid M-PIN' } });
     type('123');
     type('1235');
     expect(await screen.findByText('Incorrect M-PIN.')).toBeOnTheScreen();

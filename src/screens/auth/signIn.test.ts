@@ -3,6 +3,7 @@ import { PrefKeys } from '../../app/prefKeys';
 import type { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import {
   dialogMpinSaves,
+  loginFields,
   loginSaves,
   MESSAGES,
   readLoginReply,
@@ -11,12 +12,59 @@ import {
   readVerifyOtpReply,
   runSaves,
   screenMpinSaves,
+  sendOtpFields,
+  validatePinFields,
+  verifyOtpFields,
 } from './signIn';
 import { AGENT_LOGIN, rawReply } from '../../test-utils/replies';
 
 const reply = rawReply;
 
 const agent = AGENT_LOGIN;
+
+describe('the sign-in requests, fields in order', () => {
+  it.each([
+    [
+      'the login',
+      loginFields('9876543210', 'Demo@1234'),
+      [
+        ['method', 'webloginba'],
+        ['loginid', '9876543210'],
+        ['password', 'Demo@1234'],
+        ['pid', '1'],
+      ],
+    ],
+    [
+      'the M-PIN check',
+      validatePinFields('9876543210', 'Demo@1234', '1234'),
+      [
+        ['method', 'validatepin'],
+        ['loginid', '9876543210'],
+        ['password', 'Demo@1234'],
+        ['pin', '1234'],
+      ],
+    ],
+    [
+      'the OTP request',
+      sendOtpFields('9876543210'),
+      [
+        ['method', 'appsendotp'],
+        ['loginid', '9876543210'],
+      ],
+    ],
+    [
+      'the OTP check',
+      verifyOtpFields('9876543210', '123456'),
+      [
+        ['method', 'appverifyotp'],
+        ['loginid', '9876543210'],
+        ['otp', '123456'],
+      ],
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(fields).toEqual(expected);
+  });
+});
 
 describe('readLoginReply', () => {
   it('reads a user of type "2" into the record', () => {

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch, type ScriptedReply } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
+import type { ScriptedReply } from '../../test-utils/fakeFetch';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { fetchBanksFields, submitFields } from './fundRequestLogic';
 import { FundRequestPage } from './FundRequestPage';
 
 const mockCaptureImage = jest.fn<Promise<string | null>, []>();
@@ -26,23 +25,14 @@ const ALL_ERRORS = [
   'Bank is required',
 ];
 
-let net: ReturnType<typeof installFakeFetch>;
-
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
+beforeEach(() => {
   mockCaptureImage.mockReset();
   mockEncode.mockReset();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-});
-afterEach(async () => {
-  net.restore();
-  resetNotices();
-  await SharedPrefHelper.instance.clear();
 });
 
 async function open(banks: ScriptedReply = { body: BANKS }) {
-  net.reply('getloadbank', banks);
+  net().reply('getloadbank', banks);
   const view = await renderScreen(FundRequestPage, { name: 'FundRequestPage' });
   await settle();
   return view;
@@ -73,15 +63,12 @@ const entries = (label: string): string[] =>
   (screen.getByLabelText(label).props.items as { label: string }[]).map((item) => item.label);
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-const createload = () => net.requests.filter((r) => r.fields?.[0]?.[1] === 'createload');
+const createload = () => net().requests.filter((r) => r.fields?.[0]?.[1] === 'createload');
 
 it('asks for the banks with the fixed list user and shows each as name - account', async () => {
   await open();
   expect(screen.getByRole('header', { name: 'Fund Request' })).toBeOnTheScreen();
-  expect(net.requests[0]!.fields).toEqual([
-    ['method', 'getloadbank'],
-    ['userid', 'Banklist'],
-  ]);
+  expect(net().requests[0]!.fields).toEqual(fetchBanksFields);
   expect(entries('Select Bank')).toEqual([
     'Select Bank',
     'State Bank of India - 38291045567',
@@ -149,20 +136,21 @@ it('files the request with the receipt, fields in order; "Y" clears the form and
   await settle();
   expect(mockEncode).toHaveBeenCalledWith('file:///receipt.jpg');
   expect(screen.getByLabelText('Chosen receipt')).toBeOnTheScreen();
-  net.reply('createload', { body: { Id: '42Y', Result: 'Fund request submitted successfully' } });
+  net().reply('createload', { body: { Id: '42Y', Result: 'Fund request submitted successfully' } });
   submit();
   expect(await screen.findByText('Fund request submitted successfully')).toBeOnTheScreen();
   expect(screen.getByText('Success')).toBeOnTheScreen();
-  expect(createload()[0]!.fields).toEqual([
-    ['method', 'createload'],
-    ['userid', 'VP100234'],
-    ['amount', '5000'],
-    ['images', '/9j/half'],
-    ['bankreference', 'UTR123'],
-    ['bankname', '12'],
-    ['description', 'Branch deposit'],
-    ['mode', '5'],
-  ]);
+  expect(createload()[0]!.fields).toEqual(
+    submitFields('VP100234', {
+      amount: '5000',
+      transactionId: 'UTR123',
+      date: '2026-12-09',
+      remarks: 'Branch deposit',
+      mode: 'neftRtgs',
+      bank: BANKS[0]!,
+      image: '/9j/half',
+    }),
+  );
   expect(screen.getByLabelText('Amount').props.value).toBe('');
   expect(screen.getByLabelText('Transaction ID').props.value).toBe('');
   expect(screen.getByLabelText('Remarks').props.value).toBe('');
@@ -172,7 +160,7 @@ it('files the request with the receipt, fields in order; "Y" clears the form and
   // A new request without a new image sends "images" as "".
   fireEvent.press(screen.getByText('Cancel'));
   await fill();
-  net.reply('createload', { body: { Id: '43Y', Result: 'Again' } });
+  net().reply('createload', { body: { Id: '43Y', Result: 'Again' } });
   submit();
   expect(await screen.findByText('Again')).toBeOnTheScreen();
   expect(createload()[1]!.fields).toContainEqual(['images', '']);
@@ -186,7 +174,7 @@ it('a file that is not a picture still counts as chosen and sends "images" as ""
   fireEvent.press(screen.getByRole('button', { name: 'Choose Images' }));
   await settle();
   expect(screen.getByLabelText('Chosen receipt')).toBeOnTheScreen();
-  net.reply('createload', { body: { Id: '7Y', Result: 'ok' } });
+  net().reply('createload', { body: { Id: '7Y', Result: 'ok' } });
   submit();
   expect(await screen.findByText('ok')).toBeOnTheScreen();
   expect(createload()[0]!.fields).toContainEqual(['images', '']);
@@ -214,7 +202,7 @@ it.each<[string, ScriptedReply, string[], string]>([
 ])('%s: the form stays filled', async (_name, answer, texts, snack) => {
   await open();
   await fill();
-  net.reply('createload', answer);
+  net().reply('createload', answer);
   submit();
   await settle();
   for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -226,12 +214,12 @@ it.each<[string, ScriptedReply, string[], string]>([
 it('a second tap while the request is on its way sends nothing more', async () => {
   await open();
   await fill();
-  let release = () => {};
-  net.reply('createload', { body: { Id: '1Y', Result: 'Filed' }, gate: new Promise<void>((r) => (release = r)) });
+  const held = gate();
+  net().reply('createload', { body: { Id: '1Y', Result: 'Filed' }, gate: held.promise });
   submit();
   submit();
   await settle();
   expect(createload()).toHaveLength(1);
-  release();
+  held.open();
   expect(await screen.findByText('Filed')).toBeOnTheScreen();
 });

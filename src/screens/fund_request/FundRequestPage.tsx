@@ -1,21 +1,24 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Msf100 } from '../../device';
+import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
+import { ymdText } from '../../ui/common/dates';
 import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
 import { FormField } from '../../ui/common/FormField';
 import { errorDialog, showSnackBar, successDialog } from '../../ui/common/notices';
+import { PickField } from '../../ui/common/PickField';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { SelectField } from '../../ui/common/SelectField';
+import { Spinner } from '../../ui/common/Spinner';
 import { colors, TAP_TARGET } from '../../ui/theme';
 import {
   type Bank,
   bankLine,
   DATE_PICKER_TEXTS,
-  dateText,
   emptyFundForm,
   FIRST_DAY,
   type FundErrors,
@@ -35,15 +38,6 @@ const T = FUND_TEXTS;
 // The result dialogs' negative action shows nothing.
 const nothing = () => {};
 
-function ErrorLine({ text }: { text: string | null }) {
-  if (text === null) return null;
-  return (
-    <HelperText type="error" visible>
-      {text}
-    </HelperText>
-  );
-}
-
 /** Asks for a top-up of the main wallet after a deposit into one of the service's accounts. */
 export function FundRequestPage() {
   const [form, setForm] = useState<FundForm>(emptyFundForm);
@@ -51,10 +45,8 @@ export function FundRequestPage() {
   const [banks, setBanks] = useState<Bank[]>([]);
   const [loadingBanks, setLoadingBanks] = useState(false);
   const [imagePath, setImagePath] = useState('');
-  const picking = useRef(false);
-  const choosing = useRef(false);
 
-  const life = useOnOpen((screen) => {
+  useOnOpen((screen) => {
     setLoadingBanks(true);
     fetchBanks(screen.signal).then(
       (list) => {
@@ -69,15 +61,15 @@ export function FundRequestPage() {
 
   const request = useSubmit((signal, filled: FundForm) => _submitRequest(filled, signal), {
     onResult: (outcome) => {
-      if (outcome.kind === 'filed') {
+      if (outcome.kind === 'ok') {
         setForm(emptyFundForm());
         setErrors(noFundErrors());
         setImagePath('');
-        void successDialog(outcome.message, nothing, T.successTitle);
+        void successDialog(outcome.value, nothing, T.successTitle);
       } else if (outcome.kind === 'refused') {
-        void errorDialog(outcome.message, nothing, T.failedTitle);
+        void errorDialog(outcome.text, nothing, T.failedTitle);
       } else {
-        void errorDialog(T.submitFailed, nothing, T.failedTitle);
+        void errorDialog(outcome.text, nothing, T.failedTitle);
         showSnackBar(T.submitFailedSnack);
       }
     },
@@ -93,43 +85,37 @@ export function FundRequestPage() {
     if (checked.pass) request.submit(form);
   }
 
-  async function _selectDate() {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await openDatePicker({
-        initial: new Date(),
-        first: FIRST_DAY,
-        last: LAST_DAY,
-        texts: DATE_PICKER_TEXTS,
-      });
-      if (picked && life.live()) {
-        const text = dateText(picked);
+  // One date dialog at a time; a pick after leaving is dropped.
+  const _selectDate = useSubmit(
+    () => openDatePicker({ initial: new Date(), first: FIRST_DAY, last: LAST_DAY, texts: DATE_PICKER_TEXTS }),
+    {
+      onResult: (picked) => {
+        if (!picked) return;
+        const text = ymdText(picked);
         setForm((f) => (f.date === text ? f : { ...f, date: text }));
         clearError('date');
-      }
-    } finally {
-      picking.current = false;
-    }
-  }
+      },
+    },
+  );
 
-  async function chooseImage() {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
+  // One picker at a time; a receipt chosen after leaving is dropped.
+  const chooseImage = useSubmit(
+    async (signal) => {
       await checkStoragePermission();
       const path = await Msf100.captureImage();
-      if (!path || !life.live()) return;
-      const encoded = await convertFileToBase641(path);
-      if (!life.live()) return;
-      setImagePath(path);
-      change({ image: encoded });
-    } catch {
+      if (!path || signal.aborted) return null;
+      return { path, encoded: await convertFileToBase641(path) };
+    },
+    {
+      onResult: (chosen) => {
+        if (!chosen) return;
+        setImagePath(chosen.path);
+        change({ image: chosen.encoded });
+      },
       // No answer from the picker: nothing changes.
-    } finally {
-      choosing.current = false;
-    }
-  }
+      onFailure: () => undefined,
+    },
+  );
 
   const bankIndex = form.bank === null ? null : banks.indexOf(form.bank);
   const modeIndex = form.mode === null ? null : PAYMENT_MODES.indexOf(form.mode);
@@ -161,7 +147,7 @@ export function FundRequestPage() {
         {loadingBanks ? (
           <View style={styles.field}>
             <Text style={styles.caption}>{T.bank}</Text>
-            <ActivityIndicator accessibilityLabel={`${T.bank} loading`} />
+            <Spinner label={`${T.bank} loading`} />
           </View>
         ) : (
           <SelectField
@@ -178,20 +164,14 @@ export function FundRequestPage() {
             error={errors.bank}
           />
         )}
-        <View style={styles.field}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={form.date === '' ? T.date : `${T.date} ${form.date}`}
-            onPress={() => void _selectDate()}
-            style={[styles.dateBox, errors.date !== null && styles.dateBoxError]}
-          >
-            <Text style={form.date === '' ? styles.dateHint : styles.dateValue}>
-              {form.date === '' ? T.date : form.date}
-            </Text>
-            <DecorativeIcon name="calendar" size={24} color={colors.subtle} />
-          </Pressable>
-          <ErrorLine text={errors.date} />
-        </View>
+        <PickField
+          look="dateBox"
+          hint={T.date}
+          value={form.date}
+          onPress={() => _selectDate.submit()}
+          error={errors.date ?? ''}
+          style={styles.field}
+        />
         <SelectField
           look="themed"
           label={T.mode}
@@ -215,7 +195,7 @@ export function FundRequestPage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={T.chooseImages}
-            onPress={() => void chooseImage()}
+            onPress={() => chooseImage.submit()}
             style={styles.imageBox}
           >
             <DecorativeIcon name="image" size={24} color={colors.primary} />
@@ -233,16 +213,14 @@ export function FundRequestPage() {
           </View>
         </View>
         <Button
-          mode="contained"
           accessibilityLabel={T.submit}
-          accessibilityState={{ disabled: request.busy, busy: request.busy }}
           disabled={request.busy}
-          textColor={colors.onPrimary}
+          labelColor={colors.onPrimary}
           style={styles.submit}
           contentStyle={styles.submitContent}
           onPress={submit}
         >
-          {request.busy ? <ActivityIndicator color={colors.onPrimary} size={20} /> : T.submit}
+          {request.busy ? <Spinner label="Submitting" color={colors.onPrimary} size={20} /> : T.submit}
         </Button>
       </View>
     </ScreenFrame>
@@ -253,19 +231,6 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   field: { marginBottom: 12 },
   caption: { color: colors.subtle, marginBottom: 4 },
-  dateBox: {
-    minHeight: Math.max(56, TAP_TARGET),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 4,
-    borderColor: colors.fieldBorder,
-    backgroundColor: colors.surface,
-  },
-  dateBoxError: { borderColor: colors.error },
-  dateHint: { flex: 1, fontSize: 16, color: colors.muted },
-  dateValue: { flex: 1, fontSize: 16, color: colors.onSurface },
   imageRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
   imageBox: {
     flex: 1,

@@ -1,12 +1,13 @@
 import { DecodeError } from '../../api/read';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
+import { ymdText } from '../../ui/common/dates';
 import {
   bankFromJson,
   bankLine,
-  dateText,
   emptyFundForm,
   fetchBanksFields,
   type FundForm,
+  FUND_TEXTS,
   PAYMENT_MODES,
   PaymentMode,
   readBanks,
@@ -142,28 +143,28 @@ describe('submitFields', () => {
   });
 });
 
-describe('dateText', () => {
+describe('the deposit date as shown (ymdText)', () => {
   it.each([
     [new Date(2000, 0, 1), '2000-01-01'],
     [new Date(2026, 11, 9), '2026-12-09'],
     [new Date(2101, 0, 1), '2101-01-01'],
   ])('%p is %p', (date, text) => {
-    expect(dateText(date)).toBe(text);
+    expect(ymdText(date)).toBe(text);
   });
 });
 
 describe('readSubmitReply', () => {
   it.each<[string, ReturnType<typeof reply>, unknown]>([
-    ['an "Id" ending in "Y"', reply({ Id: '17Y', Result: 'Filed' }), { kind: 'filed', message: 'Filed' }],
+    ['an "Id" ending in "Y"', reply({ Id: '17Y', Result: 'Filed' }), { kind: 'ok', value: 'Filed' }],
+    ['an "Id" ending in "N"', reply({ Id: '0N', Result: 'Invalid Bank' }), { kind: 'refused', text: 'Invalid Bank' }],
+    ['no "Id"', reply({ Result: 'Try later' }), { kind: 'refused', text: 'Try later' }],
+    ['a "y" in lower case', reply({ Id: '17y', Result: 'r' }), { kind: 'refused', text: 'r' }],
+    ['status 500', reply('oops', 500), { kind: 'unreadable', status: 500, text: FUND_TEXTS.submitFailed }],
     [
-      'an "Id" ending in "N"',
-      reply({ Id: '0N', Result: 'Invalid Bank' }),
-      { kind: 'refused', message: 'Invalid Bank' },
+      'status 404 with a filed body',
+      reply({ Id: '1Y', Result: 'r' }, 404),
+      { kind: 'unreadable', status: 404, text: FUND_TEXTS.submitFailed },
     ],
-    ['no "Id"', reply({ Result: 'Try later' }), { kind: 'refused', message: 'Try later' }],
-    ['a "y" in lower case', reply({ Id: '17y', Result: 'r' }), { kind: 'refused', message: 'r' }],
-    ['status 500', reply('oops', 500), { kind: 'failedStatus' }],
-    ['status 404 with a filed body', reply({ Id: '1Y', Result: 'r' }, 404), { kind: 'failedStatus' }],
   ])('%s', (_name, raw, outcome) => {
     expect(readSubmitReply(raw)).toEqual(outcome);
   });

@@ -1,6 +1,7 @@
 /** What the fund request screen decides: the bank record, the modes, the checks, the fields in order, the reply. */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../api/outcome';
 import { asObject, DecodeError, parseJson } from '../../api/read';
 import { type FieldReader, readList, readRecord, textOr } from '../../api/record';
 
@@ -29,18 +30,10 @@ export const FUND_ERRORS = {
   bank: 'Bank is required',
 } as const;
 
-/** The date picker's range and texts. */
+/** The date picker's range, and the one text it words differently from the platform's picker. */
 export const FIRST_DAY = new Date(2000, 0, 1);
 export const LAST_DAY = new Date(2101, 0, 1);
-export const DATE_PICKER_TEXTS = {
-  help: 'Select date',
-  cancel: 'Cancel',
-  confirm: 'OK',
-  fieldLabel: 'Enter Date',
-  fieldHint: 'DD/MM/YYYY',
-  formatError: 'Invalid format.',
-  invalidError: 'Out of range.',
-} as const;
+export const DATE_PICKER_TEXTS = { fieldHint: 'DD/MM/YYYY' } as const;
 
 /** One of the service's own bank accounts the agent may have paid into. */
 export interface Bank {
@@ -141,11 +134,6 @@ export function validateFundForm(form: FundForm): { errors: FundErrors; pass: bo
   return { errors, pass: Object.values(errors).every((e) => e === null) };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The date as the field shows it, "yyyy-MM-dd", Western digits whatever the locale. */
-export const dateText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-
 /** The filed request; the chosen date is checked but not sent. Call only with a form that passed. */
 export function submitFields(referId: string, form: FundForm): Fields {
   return [
@@ -160,8 +148,8 @@ export function submitFields(referId: string, form: FundForm): Fields {
   ];
 }
 
-export type FundOutcome =
-  { kind: 'filed'; message: string } | { kind: 'refused'; message: string } | { kind: 'failedStatus' };
+/** Filed (the server's message), refused (its message), or a status other than 200 (not read at all). */
+export type FundOutcome = Outcome<string, Unreadable>;
 
 const REPLY_TABLE = { Id: textOr(''), Result: 'text' } as const;
 
@@ -170,7 +158,7 @@ const REPLY_TABLE = { Id: textOr(''), Result: 'text' } as const;
  * read at all. A body that is not JSON, or a "Result" that is not text, is a DecodeError.
  */
 export function readSubmitReply(reply: RawReply): FundOutcome {
-  if (reply.status !== 200) return { kind: 'failedStatus' };
+  if (reply.status !== 200) return unreadable(reply.status, FUND_TEXTS.submitFailed);
   const row = readRecord(REPLY_TABLE, asObject(parseJson(reply.body)));
-  return row.Id.endsWith('Y') ? { kind: 'filed', message: row.Result } : { kind: 'refused', message: row.Result };
+  return row.Id.endsWith('Y') ? ok(row.Result) : refused(row.Result);
 }

@@ -1,7 +1,6 @@
-import { formPost } from '../../api/http';
 import { SERVICE_PATH } from '../../api/endpoints';
-import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { formPost } from '../../api/http';
+import { session } from '../../api/session';
 import {
   type Bank,
   type FundForm,
@@ -19,8 +18,7 @@ export async function fetchBanks(signal?: AbortSignal): Promise<Bank[]> {
 
 /** Files the request; rejects when it did not complete or a 200's reply cannot be read. */
 export async function _submitRequest(form: FundForm, signal?: AbortSignal): Promise<FundOutcome> {
-  const referId = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
   // Never file a request under no agent.
-  if (!referId) throw new Error('Not signed in');
+  const referId = await session.requireReferId();
   return readSubmitReply(await formPost('ServiceApi', SERVICE_PATH, submitFields(referId, form), { signal }));
 }

@@ -1,4 +1,4 @@
-import { getUrl, type RawReply } from '../../api/http';
+import type { RawReply } from '../../api/http';
 import { installFakeFetch } from '../../test-utils/fakeFetch';
 import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
 import {
@@ -11,6 +11,7 @@ import {
   readGooglePlayPage,
   STORE_TEXTS,
 } from './AppVersionChecker';
+import { getStorePage } from './homeRequests';
 
 const PKG = 'com.varnupay.agent';
 const PLAY_URL = `${TEST_ORIGIN}/store/apps/details?id=${PKG}`;
@@ -139,7 +140,7 @@ describe('checkUpdate over the network', () => {
   afterEach(() => net.restore());
 
   // On the web build the platform has neither name, so the settings stand in.
-  const web: CheckerDeps = { installedVersion: () => null, packageName: () => null, get: getUrl };
+  const web: CheckerDeps = { installedVersion: () => null, packageName: () => null, get: getStorePage };
 
   it('Google Play: one GET of the details page, read for the version', async () => {
     net.reply('/store/apps/details', { body: playPage('1.0.6') });

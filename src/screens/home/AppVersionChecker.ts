@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
 
-import { getUrl, type RawReply, type SendOptions } from '../../api/http';
+import type { RawReply, SendOptions } from '../../api/http';
 import { errorText } from '../../api/read';
 import { settings } from '../../api/settings';
+import { getStorePage } from './homeRequests';
 
 /** The store whose public page is read for the published version. */
 export enum AndroidStore {
@@ -79,7 +80,7 @@ export interface CheckerDeps {
 export const platformDeps: CheckerDeps = {
   installedVersion: () => Application.nativeApplicationVersion,
   packageName: () => Application.applicationId,
-  get: getUrl,
+  get: getStorePage,
 };
 
 type Lookup = { newVersion: string; appUrl: string } | { error: string };

@@ -9,8 +9,6 @@ import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, gradients, shadows } from '../../ui/theme';
 
-import { SERVICE_PATH } from '../../api/endpoints';
-import { formPost } from '../../api/http';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { pushScreen, useAppNavigation } from '../../app/navigation';
@@ -18,16 +16,8 @@ import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { showSnackBar } from '../../ui/common/notices';
 import { BannerStrip } from './BannerStrip';
-import {
-  BALANCE_FAILED,
-  balanceFields,
-  type Balances,
-  formatAmount,
-  readBalanceReply,
-  rowsOfThree,
-  SERVICE_TILES,
-  serviceRoute,
-} from './dashboard';
+import { BALANCE_FAILED, type Balances, formatAmount, rowsOfThree, SERVICE_TILES, serviceRoute } from './dashboard';
+import { fetchBalances } from './homeRequests';
 import { checkVersion } from './updatePrompt';
 
 const HEADER_MAX = 100;
@@ -44,9 +34,8 @@ export function DashboardMain() {
 
   const refresh = useSubmit(
     async (signal) => {
-      const referId = await prefs.getText(PrefKeys.ReferId);
-      if (referId === undefined) return null;
-      const next = readBalanceReply(await formPost('ServiceApi', SERVICE_PATH, balanceFields(referId), { signal }));
+      const next = await fetchBalances(signal);
+      if (next === null) return null;
       await prefs.save(PrefKeys.WalletBalance, next.wallet, { asReal: true });
       await prefs.save(PrefKeys.AEPSBalance, next.aeps, { asReal: true });
       return next;

@@ -1,8 +1,17 @@
 import { DecodeError } from '../../api/read';
-import { formatAmount, readBalanceReply, rowsOfThree, SERVICE_TILES, serviceRoute } from './dashboard';
+import { balanceFields, formatAmount, readBalanceReply, rowsOfThree, SERVICE_TILES, serviceRoute } from './dashboard';
 import { rawReply } from '../../test-utils/replies';
 
 const reply = rawReply;
+
+describe('balanceFields', () => {
+  it('sends "getbalance" and the agent, in that order', () => {
+    expect(balanceFields('VP100234')).toEqual([
+      ['method', 'getbalance'],
+      ['loginid', 'VP100234'],
+    ]);
+  });
+});
 
 describe('readBalanceReply', () => {
   it.each([

@@ -5,11 +5,10 @@ import { Text } from 'react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderWithProviders } from '../../test-utils/render';
-import { applyTestSettings } from '../../test-utils/settings';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { BottomNavigator } from './BottomNavigator';
+import { balanceFields } from './dashboard';
 import { checkVersion } from './updatePrompt';
 import { colors } from '../../ui/theme';
 import { motion } from '../../ui/common/libraries';
@@ -25,7 +24,9 @@ jest.mock('../profile/ProfileScreen', () => {
 
 const Stack = createNativeStackNavigator();
 const prefs = SharedPrefHelper.instance;
-let net: ReturnType<typeof installFakeFetch>;
+const { net, sent } = setUpScreenTests({
+  prefs: { [PrefKeys.ReferId]: 'VP100234', [PrefKeys.Name]: 'Sharma Kirana Store' },
+});
 
 function Pushed({ route, navigation }: { route: { name: string }; navigation: { goBack: () => void } }) {
   return (
@@ -49,7 +50,7 @@ function openHome() {
   );
 }
 
-const balanceRequests = () => net.requests.filter((r) => r.fields?.[0]?.[1] === 'getbalance');
+const balanceRequests = () => sent('getbalance');
 
 // The tab pages load lazily; load them here, so a cold transform cache cannot eat a test's wait.
 beforeAll(() => {
@@ -57,17 +58,8 @@ beforeAll(() => {
   require('./menus/ReportsPage');
 });
 
-beforeEach(async () => {
-  applyTestSettings();
-  await prefs.clear();
-  await prefs.save(PrefKeys.ReferId, 'VP100234');
-  await prefs.save(PrefKeys.Name, 'Sharma Kirana Store');
-  net = installFakeFetch();
+beforeEach(() => {
   jest.mocked(checkVersion).mockClear();
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
 });
 
 describe('DashboardMain', () => {
@@ -88,15 +80,12 @@ describe('DashboardMain', () => {
   });
 
   it('sends the balance request in order, without the API key, and again on each refresh press', async () => {
-    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 2 } });
+    net().reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 2 } });
     openHome();
     await waitFor(() => expect(screen.getByLabelText('AePS Wallet balance')).toHaveTextContent('₹2.00'));
-    expect(balanceRequests()[0]?.fields).toEqual([
-      ['method', 'getbalance'],
-      ['loginid', 'VP100234'],
-    ]);
+    expect(balanceRequests()[0]?.fields).toEqual(balanceFields('VP100234'));
     expect(balanceRequests()[0]?.headers.aksom).toBeUndefined();
-    net.reply('getbalance', { body: { WalletBalance: '99.999', AEPSBalance: 2 } });
+    net().reply('getbalance', { body: { WalletBalance: '99.999', AEPSBalance: 2 } });
     fireEvent.press(screen.getByLabelText('Refresh balances'));
     await waitFor(() => expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹100.00'));
     expect(balanceRequests()).toHaveLength(2);
@@ -108,10 +97,10 @@ describe('DashboardMain', () => {
     ['a bad status', { status: 500, body: { WalletBalance: 1, AEPSBalance: 1 } }],
     ['no connection', { networkError: 'Network request failed' }],
   ])('%s: snack bar, balances stay as they were, nothing stored', async (_name, failure) => {
-    net.reply('getbalance', { body: { WalletBalance: 5, AEPSBalance: 6 } });
+    net().reply('getbalance', { body: { WalletBalance: 5, AEPSBalance: 6 } });
     openHome();
     await waitFor(() => expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹5.00'));
-    net.reply('getbalance', failure);
+    net().reply('getbalance', failure);
     fireEvent.press(screen.getByLabelText('Refresh balances'));
     expect(await screen.findByText('Failed to refresh balances. Please try again later.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹5.00');
@@ -131,14 +120,14 @@ describe('DashboardMain', () => {
     ['AePS', 'Opened aepsselection'],
     ['BBPS', 'Opened FullPageImageScreen'],
   ])('tapping %s opens its screen', async (label, text) => {
-    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    net().reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
     openHome();
     fireEvent.press(await screen.findByLabelText(label));
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
   it('a tile whose screen is not in this build ends in the snack bar', async () => {
-    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    net().reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
     openHome();
     fireEvent.press(await screen.findByLabelText('Money Transfer'));
     expect(
@@ -147,7 +136,7 @@ describe('DashboardMain', () => {
   });
 
   it('a tapped banner gets the blue border, the others none', async () => {
-    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    net().reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
     openHome();
     fireEvent.press(await screen.findByLabelText('Banner 2'));
     expect(screen.getByLabelText('Banner 2')).toHaveStyle({ borderColor: colors.selection, borderWidth: 2 });
@@ -157,13 +146,13 @@ describe('DashboardMain', () => {
 
 describe('BottomNavigator', () => {
   it('leaving the Home tab closes the dashboard; choosing it again opens it anew', async () => {
-    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    net().reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
     openHome();
     await waitFor(() => expect(balanceRequests()).toHaveLength(1));
     fireEvent.press(screen.getByLabelText('Profile'));
     expect(await screen.findByText('Profile page')).toBeOnTheScreen();
     expect(screen.queryByText('Hello, Sharma Kirana Store')).toBeNull();
-    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    net().reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
     fireEvent.press(screen.getByLabelText('Home'));
     expect(await screen.findByText('Hello, Sharma Kirana Store')).toBeOnTheScreen();
     await waitFor(() => expect(balanceRequests()).toHaveLength(2));
@@ -171,7 +160,7 @@ describe('BottomNavigator', () => {
   });
 
   it('the Reports tab opens a report by its card, and a pushed screen leaves the tab as it was', async () => {
-    net.reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    net().reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
     openHome();
     fireEvent.press(screen.getByLabelText('Reports'));
     expect(await screen.findByText('All Reports')).toBeOnTheScreen();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 
-import { getUrl } from '../../api/http';
 import { installFakeFetch } from '../../test-utils/fakeFetch';
 import { captureBackKey, resetNotices } from '../../test-utils/notices';
 import { renderWithProviders } from '../../test-utils/render';
 import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
 import { AndroidStore, AppCheckerResult, AppVersionChecker } from './AppVersionChecker';
+import { getStorePage } from './homeRequests';
 import { _checkVersion, checkVersion, shouldPrompt, UPDATE_MESSAGE } from './updatePrompt';
 
 const APP_URL = `${TEST_ORIGIN}/store/apps/details?id=com.varnupay.agent`;
@@ -135,7 +135,7 @@ describe('checkVersion', () => {
   it('with the Google Play checker: no network shows nothing, a newer page shows the prompt', async () => {
     const net = installFakeFetch();
     try {
-      const web = { installedVersion: () => null, packageName: () => null, get: getUrl };
+      const web = { installedVersion: () => null, packageName: () => null, get: getStorePage };
       const checkUpdate = () => new AppVersionChecker(AndroidStore.googlePlayStore, web).checkUpdate();
 
       net.reply('/store/apps/details', { networkError: 'Network request failed' });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
-import { showPlainDialog } from '../../ui/common/plainDialog';
+import { okDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors } from '../../ui/theme';
@@ -13,7 +13,6 @@ import {
   type ChangeFormState,
   errorUnder,
   initialForm,
-  TEXTS,
   typeInto,
 } from './profileLogic';
 import type { ChangeRequest } from './profileRequests';
@@ -22,26 +21,23 @@ export interface ChangeCredentialFormProps {
   title: string;
   layout: ChangeFormLayout;
   send: ChangeRequest;
-  /** The "Error" dialog's text. */
-  failedText: string;
 }
 
 /** The password and T-PIN change screens: the same inputs, checks and dialogs, different fields sent. */
-export function ChangeCredentialForm({ title, layout, send, failedText }: ChangeCredentialFormProps) {
+export function ChangeCredentialForm({ title, layout, send }: ChangeCredentialFormProps) {
   const [form, setForm] = useState<ChangeFormState>(() => initialForm(layout));
 
   const change = useSubmit((signal, values: readonly string[]) => send(values, signal), {
-    onResult: (taken) => {
-      if (taken === null) return;
-      // Old and new credentials do not stay on screen (nor in the page) once they have done their work.
-      if (taken) setForm(initialForm(layout));
-      void showPlainDialog({
-        title: taken ? 'Success' : 'Error',
-        message: taken ? TEXTS.passwordUpdated : failedText,
-        actions: [{ label: 'OK' }],
-      });
+    onResult: (outcome) => {
+      if (outcome.kind === 'ok') {
+        // Old and new credentials do not stay on screen (nor in the page) once they have done their work.
+        setForm(initialForm(layout));
+        void okDialog(outcome.value, 'Success');
+      } else {
+        void okDialog(outcome.text, 'Error');
+      }
     },
-    // No connection or a body that is not JSON: no message, the inputs stay as they were.
+    // No one signed in, no connection or a body that is not JSON: no message, the inputs stay as they were.
     onFailure: () => undefined,
   });
 
@@ -76,7 +72,7 @@ export function ChangeCredentialForm({ title, layout, send, failedText }: Change
           />
         </View>
       ))}
-      <Button mode="contained" style={styles.submit} contentStyle={styles.submitContent} onPress={submit}>
+      <Button style={styles.submit} contentStyle={styles.submitContent} onPress={submit}>
         Submit
       </Button>
     </ScreenFrame>

@@ -1,10 +1,8 @@
 import { ChangeCredentialForm } from './ChangeCredentialForm';
-import { TEXTS, TPIN_FORM } from './profileLogic';
+import { TPIN_FORM } from './profileLogic';
 import { _changetpin } from './profileRequests';
 
 /** Opened from the profile: a new T-PIN, confirmed, against the current one. */
 export function ChangetpinScreen() {
-  return (
-    <ChangeCredentialForm title="Change T-Pin" layout={TPIN_FORM} send={_changetpin} failedText={TEXTS.tpinFailed} />
-  );
+  return <ChangeCredentialForm title="Change T-Pin" layout={TPIN_FORM} send={_changetpin} />;
 }

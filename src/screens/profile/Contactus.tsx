@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { settings } from '../../api/settings';
+import { Button } from '../../ui/common/Button';
 import { DecorativeIcon, type GlyphName } from '../../ui/common/DecorativeIcon';
 import { openLink } from '../../ui/common/links';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
@@ -75,12 +76,11 @@ export function Contactus() {
       <Section icon="web">
         {/* Shown as a link but, as on the phone app, it goes nowhere. */}
         <Button
-          mode="text"
-          compact
+          look="text"
           onPress={() => undefined}
           accessibilityLabel={s.website}
+          style={styles.compact}
           labelStyle={styles.website}
-          contentStyle={styles.tap}
         >
           {s.website}
         </Button>
@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
   phone: { color: LINK_BLUE, fontWeight: '600' },
   // Taps want the full target height; the line keeps its look.
-  tap: { minHeight: TAP_TARGET },
   tapLine: { lineHeight: TAP_TARGET, marginTop: 0 },
-  website: { fontSize: 15, marginVertical: 4 },
+  // The toolkit's compact text button: no least width, a narrower margin around the label.
+  compact: { minWidth: 'auto' },
+  website: { fontSize: 15, marginVertical: 4, marginHorizontal: 8 },
 });

@@ -1,24 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { ForgotPassword } from './ForgotPassword';
+import { forgotFields } from './profileLogic';
 
 const SENT = 'Your new password has been sent to your registered mobile number.';
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests();
 let view: Awaited<ReturnType<typeof renderScreen>>;
-
-beforeEach(() => {
-  applyTestSettings();
-  net = installFakeFetch();
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
 
 async function open() {
   view = await renderScreen(ForgotPassword, { name: 'ForgotPassword' });
@@ -50,27 +40,22 @@ it.each([
   fill(mobile, tpin);
   submit();
   expect(await screen.findByText('Please enter all required fields.')).toBeOnTheScreen();
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
 });
 
 it('"Y": sends the fields in order as a form, then the success dialog with the SMS', async () => {
   await open();
   fill('9876543210', '4321');
-  net.reply('forgot', { body: { Id: 'Y', SMS: SENT, Result: 'Success' } });
+  net().reply('forgot', { body: { Id: 'Y', SMS: SENT, Result: 'Success' } });
   submit();
   expect(await screen.findByText(SENT)).toBeOnTheScreen();
   expect(screen.getByText('Success')).toBeOnTheScreen();
   // The result dialog's badge names its kind.
   // (The dialog itself is named by its title, "Success", too.)
   expect(screen.getAllByLabelText('Success').map((el) => el.props.accessibilityRole)).toContain('image');
-  expect(net.requests[0]?.fields).toEqual([
-    ['method', 'forgot'],
-    ['UserID', '9876543210'],
-    ['Tpin', '4321'],
-    ['Type', 'P'],
-  ]);
-  expect(net.requests[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
-  expect(net.requests[0]?.headers.aksom).toBeUndefined();
+  expect(net().requests[0]?.fields).toEqual(forgotFields('9876543210', '4321'));
+  expect(net().requests[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(net().requests[0]?.headers.aksom).toBeUndefined();
   // The screen stays, inputs and all.
   fireEvent.press(screen.getByText('Okay'));
   await settle();
@@ -84,7 +69,7 @@ it.each([
 ])('%s: the error dialog "Failed" with the Result', async (_name, body, text) => {
   await open();
   fill('9876543210', '1111');
-  net.reply('forgot', { body });
+  net().reply('forgot', { body });
   submit();
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.getByText('Failed')).toBeOnTheScreen();
@@ -106,7 +91,7 @@ it.each([
 ])('%s: the snack bar and no dialog', async (_name, reply, text) => {
   await open();
   fill('9876543210', '4321');
-  net.reply('forgot', reply);
+  net().reply('forgot', reply);
   submit();
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.queryByText('Okay')).toBeNull();
@@ -115,16 +100,16 @@ it.each([
 it('a second tap while the first is in flight sends nothing more; afterwards it sends again', async () => {
   await open();
   fill('9876543210', '4321');
-  net.reply('forgot', { body: { Id: 'N', SMS: '', Result: 'Invalid mobile number or T-PIN' } });
+  net().reply('forgot', { body: { Id: 'N', SMS: '', Result: 'Invalid mobile number or T-PIN' } });
   submit();
   submit();
   await screen.findByText('Invalid mobile number or T-PIN');
   await settle();
-  expect(net.requests).toHaveLength(1);
-  net.reply('forgot', { body: { Id: 'Y', SMS: SENT, Result: 'Success' } });
+  expect(net().requests).toHaveLength(1);
+  net().reply('forgot', { body: { Id: 'Y', SMS: SENT, Result: 'Success' } });
   submit();
   expect(await screen.findByText(SENT)).toBeOnTheScreen();
-  expect(net.requests).toHaveLength(2);
+  expect(net().requests).toHaveLength(2);
 });
 
 it('the back arrow closes the screen', async () => {

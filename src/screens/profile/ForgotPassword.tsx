@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { errorDialog, showSnackBar, successDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
@@ -19,9 +20,9 @@ export function ForgotPassword() {
 
   const request = useSubmit((signal) => forgotApi(mobile, tpin, signal), {
     onResult: (outcome) => {
-      if (outcome.kind === 'status') showSnackBar(outcome.text);
-      else if (outcome.kind === 'sent') void successDialog(outcome.sms, nothing, 'Success');
-      else void errorDialog(outcome.result, nothing, 'Failed');
+      if (outcome.kind === 'unreadable') showSnackBar(outcome.text);
+      else if (outcome.kind === 'ok') void successDialog(outcome.value, nothing, 'Success');
+      else void errorDialog(outcome.text, nothing, 'Failed');
     },
     onFailure: () => showSnackBar(TEXTS.forgotError),
   });
@@ -70,12 +71,11 @@ export function ForgotPassword() {
         style={styles.input}
       />
       <Button
-        mode="contained"
-        buttonColor={colors.actionBlue}
-        textColor={colors.onPrimary}
+        color={colors.actionBlue}
+        labelColor={colors.onPrimary}
         style={styles.submit}
         contentStyle={styles.submitContent}
-        loading={request.busy}
+        busy={request.busy}
         onPress={_submitForgotPassword}
       >
         Submit

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
+import type { ScriptedReply } from '../../test-utils/fakeFetch';
 import { renderWithProviders } from '../../test-utils/render';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { profileFields } from './profileLogic';
 import { ProfileScreen } from './ProfileScreen';
 
 // A tab page seen alone: no navigator above it, so a reset lands here.
@@ -28,31 +28,23 @@ const AGENT = {
   Address: 'Shop 12, Aminabad Market, Lucknow 226018',
 };
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 const prefs = SharedPrefHelper.instance;
 
-beforeEach(async () => {
-  applyTestSettings();
-  await prefs.clear();
-  await prefs.save(PrefKeys.ReferId, 'VP100234');
-  net = installFakeFetch();
+beforeEach(() => {
   mockNavigation.navigate.mockClear();
   mockNavigation.reset.mockClear();
 });
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
 
-async function openProfile(reply: Parameters<typeof net.reply>[1] = { body: [AGENT] }) {
-  net.reply('getprofile', reply);
+async function openProfile(reply: ScriptedReply = { body: [AGENT] }) {
+  net().reply('getprofile', reply);
   renderWithProviders(<ProfileScreen />);
   await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
 }
 
 describe('profile load', () => {
   it('shows the progress indicator, then the agent with every detail', async () => {
-    net.reply('getprofile', { body: [AGENT] });
+    net().reply('getprofile', { body: [AGENT] });
     renderWithProviders(<ProfileScreen />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(await screen.findByText('Ramesh Sharma')).toBeOnTheScreen();
@@ -74,13 +66,10 @@ describe('profile load', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByLabelText('Logout')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(1);
-    expect(net.requests[0]?.fields).toEqual([
-      ['method', 'getprofile'],
-      ['userid', 'VP100234'],
-    ]);
-    expect(net.requests[0]?.url).toMatch(/\/recApiFinal\/service\.aspx$/);
-    expect(net.requests[0]?.headers.aksom).toBeUndefined();
+    expect(net().requests).toHaveLength(1);
+    expect(net().requests[0]?.fields).toEqual(profileFields('VP100234'));
+    expect(net().requests[0]?.url).toMatch(/\/recApiFinal\/service\.aspx$/);
+    expect(net().requests[0]?.headers.aksom).toBeUndefined();
   });
 
   it('shows absent keys as empty and still draws the page', async () => {
@@ -107,7 +96,7 @@ describe('profile load', () => {
 
   it('while the profile is still on its way, Logout already works', async () => {
     await prefs.save(PrefKeys.Verify, true);
-    net.reply('getprofile', { body: [AGENT], gate: new Promise(() => undefined) });
+    net().reply('getprofile', { body: [AGENT], gate: gate().promise });
     renderWithProviders(<ProfileScreen />);
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Logout'));
@@ -120,7 +109,7 @@ describe('profile load', () => {
     await prefs.clear();
     renderWithProviders(<ProfileScreen />);
     expect(await screen.findByText('Error: Not signed in')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
   });
 
   it('asks again each time it is mounted (each time its tab is chosen)', async () => {
@@ -128,7 +117,7 @@ describe('profile load', () => {
     screen.unmount();
     await openProfile({ body: [{ ...AGENT, Name: 'Ramesh K. Sharma' }] });
     expect(screen.getByText('Ramesh K. Sharma')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(2);
+    expect(net().requests).toHaveLength(2);
   });
 });
 

@@ -1,18 +1,19 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { pushScreen, resetTo } from '../../app/navigation';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { IconAction } from '../../ui/common/IconAction';
-import { useOnOpen } from '../../ui/common/screenHooks';
-import { ScreenFrame } from '../../ui/common/ScreenFrame';
-import { colors, gradients, shadows } from '../../ui/theme';
 import { showSnackBar } from '../../ui/common/notices';
 import { showPlainDialog } from '../../ui/common/plainDialog';
+import { useOnOpen } from '../../ui/common/screenHooks';
+import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
+import { TitleBar } from '../../ui/common/TitleBar';
+import { colors, gradients, shadows } from '../../ui/theme';
 import { TEXTS, type UserProfile } from './profileLogic';
 import { fetchUserProfile } from './profileRequests';
 
@@ -40,22 +41,25 @@ export function ProfileScreen() {
     );
   });
 
-  async function logout() {
-    const choice = await showPlainDialog({
-      title: 'Logout',
-      message: 'Are you sure you want to logout?',
-      actions: [{ label: 'No' }, { label: 'Yes' }],
-    });
-    if (choice !== 'Yes') return;
-    try {
-      await SharedPrefHelper.instance.clear();
-    } catch (error) {
-      // Still signed in: stay, so the agent can try again.
-      showSnackBar(`An error occurred: ${errorText(error)}`);
-      return;
+  const actions = useMemo(() => {
+    async function logout() {
+      const choice = await showPlainDialog({
+        title: 'Logout',
+        message: 'Are you sure you want to logout?',
+        actions: [{ label: 'No' }, { label: 'Yes' }],
+      });
+      if (choice !== 'Yes') return;
+      try {
+        await SharedPrefHelper.instance.clear();
+      } catch (error) {
+        // Still signed in: stay, so the agent can try again.
+        showSnackBar(`An error occurred: ${errorText(error)}`);
+        return;
+      }
+      resetTo(navigation, 'LoginPage');
     }
-    resetTo(navigation, 'LoginPage');
-  }
+    return [{ icon: 'logout', label: 'Logout', onPress: () => void logout() }];
+  }, [navigation]);
 
   // The header, and Logout with it, stays in every state: an agent on a shared phone can always sign out.
   return (
@@ -64,14 +68,9 @@ export function ProfileScreen() {
       backdrop={<LinearGradient colors={gradients.profile} style={StyleSheet.absoluteFill} />}
       contentStyle={styles.scroll}
     >
-      <View style={styles.topRow}>
-        <IconAction icon="logout" color={colors.onPrimary} label="Logout" onPress={() => void logout()} />
-      </View>
-      <Text variant="headlineMedium" accessibilityRole="header" style={styles.heading}>
-        My Profile
-      </Text>
+      <TitleBar look="headline" title="My Profile" actions={actions} />
       {load.kind === 'loading' ? (
-        <ActivityIndicator size="large" color={colors.onPrimary} accessibilityLabel="Loading" />
+        <Spinner size={48} color={colors.onPrimary} label="Loading" />
       ) : load.kind === 'failed' ? (
         <View style={styles.card}>
           <Text style={styles.error}>{`${TEXTS.errorPrefix}${load.text}`}</Text>
@@ -177,8 +176,6 @@ const card = {
 const styles = StyleSheet.create({
   error: { textAlign: 'center' },
   scroll: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 4 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  heading: { color: colors.onPrimary, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   card,
   identity: { alignItems: 'center' },
   picture: { width: 96, height: 96, borderRadius: 48, marginBottom: 8 },

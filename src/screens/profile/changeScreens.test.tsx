@@ -2,30 +2,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ChangetpinScreen } from './ChangetpinScreen';
+import { changePasswordFields, changeTpinFields } from './profileLogic';
 
 const MISSING = 'Please fill out all fields';
 const MISMATCH = 'Passwords do not match';
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 const prefs = SharedPrefHelper.instance;
 let view: Awaited<ReturnType<typeof renderScreen>>;
-
-beforeEach(async () => {
-  applyTestSettings();
-  await prefs.clear();
-  await prefs.save(PrefKeys.ReferId, 'VP100234');
-  net = installFakeFetch();
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
 
 const SCREENS = [
   {
@@ -36,14 +24,8 @@ const SCREENS = [
     },
     labels: ['Old Password', 'New Password', 'Confirm Password', 'Enter T-PIN'],
     filled: ['Demo@1234', 'New@5678', 'New@5678', '4321'],
-    sent: [
-      ['method', 'cpass'],
-      ['UserID', 'VP100234'],
-      ['newpassword', 'New@5678'],
-      ['oldpassword', 'Demo@1234'],
-      ['tpin', '4321'],
-      ['ttype', 'P'],
-    ],
+    // What the field builder gives; its order is pinned in the logic tests.
+    sent: changePasswordFields('VP100234', ['Demo@1234', 'New@5678', 'New@5678', '4321']),
     failed: 'Failed to update password',
     // The new password, kept for the M-PIN screen's sign-in.
     storedAfter: 'New@5678',
@@ -56,14 +38,7 @@ const SCREENS = [
     },
     labels: ['Current T-PIN', 'New T-PIN', 'Confirm T-PIN'],
     filled: ['4321', '9999', '9999'],
-    sent: [
-      ['method', 'cpass'],
-      ['UserID', 'VP100234'],
-      ['newtpin', '9999'],
-      ['confrimtpin', '9999'],
-      ['Tpin', '4321'],
-      ['ttype', 'TA'],
-    ],
+    sent: changeTpinFields('VP100234', ['4321', '9999', '9999']),
     failed: 'Failed to update Tpin',
     // A T-PIN change leaves the stored password alone.
     storedAfter: 'Demo@1234',
@@ -111,7 +86,7 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
     submit();
     await settle();
     expect(screen.getAllByText(message)).toHaveLength(count);
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
   });
 
   it('"Submit" with nothing typed marks every input but the confirm', async () => {
@@ -119,19 +94,19 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
     submit();
     await settle();
     expect(screen.getAllByText(MISSING)).toHaveLength(labels.length - 1);
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
   });
 
   it('sends the fields in order, shows "Success" and clears every input', async () => {
     await open();
     fillAll();
-    net.reply('cpass', { body: { Result: 'Successfully updated' } });
+    net().reply('cpass', { body: { Result: 'Successfully updated' } });
     submit();
     expect(await screen.findByText('Password updated successfully')).toBeOnTheScreen();
     expect(screen.getByText('Success')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(1);
-    expect(net.requests[0]?.fields).toEqual(sent);
-    expect(net.requests[0]?.headers.aksom).toBeUndefined();
+    expect(net().requests).toHaveLength(1);
+    expect(net().requests[0]?.fields).toEqual(sent);
+    expect(net().requests[0]?.headers.aksom).toBeUndefined();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Password updated successfully')).toBeNull());
     labels.forEach((label) => expect(screen.getByLabelText(label).props.value).toBe(''));
@@ -141,12 +116,12 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
     await prefs.save(PrefKeys.password, 'Demo@1234');
     await open();
     fillAll();
-    net.reply('cpass', { body: { Result: 'Invalid T-PIN' } });
+    net().reply('cpass', { body: { Result: 'Invalid T-PIN' } });
     submit();
     await screen.findByText(failed);
     await expect(prefs.get(PrefKeys.password)).resolves.toBe('Demo@1234');
     fireEvent.press(screen.getByText('OK'));
-    net.reply('cpass', { body: { Result: 'Successfully updated' } });
+    net().reply('cpass', { body: { Result: 'Successfully updated' } });
     submit();
     await screen.findByText('Password updated successfully');
     await expect(prefs.get(PrefKeys.password)).resolves.toBe(storedAfter);
@@ -159,7 +134,7 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
   ])('%s shows "Error"', async (_name, reply) => {
     await open();
     fillAll();
-    net.reply('cpass', reply);
+    net().reply('cpass', reply);
     submit();
     expect(await screen.findByText(failed)).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
@@ -173,14 +148,14 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
   ])('%s shows nothing and keeps the inputs; "Submit" works again', async (_name, reply) => {
     await open();
     fillAll();
-    net.reply('cpass', reply);
+    net().reply('cpass', reply);
     submit();
     await settle();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
     expect(screen.queryByTestId('plain-dialog')).toBeNull();
     labels.forEach((label, i) => expect(screen.getByLabelText(label).props.value).toBe(filled[i]));
 
-    net.reply('cpass', { body: { Result: 'Successfully updated' } });
+    net().reply('cpass', { body: { Result: 'Successfully updated' } });
     submit();
     expect(await screen.findByText('Password updated successfully')).toBeOnTheScreen();
   });
@@ -188,12 +163,12 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
   it('a second tap while the first is in flight sends nothing more', async () => {
     await open();
     fillAll();
-    net.reply('cpass', { body: { Result: 'Successfully updated' } });
+    net().reply('cpass', { body: { Result: 'Successfully updated' } });
     submit();
     submit();
     expect(await screen.findByText('Password updated successfully')).toBeOnTheScreen();
     await settle();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
   });
 
   it('without a ReferId sends nothing and shows nothing', async () => {
@@ -202,7 +177,7 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
     fillAll();
     submit();
     await settle();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
     expect(screen.queryByTestId('plain-dialog')).toBeNull();
   });
 

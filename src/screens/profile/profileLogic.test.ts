@@ -261,20 +261,20 @@ describe('readChangeReply', () => {
 describe('readForgotReply', () => {
   const SENT = 'Your new password has been sent to your registered mobile number.';
   it.each([
-    ['"Y": the SMS', reply(200, { Id: 'Y', SMS: SENT, Result: 'Success' }), { kind: 'sent', sms: SENT }],
-    ['"Y" needs no "Result"', reply(200, { Id: 'Y', SMS: SENT }), { kind: 'sent', sms: SENT }],
+    ['"Y": the SMS', reply(200, { Id: 'Y', SMS: SENT, Result: 'Success' }), { kind: 'ok', value: SENT }],
+    ['"Y" needs no "Result"', reply(200, { Id: 'Y', SMS: SENT }), { kind: 'ok', value: SENT }],
     [
       '"N": the Result',
       reply(200, { Id: 'N', SMS: '', Result: 'Invalid mobile number or T-PIN' }),
-      { kind: 'refused', result: 'Invalid mobile number or T-PIN' },
+      { kind: 'refused', text: 'Invalid mobile number or T-PIN' },
     ],
-    ['"y" is not "Y"', reply(200, { Id: 'y', SMS: SENT, Result: 'No' }), { kind: 'refused', result: 'No' }],
-    ['no "Id"', reply(200, { Result: 'No' }), { kind: 'refused', result: 'No' }],
-    ['"N" needs no "SMS"', reply(200, { Id: 'N', SMS: 5, Result: 'No' }), { kind: 'refused', result: 'No' }],
+    ['"y" is not "Y"', reply(200, { Id: 'y', SMS: SENT, Result: 'No' }), { kind: 'refused', text: 'No' }],
+    ['no "Id"', reply(200, { Result: 'No' }), { kind: 'refused', text: 'No' }],
+    ['"N" needs no "SMS"', reply(200, { Id: 'N', SMS: 5, Result: 'No' }), { kind: 'refused', text: 'No' }],
     [
       'status 500, whatever the body',
       reply(500, 'oops'),
-      { kind: 'status', text: 'Failed to send password reset request.' },
+      { kind: 'unreadable', status: 500, text: 'Failed to send password reset request.' },
     ],
   ])('%s', (_name, r, outcome) => {
     expect(readForgotReply(r)).toEqual(outcome);

@@ -1,5 +1,5 @@
 import type { RawReply } from '../../api/http';
-import { refused, type Outcome } from '../../api/outcome';
+import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../api/outcome';
 import { readRecord, type RecordOf } from '../../api/record';
 import { asObject, isObject, parseJson, reqText, type JsonObject } from '../../api/read';
 
@@ -39,7 +39,7 @@ export function readProfileReply(reply: RawReply): Outcome<UserProfile> {
   const json = parseJson(reply.body);
   const first: unknown = Array.isArray(json) ? json[0] : undefined;
   if (!isObject(first)) return refused(TEXTS.profileFormat);
-  return { kind: 'ok', value: userProfileFromJson(first) };
+  return ok(userProfileFromJson(first));
 }
 
 // ---- The change forms (password and T-PIN share one shape) ----
@@ -162,13 +162,13 @@ export const forgotFields = (mobile: string, tpin: string) =>
     ['Type', 'P'],
   ] as const;
 
-export type ForgotOutcome =
-  { kind: 'sent'; sms: string } | { kind: 'refused'; result: string } | { kind: 'status'; text: string };
+/** Sent (the SMS text), refused (the "Result"), or a status other than 200 (not read at all). */
+export type ForgotOutcome = Outcome<string, Unreadable>;
 
 /** Throws a DecodeError for a body that is not a JSON object or a needed text that is missing. */
 export function readForgotReply(reply: RawReply): ForgotOutcome {
-  if (reply.status !== 200) return { kind: 'status', text: TEXTS.forgotFailed };
+  if (reply.status !== 200) return unreadable(reply.status, TEXTS.forgotFailed);
   const obj = asObject(parseJson(reply.body));
-  if (obj.Id === 'Y') return { kind: 'sent', sms: reqText(obj, 'SMS') };
-  return { kind: 'refused', result: reqText(obj, 'Result') };
+  if (obj.Id === 'Y') return ok(reqText(obj, 'SMS'));
+  return refused(reqText(obj, 'Result'));
 }

@@ -2,27 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { colors } from '../../ui/theme';
-import { hashedUserId } from './loadRequests';
+import { viewLoadFields } from './loadRequestLogic';
 import { LoadRequestReport } from './LoadRequestReport';
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.Id]: '1024' } });
 const prefs = SharedPrefHelper.instance;
-
-beforeEach(async () => {
-  applyTestSettings();
-  await prefs.clear();
-  await prefs.save(PrefKeys.Id, '1024');
-  net = installFakeFetch();
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
 
 const open = () => renderScreen(LoadRequestReport, { name: 'LoadRequestReport' });
 
@@ -36,12 +23,11 @@ const REQUEST = {
 };
 
 it('waits with a spinner, sends "viewload" with the MD5 of "Id" once, then lists each request', async () => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  net.reply('viewload', { body: [REQUEST], gate: held });
+  const held = gate();
+  net().reply('viewload', { body: [REQUEST], gate: held.promise });
   await open();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  release();
+  held.open();
   expect(await screen.findByText('State Bank of India')).toBeOnTheScreen();
   for (const line of [
     'Request Date: 2025-03-01',
@@ -52,16 +38,11 @@ it('waits with a spinner, sends "viewload" with the MD5 of "Id" once, then lists
     expect(screen.getByText(line)).toBeOnTheScreen();
   }
   expect(screen.getByText('Pending')).toBeOnTheScreen();
-  expect(net.requests.map((r) => r.fields)).toEqual([
-    [
-      ['method', 'viewload'],
-      ['userid', hashedUserId('1024')],
-    ],
-  ]);
+  expect(net().requests.map((r) => r.fields)).toEqual([viewLoadFields('1024')]);
 });
 
 it('an empty list: "No transactions found" without a full stop', async () => {
-  net.reply('viewload', { body: [] });
+  net().reply('viewload', { body: [] });
   await open();
   expect(await screen.findByText('No transactions found')).toBeOnTheScreen();
 });
@@ -75,7 +56,7 @@ it.each([
   await open();
   expect(await screen.findByText(text)).toBeOnTheScreen();
   await settle();
-  expect(net.requests).toHaveLength(0);
+  expect(net().requests).toHaveLength(0);
 });
 
 it.each([
@@ -84,7 +65,7 @@ it.each([
   ['an object instead of a list', { body: REQUEST }, /^Error: .*to be a list/],
   ['a lost connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
 ])('%s: the centred error text, no dialog', async (_what, reply, text) => {
-  net.reply('viewload', reply);
+  net().reply('viewload', reply);
   await open();
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.queryByText('OK')).toBeNull();
@@ -99,7 +80,7 @@ it.each([
   ['rejected', 'rejected', colors.subtle],
   ['Under Review', 'Under Review', colors.subtle],
 ])('status %p shows the badge %p', async (status, word, colour) => {
-  net.reply('viewload', { body: [{ ...REQUEST, status }] });
+  net().reply('viewload', { body: [{ ...REQUEST, status }] });
   await open();
   expect(await screen.findByText(word)).toBeOnTheScreen();
   expect(screen.getByTestId('status-badge')).toHaveStyle({ backgroundColor: colour });
@@ -107,7 +88,7 @@ it.each([
 });
 
 it('an empty or missing bank name and remark show "N/A"; a missing status is not approved', async () => {
-  net.reply('viewload', {
+  net().reply('viewload', {
     body: [{ bankName: '', finalremark: '', tid: 'A1' }, { tid: 'A2' }],
   });
   await open();

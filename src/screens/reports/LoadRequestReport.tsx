@@ -6,15 +6,8 @@ import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { colors, shadows } from '../../ui/theme';
-import {
-  badgeFor,
-  type BadgeTone,
-  fetchTransactions,
-  LOAD_TEXTS,
-  loadState,
-  orNone,
-  type Transaction,
-} from './loadRequests';
+import { badgeFor, type BadgeTone, LOAD_TEXTS, loadState, orNone, type Transaction } from './loadRequestLogic';
+import { fetchTransactions } from './loadRequests';
 
 const BADGE_COLOUR: Record<BadgeTone, string> = {
   rejected: colors.statusBad,

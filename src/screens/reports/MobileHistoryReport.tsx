@@ -1,11 +1,5 @@
-import { REPORT_SCREENS, rowReader } from './reportLogic';
+import { REPORT_SCREENS } from './reportLogic';
 import { ReportFrame } from './ReportFrame';
-import { SERVICE_HISTORY_ROW, type RowOf } from './reportRows';
-
-/** One row of the mobile recharge report. */
-export type ApiResponse = RowOf<typeof SERVICE_HISTORY_ROW>;
-/** `ApiResponse.fromJson`: text fields "" when absent, number fields absent; a wrong kind fails. */
-export const fromJson: (json: unknown) => ApiResponse = rowReader(SERVICE_HISTORY_ROW);
 
 export function MobileHistoryReport() {
   return <ReportFrame report={REPORT_SCREENS.MobileHistoryReport} />;

@@ -3,10 +3,9 @@ import type { ComponentType } from 'react';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { applyTestSettings } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { ymdText } from '../../ui/common/dates';
 import { colors } from '../../ui/theme';
 import { AepsReport } from './AepsReport';
 import { bbpsReport } from './bbpsReport';
@@ -15,7 +14,7 @@ import { HistoryReport } from './HistoryReport';
 import { LedgerReport } from './LedgerReport';
 import { LicHistoryReport } from './LicHistoryReport';
 import { MobileHistoryReport } from './MobileHistoryReport';
-import { formatDate, REPORT_SCREENS, type ReportName } from './reportLogic';
+import { REPORT_SCREENS, type ReportName, searchFields } from './reportLogic';
 
 const SCREENS: Record<ReportName, ComponentType> = {
   AepsReport,
@@ -27,19 +26,8 @@ const SCREENS: Record<ReportName, ComponentType> = {
   LicHistoryReport,
 };
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 const prefs = SharedPrefHelper.instance;
-
-beforeEach(async () => {
-  applyTestSettings();
-  await prefs.clear();
-  await prefs.save(PrefKeys.ReferId, 'VP100234');
-  net = installFakeFetch();
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
 
 const open = (name: ReportName) => renderScreen(SCREENS[name] as ComponentType<never>, { name });
 const search = () => fireEvent.press(screen.getByLabelText('Search'));
@@ -50,12 +38,6 @@ const labelsShown = () =>
     .map((node) => node.props.children as unknown)
     .filter((children) => typeof children === 'string');
 const errorShown = () => screen.findByText('Failed to fetch data. Please try again later.');
-
-function gate() {
-  let release = () => {};
-  const promise = new Promise<void>((resolve) => (release = resolve));
-  return { promise, release };
-}
 
 async function closeError() {
   fireEvent.press(screen.getByText('OK'));
@@ -68,33 +50,28 @@ describe.each(Object.keys(SCREENS) as ReportName[])('%s', (name) => {
 
   it("shows its title, today's dates, and sends today as both dates with its method", async () => {
     await open(name);
-    const today = formatDate(new Date());
+    const now = new Date();
+    const today = ymdText(now);
     expect(screen.getByText(report.title)).toBeOnTheScreen();
     expect(screen.getByText('Select Dates:')).toBeOnTheScreen();
     expect(within(screen.getByLabelText(/^From-date /)).getByText(today)).toBeOnTheScreen();
     expect(within(screen.getByLabelText(/^To-date /)).getByText(today)).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
-    net.reply(report.method, { body: [] });
+    expect(net().requests).toHaveLength(0);
+    net().reply(report.method, { body: [] });
     search();
     expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
-    expect(net.requests[0]?.fields).toEqual([
-      ['method', report.method],
-      ['loginid', 'VP100234'],
-      ['fromdate', today],
-      ['todate', today],
-      ['mobile', ''],
-    ]);
-    expect(net.requests[0]?.url).toMatch(/\/recApiFinal\/service\.aspx$/);
-    expect(net.requests[0]?.headers.aksom).toBeUndefined();
+    expect(net().requests[0]?.fields).toEqual(searchFields(report.method, 'VP100234', now, now));
+    expect(net().requests[0]?.url).toMatch(/\/recApiFinal\/service\.aspx$/);
+    expect(net().requests[0]?.headers.aksom).toBeUndefined();
   });
 
   it('an object instead of a list: the error dialog, and the previous rows stay', async () => {
     await open(name);
     const service = report.mode.kind === 'filter' ? report.mode.tag : 'X';
-    net.reply(report.method, { body: [{ Service: service, Date: 'FIRST-ROW' }] });
+    net().reply(report.method, { body: [{ Service: service, Date: 'FIRST-ROW' }] });
     search();
     expect(await screen.findByText('FIRST-ROW')).toBeOnTheScreen();
-    net.reply(report.method, { body: { Service: service, Date: 'NEW-ROW' } });
+    net().reply(report.method, { body: { Service: service, Date: 'NEW-ROW' } });
     search();
     expect(await errorShown()).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
@@ -108,7 +85,7 @@ describe.each(Object.keys(SCREENS) as ReportName[])('%s', (name) => {
     ['a body that is not JSON', { body: '<html>502</html>' }],
   ])('%s: the error dialog, and the button reads "Search" again', async (_what, reply) => {
     await open(name);
-    net.reply(report.method, reply);
+    net().reply(report.method, reply);
     search();
     expect(await errorShown()).toBeOnTheScreen();
     await closeError();
@@ -120,7 +97,7 @@ describe.each(Object.keys(SCREENS) as ReportName[])('%s', (name) => {
 describe('append mode', () => {
   it('a third element that is no object: the error dialog, and the first two rows stay', async () => {
     await open('AepsReport');
-    net.reply('transactionaeps', { body: [{ Tid: 'T-ONE' }, { Tid: 'T-TWO' }, 'three'] });
+    net().reply('transactionaeps', { body: [{ Tid: 'T-ONE' }, { Tid: 'T-TWO' }, 'three'] });
     search();
     expect(await errorShown()).toBeOnTheScreen();
     await closeError();
@@ -130,10 +107,10 @@ describe('append mode', () => {
 
   it('an "Amount" of "100.50" shows 100.5; an empty one fails the whole search', async () => {
     await open('HistoryReport');
-    net.reply('payestransaction_new', { body: [{ Tid: 'A', Amount: '100.50' }] });
+    net().reply('payestransaction_new', { body: [{ Tid: 'A', Amount: '100.50' }] });
     search();
     expect(await screen.findByText('100.5')).toBeOnTheScreen();
-    net.reply('payestransaction_new', { body: [{ Tid: 'B', Amount: '' }] });
+    net().reply('payestransaction_new', { body: [{ Tid: 'B', Amount: '' }] });
     search();
     expect(await errorShown()).toBeOnTheScreen();
     await closeError();
@@ -149,7 +126,7 @@ describe('filter mode', () => {
     ['LicHistoryReport', 'LIC'],
   ])('%s lists only the rows whose "Service" is exactly %s', async (name, tag) => {
     await open(name);
-    net.reply('payestransaction_new', {
+    net().reply('payestransaction_new', {
       body: [
         { Service: tag, Tid: 'KEEP-1' },
         { Service: tag.toLowerCase(), Tid: 'DROP-CASE' },
@@ -166,17 +143,17 @@ describe('filter mode', () => {
 
   it('rows but none with the tag: "No transactions found."', async () => {
     await open('LicHistoryReport');
-    net.reply('payestransaction_new', { body: [{ Service: 'MOBILE', Tid: 'M' }] });
+    net().reply('payestransaction_new', { body: [{ Service: 'MOBILE', Tid: 'M' }] });
     search();
     expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
   });
 
   it('a bad element keeps the old rows', async () => {
     await open('MobileHistoryReport');
-    net.reply('payestransaction_new', { body: [{ Service: 'MOBILE', Tid: 'OLD' }] });
+    net().reply('payestransaction_new', { body: [{ Service: 'MOBILE', Tid: 'OLD' }] });
     search();
     expect(await screen.findByText('OLD')).toBeOnTheScreen();
-    net.reply('payestransaction_new', { body: [{ Service: 'MOBILE', Tid: 'NEW' }, 7] });
+    net().reply('payestransaction_new', { body: [{ Service: 'MOBILE', Tid: 'NEW' }, 7] });
     search();
     expect(await errorShown()).toBeOnTheScreen();
     await closeError();
@@ -196,17 +173,17 @@ describe('the result area while a search runs', () => {
   ])('%s keeps the last rows visible: %p', async (name, visible) => {
     const report = REPORT_SCREENS[name];
     await open(name);
-    net.reply(report.method, { body: [{ Service: 'MOBILE', Date: 'LAST-ROW' }] });
+    net().reply(report.method, { body: [{ Service: 'MOBILE', Date: 'LAST-ROW' }] });
     search();
     expect(await screen.findByText('LAST-ROW')).toBeOnTheScreen();
     const held = gate();
-    net.reply(report.method, { body: [], gate: held.promise });
+    net().reply(report.method, { body: [], gate: held.promise });
     search();
-    await waitFor(() => expect(net.requests).toHaveLength(2));
+    await waitFor(() => expect(net().requests).toHaveLength(2));
     expect(screen.getByLabelText('Searching')).toBeOnTheScreen();
     expect(screen.queryByText('LAST-ROW') !== null).toBe(visible);
     expect(screen.queryByLabelText('Loading') !== null).toBe(!visible);
-    held.release();
+    held.open();
     expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
     expect(screen.getByText('Search')).toBeOnTheScreen();
   });
@@ -214,12 +191,12 @@ describe('the result area while a search runs', () => {
   it('a second tap while a search runs sends nothing more', async () => {
     await open('AepsReport');
     const held = gate();
-    net.reply('transactionaeps', { body: [], gate: held.promise });
+    net().reply('transactionaeps', { body: [], gate: held.promise });
     search();
     search();
     await settle();
-    expect(net.requests).toHaveLength(1);
-    held.release();
+    expect(net().requests).toHaveLength(1);
+    held.open();
     expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
   });
 });
@@ -227,7 +204,7 @@ describe('the result area while a search runs', () => {
 describe('the cards', () => {
   it('AEPS: labels and values, the status green only when it ends with "Success"', async () => {
     await open('AepsReport');
-    net.reply('transactionaeps', {
+    net().reply('transactionaeps', {
       body: [
         {
           Date: '2025-03-01 10:00',
@@ -255,7 +232,7 @@ describe('the cards', () => {
 
   it('DMT: a row without charges and commission shows both labels with nothing after them', async () => {
     await open('dmtReport');
-    net.reply('dmtalltransaction', { body: [{ Date: 'd', Provider: 'IMPS', Tid: 'T9', Amount: '1500' }] });
+    net().reply('dmtalltransaction', { body: [{ Date: 'd', Provider: 'IMPS', Tid: 'T9', Amount: '1500' }] });
     search();
     expect(await screen.findByText('1500.0')).toBeOnTheScreen();
     expect(labelsShown()).toEqual([
@@ -273,14 +250,14 @@ describe('the cards', () => {
 
   it('DMT: a "Description" that is not a number fails the search', async () => {
     await open('dmtReport');
-    net.reply('dmtalltransaction', { body: [{ Tid: 'T9', Description: 'IMPS fee' }] });
+    net().reply('dmtalltransaction', { body: [{ Tid: 'T9', Description: 'IMPS fee' }] });
     search();
     expect(await errorShown()).toBeOnTheScreen();
   });
 
   it('ledger: "Fund" 500 shows as "Amount: " 500.0', async () => {
     await open('LedgerReport');
-    net.reply('ledger', {
+    net().reply('ledger', {
       body: [{ Date: 'd', Remark: 'Fund added', Fund: 500, OldBalance: '0', AfterBalance: '500' }],
     });
     search();
@@ -298,7 +275,7 @@ describe('a long reply', () => {
     const list = screen.getByLabelText('Transactions');
     // A list 240 high shows three all-history cards of at least 116 each.
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 240 } } });
-    net.reply('payestransaction_new', { body: rows });
+    net().reply('payestransaction_new', { body: rows });
     search();
     expect(await screen.findByText('D0')).toBeOnTheScreen();
     expect(screen.getAllByText('Date: ')).toHaveLength(3);
@@ -308,7 +285,7 @@ describe('a long reply', () => {
   it('can be reached by keyboard only when it holds rows', async () => {
     await open('AepsReport');
     expect(screen.getByLabelText('Transactions').props.tabIndex).toBeUndefined();
-    net.reply('transactionaeps', { body: rows.slice(0, 2) });
+    net().reply('transactionaeps', { body: rows.slice(0, 2) });
     search();
     expect(await screen.findByText('D1')).toBeOnTheScreen();
     expect(screen.getByLabelText('Transactions').props.tabIndex).toBe(0);
@@ -321,7 +298,7 @@ describe('no one signed in', () => {
     await open('HistoryReport');
     search();
     expect(await errorShown()).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
   });
 });
 
@@ -343,11 +320,11 @@ describe('the date fields', () => {
     fireEvent.press(fromField());
     expect(await screen.findByText('Select date')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Switch to input'));
-    expect(screen.getByLabelText('Enter Date').props.value).toBe(formatDate(new Date()).split('-').reverse().join('/'));
+    expect(screen.getByLabelText('Enter Date').props.value).toBe(ymdText(new Date()).split('-').reverse().join('/'));
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(screen.queryByText('Select date')).toBeNull();
-    expect(within(fromField()).getByText(formatDate(new Date()))).toBeOnTheScreen();
+    expect(within(fromField()).getByText(ymdText(new Date()))).toBeOnTheScreen();
   });
 
   it('picked dates are shown and sent as picked, a from-date after the to-date included', async () => {
@@ -356,10 +333,10 @@ describe('the date fields', () => {
     await typeDate(toField, '01/01/2010');
     expect(within(fromField()).getByText('2099-12-31')).toBeOnTheScreen();
     expect(within(toField()).getByText('2010-01-01')).toBeOnTheScreen();
-    net.reply('transactionaeps', { body: [] });
+    net().reply('transactionaeps', { body: [] });
     search();
     expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
-    expect(net.requests[0]?.fields?.slice(2, 4)).toEqual([
+    expect(net().requests[0]?.fields?.slice(2, 4)).toEqual([
       ['fromdate', '2099-12-31'],
       ['todate', '2010-01-01'],
     ]);
@@ -379,7 +356,7 @@ describe('the date fields', () => {
     expect(screen.getByText(error)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
-    expect(within(fromField()).getByText(formatDate(new Date()))).toBeOnTheScreen();
+    expect(within(fromField()).getByText(ymdText(new Date()))).toBeOnTheScreen();
   });
 
   it('1 January 2100 is the last day offered', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -8,38 +8,22 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { SERVICE_PATH } from '../../api/endpoints';
-import { formPost } from '../../api/http';
-import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
-import { showPlainDialog } from '../../ui/common/notices';
+import { ymdText } from '../../ui/common/dates';
+import { okDialog } from '../../ui/common/notices';
+import { PickField } from '../../ui/common/PickField';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { bodyText, colors, shadows } from '../../ui/theme';
-import { DateField } from './DateField';
-import {
-  DATE_PICKER_TEXTS,
-  FIRST_DAY,
-  firstCards,
-  formatDate,
-  LAST_DAY,
-  type ReportScreen,
-  resultArea,
-  rowChecker,
-  searchFields,
-  takeRows,
-  TEXTS,
-} from './reportLogic';
+import { FIRST_DAY, firstCards, LAST_DAY, type ReportScreen, resultArea, TEXTS } from './reportLogic';
+import { searchReport } from './reportRequests';
 import { cardLines, type CheckedRow, readRow, type RowDescription } from './reportRows';
 
-const showSearchError = () =>
-  void showPlainDialog({ title: TEXTS.errorTitle, message: TEXTS.error, actions: [{ label: TEXTS.ok }] });
-
-class NotSignedIn extends Error {}
+const showSearchError = () => void okDialog(TEXTS.error, TEXTS.errorTitle);
 
 /** The frame of the seven date-range reports: two dates, "Search", and the rows as cards. */
 export function ReportFrame<D extends RowDescription>({ report }: { report: ReportScreen<D> }) {
@@ -48,74 +32,55 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
   const [opened] = useState(() => new Date());
   const [_fromDate, setFromDate] = useState(opened);
   const [_toDate, setToDate] = useState(opened);
-  const [fromText, setFromText] = useState(() => formatDate(opened));
-  const [toText, setToText] = useState(() => formatDate(opened));
-  // One date dialog at a time, however fast the taps; a pick after leaving is dropped.
-  const picking = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const [fromText, setFromText] = useState(() => ymdText(opened));
+  const [toText, setToText] = useState(() => ymdText(opened));
   const [rows, setRows] = useState<Row[]>([]);
-  // The rows a reply replaces, as they are when it arrives.
+  // The rows a reply replaces, as they are when it is sent (one search at a time).
   const rowsNow = useRef<Row[]>(rows);
-  const decode = useState(() => rowChecker(report.row))[0];
   const [areaHeight, setAreaHeight] = useState<number>();
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
 
-  const search = useSubmit(
-    async (signal) => {
-      const referId = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
-      if (!referId) throw new NotSignedIn();
-      return formPost('ServiceApi', SERVICE_PATH, searchFields(report.method, referId, _fromDate, _toDate), { signal });
+  const search = useSubmit((signal) => searchReport(report, _fromDate, _toDate, rowsNow.current, signal), {
+    onResult: (taken) => {
+      rowsNow.current = taken.rows;
+      setRows(taken.rows);
+      if (taken.failed) showSearchError();
     },
-    {
-      onResult: (reply) => {
-        const taken = takeRows(report.mode, rowsNow.current, reply, decode);
-        rowsNow.current = taken.rows;
-        setRows(taken.rows);
-        if (taken.failed) showSearchError();
-      },
-      onFailure: showSearchError,
-    },
-  );
+    onFailure: showSearchError,
+  });
 
   // The date handlers keep their identity while the dates stay, so a reply redraws no date field.
   const _updateFromDateController = useCallback((date: Date) => {
     setFromDate(date);
-    setFromText(formatDate(date));
+    setFromText(ymdText(date));
   }, []);
 
   const _updateToDateController = useCallback((date: Date) => {
     setToDate(date);
-    setToText(formatDate(date));
+    setToText(ymdText(date));
   }, []);
 
-  const _selectDate = useCallback(
-    async (which: 'from' | 'to') => {
-      if (picking.current) return;
-      picking.current = true;
-      try {
-        const picked = await openDatePicker({
-          initial: which === 'from' ? _fromDate : _toDate,
-          first: FIRST_DAY,
-          last: LAST_DAY,
-          texts: DATE_PICKER_TEXTS,
-        });
-        if (!picked || !open.current) return;
+  // One date dialog at a time, however fast the taps; a pick after leaving is dropped.
+  const _selectDate = useSubmit(
+    async (_signal, which: 'from' | 'to') => ({
+      which,
+      picked: await openDatePicker({
+        initial: which === 'from' ? _fromDate : _toDate,
+        first: FIRST_DAY,
+        last: LAST_DAY,
+      }),
+    }),
+    {
+      onResult: ({ which, picked }) => {
+        if (!picked) return;
         if (which === 'from') _updateFromDateController(picked);
         else _updateToDateController(picked);
-      } finally {
-        picking.current = false;
-      }
+      },
     },
-    [_fromDate, _toDate, _updateFromDateController, _updateToDateController],
   );
-  const pickFrom = useCallback(() => void _selectDate('from'), [_selectDate]);
-  const pickTo = useCallback(() => void _selectDate('to'), [_selectDate]);
+  const pickDate = _selectDate.submit;
+  const pickFrom = useCallback(() => pickDate('from'), [pickDate]);
+  const pickTo = useCallback(() => pickDate('to'), [pickDate]);
 
   function _performSearch() {
     search.submit();
@@ -134,12 +99,11 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
       <Text accessibilityRole="header" style={styles.heading}>
         {TEXTS.heading}
       </Text>
-      <DateField label="From-date" hint="Select From-date" text={fromText} onPress={pickFrom} />
+      <PickField look="date" label="From-date" hint="Select From-date" value={fromText} onPress={pickFrom} />
       <View style={styles.gap20} />
-      <DateField label="To-date" hint="Select To-date" text={toText} onPress={pickTo} />
+      <PickField look="date" label="To-date" hint="Select To-date" value={toText} onPress={pickTo} />
       <View style={styles.gap40} />
       <Button
-        mode="contained"
         onPress={_performSearch}
         accessibilityLabel={TEXTS.search}
         contentStyle={styles.searchContent}

@@ -4,11 +4,11 @@ import type { RawReply } from '../../api/http';
 import { DecodeError, type JsonObject } from '../../api/read';
 import { readRecord } from '../../api/record';
 import { rawReply } from '../../test-utils/replies';
+import { ymdText } from '../../ui/common/dates';
 import { expectOnlyDecodeErrors, expectOnlyDecodeErrorsFromJson } from '../../test-utils/replyProperty';
 import {
   FIRST_CARDS_UNMEASURED,
   firstCards,
-  formatDate,
   REPORT_SCREENS,
   resultArea,
   rowChecker,
@@ -56,14 +56,14 @@ const awkwardRow = (description: RowDescription) => {
   );
 };
 
-describe('formatDate', () => {
+describe('the dates shown and sent (ymdText)', () => {
   it.each([
     [new Date(2025, 0, 5, 23, 59), '2025-01-05'],
     [new Date(2010, 0, 1), '2010-01-01'],
     [new Date(2099, 11, 31, 0, 0, 1), '2099-12-31'],
     [new Date(2024, 1, 29, 12), '2024-02-29'],
   ])('%s is %s', (date, text) => {
-    expect(formatDate(date)).toBe(text);
+    expect(ymdText(date)).toBe(text);
   });
 });
 

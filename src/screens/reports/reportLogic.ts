@@ -2,6 +2,7 @@
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { asArray, DecodeError, type JsonObject, parseJson } from '../../api/read';
+import { ymdText } from '../../ui/common/dates';
 import {
   AEPS_ROW,
   BBPS_ROW,
@@ -22,36 +23,18 @@ export const TEXTS = {
   empty: 'No transactions found.',
   errorTitle: 'Error',
   error: 'Failed to fetch data. Please try again later.',
-  ok: 'OK',
 } as const;
 
 /** The calendar offers 1 January 2010 to 1 January 2100. */
 export const FIRST_DAY = new Date(2010, 0, 1);
 export const LAST_DAY = new Date(2100, 0, 1);
 
-/** The date dialog's texts: those of the platform's own date picker, in the kit's typed form. */
-export const DATE_PICKER_TEXTS = {
-  help: 'Select date',
-  cancel: 'Cancel',
-  confirm: 'OK',
-  fieldLabel: 'Enter Date',
-  fieldHint: 'dd/mm/yyyy',
-  formatError: 'Invalid format.',
-  invalidError: 'Out of range.',
-} as const;
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/** "yyyy-MM-dd" in local time: what the field shows and what is sent. */
-export const formatDate = (date: Date): string =>
-  `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-
-/** The search request's fields, in order; the dates go as picked, a from after a to included. */
+/** The search request's fields, in order; the dates go as picked ("yyyy-MM-dd"), a from after a to included. */
 export const searchFields = (method: string, referId: string, from: Date, to: Date): Fields => [
   ['method', method],
   ['loginid', referId],
-  ['fromdate', formatDate(from)],
-  ['todate', formatDate(to)],
+  ['fromdate', ymdText(from)],
+  ['todate', ymdText(to)],
   ['mobile', ''],
 ];
 
@@ -172,7 +155,7 @@ export const REPORT_SCREENS = {
 
 export type ReportName = keyof typeof REPORT_SCREENS;
 
-/** A report's row record: `ApiResponse.fromJson` of each screen. */
+/** A report's row record read in full: what the checked rows stand for. */
 export const rowReader =
   <D extends RowDescription>(description: D) =>
   (json: unknown, index = 0): RowOf<D> =>

@@ -1,31 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
-import { captureBackKey, resetNotices } from '../../test-utils/notices';
+import { captureBackKey } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
 import { colors } from '../../ui/theme';
 import { PaymentScreen } from './PaymentScreen';
+import { upiPaymentFields, verifyUpiFields } from './upiLogic';
 
 const PAY = '/PaymentUPI.aspx';
 const DMT = '/dmt_payes.aspx';
 
-let net: ReturnType<typeof installFakeFetch>;
-let view: Awaited<ReturnType<typeof renderScreen>>;
-
-beforeEach(async () => {
+const { net, sent } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
+beforeEach(() => {
   applyTestSettings({ upiRemitterNumber: '9000000001' });
-  net = installFakeFetch();
-  await AsyncStorage.clear();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
 });
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
+
+let view: Awaited<ReturnType<typeof renderScreen>>;
 
 async function open() {
   view = await renderScreen(PaymentScreen, { name: 'PaymentScreen' });
@@ -63,29 +55,22 @@ describe('"Verify"', () => {
   it('sends the lookup in order with the configured remitter number and fills the name', async () => {
     await open();
     type('Enter UPI ID', 'ravi.kumar@ybl');
-    net.reply(DMT, { body: { status: 1, data: { recipient_name: 'RAVI KUMAR' } } });
+    net().reply(DMT, { body: { status: 1, data: { recipient_name: 'RAVI KUMAR' } } });
     verify();
     await settle();
     expect(field('Enter Name').props.value).toBe('RAVI KUMAR');
-    expect(net.requests[0]?.url).toBe(`${TEST_ORIGIN}${DMT}`);
-    expect(net.requests[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(net.requests[0]?.fields).toEqual([
-      ['dmt', 'VerifyUPI'],
-      ['account', 'ravi.kumar@ybl'],
-      ['ifsc', 'ravi.kumar@ybl'],
-      ['remitterNumber', '9000000001'],
-      ['bankid', '0'],
-      ['userid', 'VP100234'],
-    ]);
+    expect(net().requests[0]?.url).toBe(`${TEST_ORIGIN}${DMT}`);
+    expect(net().requests[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(net().requests[0]?.fields).toEqual(verifyUpiFields('ravi.kumar@ybl', '9000000001', 'VP100234'));
     expect(screen.getByText('Verify')).toBeOnTheScreen();
   });
 
   it('with an empty UPI id still sends the lookup', async () => {
     await open();
-    net.reply(DMT, { body: { data: { recipient_name: 'X' } } });
+    net().reply(DMT, { body: { data: { recipient_name: 'X' } } });
     verify();
     await settle();
-    expect(net.requests[0]?.fields?.slice(1, 3)).toEqual([
+    expect(net().requests[0]?.fields?.slice(1, 3)).toEqual([
       ['account', ''],
       ['ifsc', ''],
     ]);
@@ -106,7 +91,7 @@ describe('"Verify"', () => {
   ])('%s: its snack bar, the name untouched', async (_case, reply, text) => {
     await open();
     type('Enter Name', 'typed');
-    net.reply(DMT, reply);
+    net().reply(DMT, reply);
     verify();
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(field('Enter Name').props.value).toBe('typed');
@@ -115,15 +100,14 @@ describe('"Verify"', () => {
 
   it('is a spinner while the lookup is out', async () => {
     await open();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    net.reply(DMT, { body: { data: { recipient_name: 'RAVI' } }, gate });
+    const held = gate();
+    net().reply(DMT, { body: { data: { recipient_name: 'RAVI' } }, gate: held.promise });
     verify();
     await settle();
     expect(screen.queryByText('Verify')).toBeNull();
     expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
     expect(screen.getByLabelText('Working')).toBeOnTheScreen();
-    release();
+    held.open();
     await settle();
     expect(screen.getByText('Verify')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Working')).toBeNull();
@@ -136,7 +120,7 @@ describe('"Pay Now"', () => {
     payNow();
     await settle();
     for (const message of MESSAGES) expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
   });
 
   it('shows only the empty fields’ messages; they stay until the next press', async () => {
@@ -151,32 +135,21 @@ describe('"Pay Now"', () => {
     expect(screen.getByText('TPIN is required')).toBeOnTheScreen();
     type('Enter Name', 'RAVI');
     expect(screen.getByText('Name is required')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
   });
 
   it('with all four sends the payment in order, then the success dialog; no lookup needed', async () => {
     await open();
     fillAll();
-    net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU77', TxnAmount: '150.00' } });
+    net().reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU77', TxnAmount: '150.00' } });
     payNow();
     expect(await screen.findByText('Transaction ID: VPU77\nAmount: 150.00')).toBeOnTheScreen();
     expect(screen.getByText('Success')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(1);
-    expect(net.requests[0]?.url).toBe(`${TEST_ORIGIN}${PAY}`);
-    expect(net.requests[0]?.fields).toEqual([
-      ['Varnu', 'VarnuPayUPI'],
-      ['UserId', 'VP100234'],
-      ['Mobile', 'ravi.kumar@ybl'],
-      ['BankAccountNo', 'ravi.kumar@ybl'],
-      ['BankIFSC', ''],
-      ['Name', 'RAVI KUMAR'],
-      ['txnAmount', '150'],
-      ['Tpin', '4321'],
-      ['Token', 'VP100234'],
-      ['BankName', 'UPI PAYMENT'],
-      ['mode', 'UPI'],
-      ['devicetype', 'APP'],
-    ]);
+    expect(net().requests).toHaveLength(1);
+    expect(net().requests[0]?.url).toBe(`${TEST_ORIGIN}${PAY}`);
+    expect(net().requests[0]?.fields).toEqual(
+      upiPaymentFields('VP100234', 'ravi.kumar@ybl', 'RAVI KUMAR', '150', '4321'),
+    );
     fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(field('Enter Tpin').props.value).toBe('');
@@ -196,10 +169,10 @@ describe('"Pay Now"', () => {
     type('Enter Amount', '12.50');
     expect(field('Enter Amount').props.value).toBe('12.50');
     expect(screen.queryByText('Enter the amount in whole rupees')).toBeNull();
-    net.reply(PAY, { body: { TxnStatus: 'Invalid amount' } });
+    net().reply(PAY, { body: { TxnStatus: 'Invalid amount' } });
     payNow();
     expect(await screen.findByText(': Invalid amount')).toBeOnTheScreen();
-    expect(net.requests[0]?.fields).toContainEqual(['txnAmount', '12.50']);
+    expect(net().requests[0]?.fields).toContainEqual(['txnAmount', '12.50']);
   });
 
   it.each([
@@ -211,7 +184,7 @@ describe('"Pay Now"', () => {
   ])('after %s the T-PIN field is empty', async (_case, reply, shown) => {
     await open();
     fillAll();
-    net.reply(PAY, reply);
+    net().reply(PAY, reply);
     payNow();
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(field('Enter Tpin').props.value).toBe('');
@@ -221,7 +194,7 @@ describe('"Pay Now"', () => {
   it('a refusal wears the error look, never the success one', async () => {
     await open();
     fillAll();
-    net.reply(PAY, { body: { TxnStatus: 'Insufficient Balance' } });
+    net().reply(PAY, { body: { TxnStatus: 'Insufficient Balance' } });
     payNow();
     expect(await screen.findByText('Failed')).toBeOnTheScreen();
     expect(screen.getByLabelText('Error')).toHaveStyle({ backgroundColor: colors.error });
@@ -233,7 +206,7 @@ describe('"Pay Now"', () => {
     try {
       await open();
       fillAll();
-      net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU9', TxnAmount: '150.00' } });
+      net().reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU9', TxnAmount: '150.00' } });
       payNow();
       expect(await screen.findByText('Okay')).toBeOnTheScreen();
       expect(screen.queryByLabelText('Close dialog')).toBeNull();
@@ -245,13 +218,13 @@ describe('"Pay Now"', () => {
       type('Enter Tpin', '4321');
       payNow();
       await settle();
-      expect(net.requests).toHaveLength(1);
+      expect(net().requests).toHaveLength(1);
       fireEvent.press(screen.getByText('Okay'));
       await settle();
-      net.reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
+      net().reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
       payNow();
       expect(await screen.findByText(': Invalid TPIN')).toBeOnTheScreen();
-      expect(net.requests).toHaveLength(2);
+      expect(net().requests).toHaveLength(2);
     } finally {
       back.restore();
     }
@@ -263,7 +236,7 @@ describe('"Pay Now"', () => {
   ])('%s: the "Failed" dialog', async (_case, reply, message) => {
     await open();
     fillAll();
-    net.reply(PAY, reply);
+    net().reply(PAY, reply);
     payNow();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Failed')).toBeOnTheScreen();
@@ -276,7 +249,7 @@ describe('"Pay Now"', () => {
   ])('%s: its snack bar and no dialog', async (_case, reply, text) => {
     await open();
     fillAll();
-    net.reply(PAY, reply);
+    net().reply(PAY, reply);
     payNow();
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Okay')).toBeNull();
@@ -286,9 +259,11 @@ describe('"Pay Now"', () => {
   it('sends one payment while the first is out, even across a lookup', async () => {
     await open();
     fillAll();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU5', TxnAmount: '150.00' }, gate });
+    const held = gate();
+    net().reply(PAY, {
+      body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU5', TxnAmount: '150.00' },
+      gate: held.promise,
+    });
     payNow();
     await settle();
     expect(screen.getByLabelText('Working')).toBeOnTheScreen();
@@ -297,31 +272,32 @@ describe('"Pay Now"', () => {
     payNow();
     payNow();
     await settle();
-    release();
+    held.open();
     expect(await screen.findByText('Transaction ID: VPU5\nAmount: 150.00')).toBeOnTheScreen();
-    expect(net.requests.filter((r) => new URL(r.url).pathname === PAY)).toHaveLength(1);
+    expect(sent(PAY)).toHaveLength(1);
   });
 
   it('a payment pressed during a lookup is sent once, even after the lookup ends', async () => {
     await open();
     fillAll();
-    let releaseLookup = () => {};
-    const lookupGate = new Promise<void>((resolve) => (releaseLookup = resolve));
-    let releasePay = () => {};
-    const payGate = new Promise<void>((resolve) => (releasePay = resolve));
-    net.reply(DMT, { body: { data: { recipient_name: 'RAVI KUMAR' } }, gate: lookupGate });
-    net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU6', TxnAmount: '150.00' }, gate: payGate });
+    const lookup = gate();
+    const payment = gate();
+    net().reply(DMT, { body: { data: { recipient_name: 'RAVI KUMAR' } }, gate: lookup.promise });
+    net().reply(PAY, {
+      body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU6', TxnAmount: '150.00' },
+      gate: payment.promise,
+    });
     verify();
     await settle();
     payNow();
     await settle();
-    releaseLookup();
+    lookup.open();
     await settle();
     // The lookup ended, the payment has not: a further press still sends nothing.
     payNow();
     await settle();
-    releasePay();
+    payment.open();
     expect(await screen.findByText('Transaction ID: VPU6\nAmount: 150.00')).toBeOnTheScreen();
-    expect(net.requests.filter((r) => new URL(r.url).pathname === PAY)).toHaveLength(1);
+    expect(sent(PAY)).toHaveLength(1);
   });
 });

@@ -1,22 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
+import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { showSnackBar } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
 import { TextButton } from '../../ui/common/TextButton';
-import {
-  EXCEPTION_PREFIX,
-  formIsValid,
-  PAY_HTTP_FAILURE,
-  payFormErrors,
-  type PayForm,
-  type PayFormErrors,
-  UpiFailure,
-} from './upiLogic';
+import { EXCEPTION_PREFIX, formIsValid, payFormErrors, type PayForm, type PayFormErrors, UpiFailure } from './upiLogic';
 import { showPaymentResult } from './paymentResult';
 import { requestUpiName, sendUpiPayment } from './upiRequests';
 
@@ -51,7 +44,7 @@ export function PaymentScreen() {
       onResult: async (result) => {
         clearTpin();
         setAnswered(true);
-        if (result.kind === 'http') showSnackBar(`${EXCEPTION_PREFIX}${PAY_HTTP_FAILURE}`);
+        if (result.kind === 'unreadable') showSnackBar(`${EXCEPTION_PREFIX}${result.text}`);
         else await showPaymentResult(result);
       },
       onFailure: (error) => {
@@ -74,7 +67,7 @@ export function PaymentScreen() {
       <FormField label="Enter UPI ID" value={form.upiId} onChangeText={set('upiId')} error={errors.upiId} />
       <View style={styles.verifyRow}>
         {busy ? (
-          <ActivityIndicator accessibilityLabel="Please wait" style={styles.verifySpinner} />
+          <Spinner label="Please wait" style={styles.verifySpinner} />
         ) : (
           <TextButton onPress={() => verify.submit(form.upiId)}>Verify</TextButton>
         )}
@@ -88,10 +81,10 @@ export function PaymentScreen() {
         error={errors.amount}
       />
       <FormField label="Enter Tpin" value={form.tpin} onChangeText={set('tpin')} secure error={errors.tpin} />
-      <Button mode="contained" style={styles.pay} contentStyle={styles.payContent} onPress={_payNow}>
+      <Button style={styles.pay} contentStyle={styles.payContent} onPress={_payNow}>
         Pay Now
       </Button>
-      {busy && <ActivityIndicator accessibilityLabel="Working" style={styles.busy} />}
+      {busy && <Spinner label="Working" style={styles.busy} />}
     </ScreenFrame>
   );
 }

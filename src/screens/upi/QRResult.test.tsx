@@ -1,32 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
-import { installFakeFetch } from '../../test-utils/fakeFetch';
+import { captureBackKey } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { captureBackKey, resetNotices } from '../../test-utils/notices';
-import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { TEST_ORIGIN } from '../../test-utils/settings';
 import { colors } from '../../ui/theme';
 import { QRResult } from './QRResult';
+import { upiPaymentFields } from './upiLogic';
 
 const LINK = 'upi://pay?pa=ravi.kumar%40ybl&pn=Ravi+Kumar&am=999&cu=INR';
 const PAY = '/PaymentUPI.aspx';
 
-let net: ReturnType<typeof installFakeFetch>;
+const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 let view: Awaited<ReturnType<typeof renderScreen>>;
-
-beforeEach(async () => {
-  applyTestSettings();
-  net = installFakeFetch();
-  await AsyncStorage.clear();
-  await SharedPrefHelper.instance.save(PrefKeys.ReferId, 'VP100234');
-});
-afterEach(() => {
-  net.restore();
-  resetNotices();
-});
 
 async function open(scannedText = LINK) {
   view = await renderScreen(QRResult, { name: 'QRResult', params: { scannedText }, neighbours: ['QRScanner'] });
@@ -39,20 +27,9 @@ function fill(amount: string, tpin: string) {
 
 const payNow = () => fireEvent.press(screen.getByText('PAY NOW'));
 
-const fieldsFor = (upiId: string, name: string, amount: string, tpin: string) => [
-  ['Varnu', 'VarnuPayUPI'],
-  ['UserId', 'VP100234'],
-  ['Mobile', upiId],
-  ['BankAccountNo', upiId],
-  ['BankIFSC', ''],
-  ['Name', name],
-  ['txnAmount', amount],
-  ['Tpin', tpin],
-  ['Token', 'VP100234'],
-  ['BankName', 'UPI PAYMENT'],
-  ['mode', 'UPI'],
-  ['devicetype', 'APP'],
-];
+// What the payment builder gives for the signed-in agent: its order is pinned in the logic tests.
+const fieldsFor = (upiId: string, name: string, amount: string, tpin: string) =>
+  upiPaymentFields('VP100234', upiId, name, amount, tpin);
 
 it('shows the title, the payee of the link, the amount and masked T-PIN fields', async () => {
   await open();
@@ -89,30 +66,30 @@ describe('the amount takes whole rupees', () => {
     payNow();
     await settle();
     expect(screen.getByText('Enter the amount in whole rupees')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
     fireEvent.changeText(amount, '');
     fireEvent.changeText(amount, '12');
     expect(screen.queryByText('Enter the amount in whole rupees')).toBeNull();
-    net.reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
+    net().reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
     payNow();
     expect(await screen.findByText(': Invalid TPIN')).toBeOnTheScreen();
-    expect(net.requests[0]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '12', '4321'));
+    expect(net().requests[0]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '12', '4321'));
   });
 });
 
 it('"PAY NOW" sends the payment in order, then the success dialog; the amount stays, the T-PIN goes', async () => {
   await open();
   fill('150', '4321');
-  net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU123', TxnAmount: '150.00' } });
+  net().reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU123', TxnAmount: '150.00' } });
   payNow();
   expect(await screen.findByText('Transaction ID: VPU123\nAmount: 150.00')).toBeOnTheScreen();
   expect(screen.getByText('Success')).toBeOnTheScreen();
-  expect(net.requests).toHaveLength(1);
-  expect(net.requests[0]?.url).toBe(`${TEST_ORIGIN}${PAY}`);
-  expect(net.requests[0]?.method).toBe('POST');
-  expect(net.requests[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
-  expect(net.requests[0]?.headers.aksom).toBeUndefined();
-  expect(net.requests[0]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '150', '4321'));
+  expect(net().requests).toHaveLength(1);
+  expect(net().requests[0]?.url).toBe(`${TEST_ORIGIN}${PAY}`);
+  expect(net().requests[0]?.method).toBe('POST');
+  expect(net().requests[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(net().requests[0]?.headers.aksom).toBeUndefined();
+  expect(net().requests[0]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '150', '4321'));
   // The dialog itself is named by its title too: the badge is the one wearing the colour.
   const badge = screen.getAllByLabelText('Success').find((el) => StyleSheet.flatten(el.props.style)?.backgroundColor);
   expect(badge).toHaveStyle({ backgroundColor: colors.success });
@@ -126,10 +103,10 @@ it('"PAY NOW" sends the payment in order, then the success dialog; the amount st
 
 it('"PAY NOW" with an empty amount and T-PIN still sends them empty', async () => {
   await open();
-  net.reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
+  net().reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
   payNow();
   expect(await screen.findByText(': Invalid TPIN')).toBeOnTheScreen();
-  expect(net.requests[0]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '', ''));
+  expect(net().requests[0]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '', ''));
 });
 
 describe('a code without a payee address', () => {
@@ -146,7 +123,7 @@ describe('a code without a payee address', () => {
     payNow();
     expect(await screen.findByText('This QR code has no UPI ID')).toBeOnTheScreen();
     await settle();
-    expect(net.requests).toHaveLength(0);
+    expect(net().requests).toHaveLength(0);
     expect(screen.queryByLabelText('Paying')).toBeNull();
   });
 });
@@ -161,7 +138,7 @@ it.each([
   ['a refusal', { TxnStatus: 'Invalid TPIN', TxnID: 'VPU9' }, ': Invalid TPIN'],
 ])('%s shows its message', async (_case, body, message) => {
   await open();
-  net.reply(PAY, { body });
+  net().reply(PAY, { body });
   payNow();
   expect(await screen.findByText(message)).toBeOnTheScreen();
 });
@@ -172,7 +149,7 @@ it.each([
   ['a status only like the success one', { TxnStatus: 'transaction initiated' }],
 ])('%s is "Failed" in the error look, never the success one', async (_case, body) => {
   await open();
-  net.reply(PAY, { body });
+  net().reply(PAY, { body });
   payNow();
   expect(await screen.findByText('Failed')).toBeOnTheScreen();
   expect(screen.getByLabelText('Error')).toHaveStyle({ backgroundColor: colors.error });
@@ -188,7 +165,7 @@ it.each([
 ])('after %s the T-PIN field is empty; the amount stays', async (_case, reply, shown) => {
   await open();
   fill('150', '4321');
-  net.reply(PAY, reply);
+  net().reply(PAY, reply);
   payNow();
   expect(await screen.findByText(shown)).toBeOnTheScreen();
   expect(screen.getByLabelText('Enter T_PIN').props.value).toBe('');
@@ -208,7 +185,7 @@ describe('the result dialog of a payment', () => {
   ])('after %s closes only by its own button, and "PAY NOW" sends nothing until then', async (_case, body, button) => {
     await open();
     fill('150', '4321');
-    net.reply(PAY, { body });
+    net().reply(PAY, { body });
     payNow();
     expect(await screen.findByText('Okay')).toBeOnTheScreen();
     // No outside tap closes it, nor the back key.
@@ -220,14 +197,14 @@ describe('the result dialog of a payment', () => {
     fireEvent.changeText(screen.getByLabelText('Enter T_PIN'), '4321');
     payNow();
     await settle();
-    expect(net.requests).toHaveLength(1);
+    expect(net().requests).toHaveLength(1);
     fireEvent.press(screen.getByText(button));
     await settle();
     expect(screen.queryByText('Okay')).toBeNull();
-    net.reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
+    net().reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
     payNow();
     await settle();
-    expect(net.requests).toHaveLength(2);
+    expect(net().requests).toHaveLength(2);
   });
 });
 
@@ -239,7 +216,7 @@ it.each([
   ['a lost connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
 ])('%s: its snack bar and no dialog', async (_case, reply, text) => {
   await open();
-  net.reply(PAY, reply);
+  net().reply(PAY, reply);
   payNow();
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.queryByText('Okay')).toBeNull();
@@ -249,19 +226,21 @@ it.each([
 it('pays once while the first payment is out, with the spinner over the screen', async () => {
   await open();
   fill('150', '4321');
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  net.reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU1', TxnAmount: '150.00' }, gate });
+  const held = gate();
+  net().reply(PAY, {
+    body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU1', TxnAmount: '150.00' },
+    gate: held.promise,
+  });
   payNow();
   await settle();
   expect(screen.getByLabelText('Paying')).toBeOnTheScreen();
   payNow();
   payNow();
   await settle();
-  release();
+  held.open();
   expect(await screen.findByText('Transaction ID: VPU1\nAmount: 150.00')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Paying')).toBeNull();
-  expect(net.requests).toHaveLength(1);
+  expect(net().requests).toHaveLength(1);
 });
 
 it('the back arrow pushes a new scanner on top', async () => {

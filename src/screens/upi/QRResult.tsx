@@ -1,14 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import type { ScreenProps } from '../../app/routes';
+import { Button } from '../../ui/common/Button';
 import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
 import { showSnackBar } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { Spinner } from '../../ui/common/Spinner';
 import { colors, shadows } from '../../ui/theme';
 import { showPaymentResult } from './paymentResult';
 import { NO_UPI_ID, scannedPayee } from './upiLogic';
@@ -34,7 +36,7 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
       onResult: async (result) => {
         setTpin('');
         setAnswered(true);
-        if (result.kind === 'http') showSnackBar(`Server Error: ${result.status}`);
+        if (result.kind === 'unreadable') showSnackBar(`Server Error: ${result.status}`);
         else await showPaymentResult(result);
       },
       onFailure: (error) => {
@@ -81,13 +83,13 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
           keyboardType="number-pad"
         />
         <FormField label="Enter T_PIN" icon="lock" value={tpin} onChangeText={setTpin} secure />
-        <Button mode="contained" style={styles.pay} contentStyle={styles.payContent} onPress={_makePayment}>
+        <Button style={styles.pay} contentStyle={styles.payContent} onPress={_makePayment}>
           PAY NOW
         </Button>
       </ScreenFrame>
       {pay.busy && !answered && (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" accessibilityLabel="Paying" />
+          <Spinner size={48} label="Paying" />
         </View>
       )}
     </View>

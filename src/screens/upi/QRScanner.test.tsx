@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { CAMERA_DENIED, QRScanner } from './QRScanner';
 
 interface FakeCameraProps {
@@ -53,7 +53,7 @@ beforeEach(() => {
   mockPermission.current = GRANTED;
   mockPermission.request = jest.fn(async () => GRANTED);
 });
-afterEach(() => resetNotices());
+setUpScreenTests();
 
 async function open() {
   view = await renderScreen(QRScanner, { name: 'QRScanner', neighbours: ['QRResult', 'PaymentScreen'] });

@@ -2,9 +2,10 @@ import { StackActions, useIsFocused } from '@react-navigation/native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
+import { Button } from '../../ui/common/Button';
 import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
 import { IconAction, ICON_ACTION_SIZE } from '../../ui/common/IconAction';
 import { useOnOpen } from '../../ui/common/screenHooks';
@@ -79,11 +80,7 @@ export function QRScanner() {
             <Text style={styles.noticeText}>
               {cameraError !== '' ? `The camera could not start: ${cameraError}` : CAMERA_DENIED}
             </Text>
-            {denied && cameraError === '' && (
-              <Button mode="contained" onPress={() => void requestPermission()} contentStyle={styles.allow}>
-                Allow camera
-              </Button>
-            )}
+            {denied && cameraError === '' && <Button onPress={() => void requestPermission()}>Allow camera</Button>}
           </View>
         )}
       </View>
@@ -115,7 +112,6 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   noticeText: { color: colors.onPrimary, fontSize: 16, textAlign: 'center' },
-  allow: { minHeight: 44 },
   buttonRow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   round: {
     width: 100,

@@ -170,33 +170,37 @@ describe('payment reply', () => {
     [
       'initiated',
       rawReply(200, { TxnStatus: 'Transaction Initiated', TxnID: 'UPI123', TxnAmount: '150.00' }),
-      { kind: 'initiated', txnId: 'UPI123', amount: '150.00' },
+      { kind: 'ok', value: { txnId: 'UPI123', amount: '150.00' } },
     ],
     [
       'initiated without id or amount',
       rawReply(200, { TxnStatus: 'Transaction Initiated' }),
-      { kind: 'initiated', txnId: 'N/A', amount: 'N/A' },
+      { kind: 'ok', value: { txnId: 'N/A', amount: 'N/A' } },
     ],
     [
       'initiated with numbers and nulls',
       rawReply(200, { TxnStatus: 'Transaction Initiated', TxnID: 98765, TxnAmount: null }),
-      { kind: 'initiated', txnId: '98765', amount: 'N/A' },
+      { kind: 'ok', value: { txnId: '98765', amount: 'N/A' } },
     ],
     [
       'initiated with an id of an odd kind',
       rawReply(200, { TxnStatus: 'Transaction Initiated', TxnID: { id: 1 }, TxnAmount: 150.5 }),
-      { kind: 'initiated', txnId: 'N/A', amount: '150.5' },
+      { kind: 'ok', value: { txnId: 'N/A', amount: '150.5' } },
     ],
-    ['another status', rawReply(200, { TxnStatus: 'Invalid TPIN' }), { kind: 'refused', status: 'Invalid TPIN' }],
-    ['no status', rawReply(200, { TxnID: 'UPI1' }), { kind: 'refused', status: undefined }],
-    ['a null status', rawReply(200, { TxnStatus: null }), { kind: 'refused', status: undefined }],
+    ['another status', rawReply(200, { TxnStatus: 'Invalid TPIN' }), { kind: 'refused', text: 'Invalid TPIN' }],
+    ['no status', rawReply(200, { TxnID: 'UPI1' }), { kind: 'refused', text: 'Unknown Error' }],
+    ['a null status', rawReply(200, { TxnStatus: null }), { kind: 'refused', text: 'Unknown Error' }],
     [
       'a status only like the success one',
       rawReply(200, { TxnStatus: 'transaction initiated' }),
-      { kind: 'refused', status: 'transaction initiated' },
+      { kind: 'refused', text: 'transaction initiated' },
     ],
-    ['HTTP 500', rawReply(500, { TxnStatus: 'Transaction Initiated' }), { kind: 'http', status: 500 }],
-    ['HTTP 201', rawReply(201, ''), { kind: 'http', status: 201 }],
+    [
+      'HTTP 500',
+      rawReply(500, { TxnStatus: 'Transaction Initiated' }),
+      { kind: 'unreadable', status: 500, text: 'Failed to process payment' },
+    ],
+    ['HTTP 201', rawReply(201, ''), { kind: 'unreadable', status: 201, text: 'Failed to process payment' }],
   ])('%s', (_case, reply, result) => {
     expect(readPaymentReply(reply)).toEqual(result);
   });
@@ -212,18 +216,21 @@ describe('payment reply', () => {
 
   it.each([
     [
-      { kind: 'initiated', txnId: 'UPI123', amount: '150.00' } as const,
+      { kind: 'ok', value: { txnId: 'UPI123', amount: '150.00' } } as const,
       { tone: 'success', title: 'Success', message: 'Transaction ID: UPI123\nAmount: 150.00' },
     ],
     [
-      { kind: 'initiated', txnId: 'N/A', amount: 'N/A' } as const,
+      { kind: 'ok', value: { txnId: 'N/A', amount: 'N/A' } } as const,
       { tone: 'success', title: 'Success', message: 'Transaction ID: N/A\nAmount: N/A' },
     ],
     [
-      { kind: 'refused', status: 'Insufficient balance' } as const,
+      { kind: 'refused', text: 'Insufficient balance' } as const,
       { tone: 'error', title: 'Failed', message: ': Insufficient balance' },
     ],
-    [{ kind: 'refused', status: undefined } as const, { tone: 'error', title: 'Failed', message: ': Unknown Error' }],
+    [
+      { kind: 'refused', text: 'Unknown Error' } as const,
+      { tone: 'error', title: 'Failed', message: ': Unknown Error' },
+    ],
   ])('%p is shown as %p', (result, dialog) => {
     expect(paymentDialog(result)).toEqual(dialog);
   });

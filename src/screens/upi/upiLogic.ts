@@ -1,6 +1,7 @@
 /** What the UPI screens decide: the scanned link's payee, request fields in order, reply readings, checks. */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../api/outcome';
 import { DecodeError, isObject, parseJson } from '../../api/read';
 import { type FieldReader, readRecord } from '../../api/record';
 
@@ -101,11 +102,21 @@ export const verifyUpiFields = (upiId: string, remitterNumber: string, referId: 
 
 export const SUCCESS_STATUS = 'Transaction Initiated';
 
-/** How a payment that got an answer ended. */
-export type PaymentResult =
-  | { kind: 'initiated'; txnId: string; amount: string }
-  | { kind: 'refused'; status: string | undefined }
-  | { kind: 'http'; status: number };
+export const VERIFY_HTTP_FAILURE = 'Failed to verify UPI ID';
+export const VERIFY_FORMAT_FAILURE = 'Invalid response format';
+export const PAY_HTTP_FAILURE = 'Failed to process payment';
+export const EXCEPTION_PREFIX = 'Exception: ';
+/** A refusal that names no status. */
+export const UNKNOWN_ERROR = 'Unknown Error';
+
+/** An initiated payment as the server numbered it. */
+export interface Initiated {
+  txnId: string;
+  amount: string;
+}
+
+/** How a payment that got an answer ended: initiated, refused (its status), or a status other than 200. */
+export type PaymentResult = Outcome<Initiated, Unreadable>;
 
 /**
  * An id or amount as the server wrote it: text, or a number written out; anything else is none.
@@ -121,28 +132,24 @@ const PAYMENT_TABLE = { TxnStatus: 'text?', TxnID: shown, TxnAmount: shown } as 
 
 /** A 200 must be a JSON object whose "TxnStatus", if any, is text; anything else is a DecodeError. */
 export function readPaymentReply(reply: RawReply): PaymentResult {
-  if (reply.status !== 200) return { kind: 'http', status: reply.status };
+  if (reply.status !== 200) return unreadable(reply.status, PAY_HTTP_FAILURE);
   const { TxnStatus, TxnID, TxnAmount } = readRecord(PAYMENT_TABLE, parseJson(reply.body), 'payment reply');
-  if (TxnStatus === SUCCESS_STATUS) return { kind: 'initiated', txnId: TxnID ?? 'N/A', amount: TxnAmount ?? 'N/A' };
-  return { kind: 'refused', status: TxnStatus };
+  if (TxnStatus === SUCCESS_STATUS) return ok({ txnId: TxnID ?? 'N/A', amount: TxnAmount ?? 'N/A' });
+  return refused(TxnStatus ?? UNKNOWN_ERROR);
 }
 
 /** The shared result dialog's title and message of an answered payment. */
-export function paymentDialog(result: Exclude<PaymentResult, { kind: 'http' }>): {
+export function paymentDialog(result: Exclude<PaymentResult, Unreadable>): {
   tone: 'success' | 'error';
   title: string;
   message: string;
 } {
-  if (result.kind === 'initiated') {
-    return { tone: 'success', title: 'Success', message: `Transaction ID: ${result.txnId}\nAmount: ${result.amount}` };
+  if (result.kind === 'ok') {
+    const { txnId, amount } = result.value;
+    return { tone: 'success', title: 'Success', message: `Transaction ID: ${txnId}\nAmount: ${amount}` };
   }
-  return { tone: 'error', title: 'Failed', message: `: ${result.status ?? 'Unknown Error'}` };
+  return { tone: 'error', title: 'Failed', message: `: ${result.text}` };
 }
-
-export const VERIFY_HTTP_FAILURE = 'Failed to verify UPI ID';
-export const VERIFY_FORMAT_FAILURE = 'Invalid response format';
-export const PAY_HTTP_FAILURE = 'Failed to process payment';
-export const EXCEPTION_PREFIX = 'Exception: ';
 
 /** A failure whose text the screen shows after "Exception: ". */
 export class UpiFailure extends Error {

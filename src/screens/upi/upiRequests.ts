@@ -1,15 +1,7 @@
 import { formPost } from '../../api/http';
+import { session } from '../../api/session';
 import { settings } from '../../api/settings';
-import { PrefKeys } from '../../app/prefKeys';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { type PaymentResult, readPaymentReply, readVerifyReply, upiPaymentFields, verifyUpiFields } from './upiLogic';
-
-/** Read at the moment of sending; without one nothing is sent. */
-async function referId(): Promise<string> {
-  const id = await SharedPrefHelper.instance.getText(PrefKeys.ReferId);
-  if (!id) throw new Error('Not signed in');
-  return id;
-}
 
 export interface UpiPayment {
   upiId: string;
@@ -20,14 +12,14 @@ export interface UpiPayment {
 
 /** Rejects when the payment got no readable answer (no connection, a 200 that is not a JSON object). */
 export async function sendUpiPayment(payment: UpiPayment, signal?: AbortSignal): Promise<PaymentResult> {
-  const id = await referId();
+  const id = await session.requireReferId();
   const fields = upiPaymentFields(id, payment.upiId, payment.name, payment.amount, payment.tpin);
   return readPaymentReply(await formPost('PaymentApi', '/PaymentUPI.aspx', fields, { signal }));
 }
 
 /** The payee's name for a UPI id; rejects with the failure's text. */
 export async function requestUpiName(upiId: string, signal?: AbortSignal): Promise<string> {
-  const id = await referId();
+  const id = await session.requireReferId();
   const fields = verifyUpiFields(upiId, settings().upiRemitterNumber, id);
   return readVerifyReply(await formPost('InstantDmtApi', '/dmt_payes.aspx', fields, { signal }));
 }

@@ -10,7 +10,7 @@ import {
   orNone,
   readViewLoadReply,
   viewLoadFields,
-} from './loadRequests';
+} from './loadRequestLogic';
 
 describe('hashedUserId', () => {
   it.each([
