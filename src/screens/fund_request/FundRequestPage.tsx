@@ -214,13 +214,15 @@ export function FundRequestPage() {
         </View>
         <Button
           accessibilityLabel={T.submit}
-          disabled={request.busy}
+          busy={request.busy}
+          busyLook="instead"
+          busyLabel="Submitting"
           labelColor={colors.onPrimary}
           style={styles.submit}
           contentStyle={styles.submitContent}
           onPress={submit}
         >
-          {request.busy ? <Spinner label="Submitting" color={colors.onPrimary} size={20} /> : T.submit}
+          {T.submit}
         </Button>
       </View>
     </ScreenFrame>

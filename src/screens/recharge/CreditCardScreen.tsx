@@ -7,7 +7,6 @@ import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
-import { Spinner } from '../../ui/common/Spinner';
 import { colors, TAP_TARGET } from '../../ui/theme';
 import {
   CARD_FIELDS,
@@ -80,14 +79,16 @@ export function CreditCardScreen() {
         {/* The white wheel takes the label's place while paying, rather than the button's own wheel beside it. */}
         <Button
           accessibilityLabel={CARD_TEXTS.pay}
-          disabled={payment.busy}
+          busy={payment.busy}
+          busyLook="instead"
+          busyLabel="Paying"
           labelColor={colors.onPrimary}
           // Purple also while paying, under the white spinner.
           style={styles.pay}
           contentStyle={styles.payContent}
           onPress={payNow}
         >
-          {payment.busy ? <Spinner label="Paying" color={colors.onPrimary} size={20} /> : CARD_TEXTS.pay}
+          {CARD_TEXTS.pay}
         </Button>
       </View>
     </ScreenFrame>

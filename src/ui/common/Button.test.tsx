@@ -26,4 +26,19 @@ describe('Button', () => {
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it('with the wheel instead of the label it is disabled and says what it waits for', () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <Button busy busyLook="instead" busyLabel="Paying" accessibilityLabel="PAY NOW" onPress={onPress}>
+        PAY NOW
+      </Button>,
+    );
+    expect(screen.queryByText('PAY NOW')).toBeNull();
+    expect(screen.getByLabelText('Paying')).toBeOnTheScreen();
+    const button = screen.getByRole('button', { name: 'PAY NOW' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });

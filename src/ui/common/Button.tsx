@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { TAP_TARGET } from '../theme';
+import { colors, TAP_TARGET } from '../theme';
+import { Spinner } from './Spinner';
 
 export interface ButtonProps {
   children: ReactNode;
@@ -11,6 +12,12 @@ export interface ButtonProps {
   look?: 'filled' | 'outlined' | 'text';
   /** The wheel inside the button while its request runs; a press then does nothing. */
   busy?: boolean;
+  /**
+   * 'beside' (the default): the toolkit's wheel before the label. 'instead': a wheel in the label's
+   * colour takes the label's place and the button is disabled; it then says `busyLabel`.
+   */
+  busyLook?: 'beside' | 'instead';
+  busyLabel?: string;
   disabled?: boolean;
   /** A glyph before the label. */
   icon?: string;
@@ -32,6 +39,8 @@ export function Button({
   onPress,
   look = 'filled',
   busy = false,
+  busyLook = 'beside',
+  busyLabel = '',
   disabled,
   icon,
   color,
@@ -47,8 +56,8 @@ export function Button({
       onPress={() => {
         if (!busy) onPress();
       }}
-      loading={busy}
-      disabled={disabled}
+      loading={busy && busyLook === 'beside'}
+      disabled={disabled || (busy && busyLook === 'instead')}
       icon={icon}
       buttonColor={look === 'filled' ? color : undefined}
       textColor={labelColor ?? (look === 'filled' ? undefined : color)}
@@ -57,7 +66,11 @@ export function Button({
       labelStyle={labelStyle}
       accessibilityLabel={accessibilityLabel}
     >
-      {children}
+      {busy && busyLook === 'instead' ? (
+        <Spinner label={busyLabel} color={labelColor ?? colors.onPrimary} size={20} />
+      ) : (
+        children
+      )}
     </PaperButton>
   );
 }
