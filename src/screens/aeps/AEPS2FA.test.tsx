@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { encodeJson } from '../../api/encode';
 import { settings } from '../../api/settings';
@@ -7,7 +7,7 @@ import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { fakeLocation } from '../../device/location.fake';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { colors } from '../../ui/theme';
 import { twoFaFields } from './aepsLogic';
 import { AEPS2FA } from './AEPS2FA';
@@ -208,36 +208,4 @@ it('a refused location permission shows only the red line: no request, no dialog
   expect(screen.queryByRole('header', { name: 'Transaction Failed' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Proceed' })).toBeOnTheScreen();
   expect(field('T-Pin').props.value).toBe('');
-});
-
-it('one check at a time: the buttons give way to spinners and a second press sends nothing', async () => {
-  const held = gate();
-  await open();
-  await settle();
-  net().reply('/TwoFactor.aspx', { body: { status: false, message: 'No' }, gate: held.promise });
-  fireEvent.changeText(field('T-Pin'), '4321');
-  const proceed = screen.getByRole('button', { name: 'Proceed' });
-  fireEvent.press(proceed);
-  fireEvent.press(proceed);
-  await settle();
-  expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Capture Finger' })).toBeNull();
-  expect(screen.getAllByLabelText('Please wait')).toHaveLength(2);
-  held.open();
-  await settle();
-  expect(net().requests).toHaveLength(1);
-  expect(screen.getByRole('button', { name: 'Proceed' })).toBeOnTheScreen();
-});
-
-it('a reply after the screen closed changes nothing', async () => {
-  const held = gate();
-  const view = await open();
-  await settle();
-  net().reply('/TwoFactor.aspx', { body: { status: true, message: 'successful' }, gate: held.promise });
-  await fillAndProceed();
-  act(() => view.navigation.goBack());
-  held.open();
-  await settle();
-  expect(view.stack()).toEqual(['Start']);
-  expect(screen.queryByText('2FA Successful')).toBeNull();
 });

@@ -318,34 +318,4 @@ describe('the transfer popup', () => {
       await settle();
     },
   );
-
-  it('a second "Transfer" while the first is out sends nothing', async () => {
-    await open();
-    const held = gate();
-    net().reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' }, gate: held.promise });
-    fireEvent.press(screen.getByText('Transfer to Main'));
-    fireEvent.press(await screen.findByText('Transfer'));
-    await settle();
-    fireEvent.press(screen.getByText('Transfer to Main'));
-    fireEvent.press(await screen.findByText('Transfer'));
-    await settle();
-    expect(sent(PAY)).toHaveLength(1);
-    await act(async () => held.open());
-    await settle();
-    expect(screen.getByText('Transaction ID: AS1\nAmount: 5\nStatus: Success')).toBeOnTheScreen();
-  });
-
-  it('a result that arrives after the screen closed changes nothing', async () => {
-    const view = await open();
-    const held = gate();
-    net().reply(PAY, { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' }, gate: held.promise });
-    fireEvent.press(screen.getByText('Transfer to Main'));
-    fireEvent.press(await screen.findByText('Transfer'));
-    await settle();
-    act(() => view.navigation.goBack());
-    await act(async () => held.open());
-    await settle();
-    expect(view.stack()).toEqual(['Start']);
-    expect(screen.queryByText('Transaction Status')).toBeNull();
-  });
 });

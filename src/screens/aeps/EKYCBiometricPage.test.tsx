@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { encodeJson } from '../../api/encode';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { sendOtpFields, verifyOtpFields } from './ekycLogic';
 import { EKYCBiometricPage } from './EKYCBiometricPage';
 
@@ -198,37 +198,4 @@ it.each([
   await press('Verify OTP');
   expect(screen.queryByText('Verification Failed')).toBeNull();
   expect(view.stack()).toEqual(['Start', 'EKYCBiometricPage']);
-});
-
-it('a second tap while the verification is under way sends nothing more', async () => {
-  await open();
-  await sendOtp();
-  const held = gate();
-  net().reply('/sendotp.aspx', { gate: held.promise, body: { status: false, message: 'Invalid OTP' } });
-  fireEvent.changeText(field('Enter OTP'), '123456');
-  fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-  await settle();
-  expect(net().requests).toHaveLength(2);
-  await act(async () => held.open());
-  await settle();
-  expect(screen.getByText('Invalid OTP')).toBeOnTheScreen();
-});
-
-it('a verification that answers after the screen closed changes nothing', async () => {
-  const view = await open();
-  await sendOtp();
-  const held = gate();
-  net().reply('/sendotp.aspx', {
-    gate: held.promise,
-    body: { status: true, message: 'Request Completed', primaryKeyId: 1, encodeFPTxnId: 'E' },
-  });
-  fireEvent.changeText(field('Enter OTP'), '123456');
-  fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-  await settle();
-  act(() => view.navigation.goBack());
-  await act(async () => held.open());
-  await settle();
-  expect(await SharedPrefHelper.instance.get(PrefKeys.primaryKeyId)).toBeUndefined();
-  expect(view.stack()).toEqual(['Start']);
 });

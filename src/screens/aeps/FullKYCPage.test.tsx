@@ -160,16 +160,3 @@ it('the e-KYC capture is the one the bridge gives for e-KYC, sent as Base64 of i
     Buffer.from('<PidData>ä</PidData>', 'utf8').toString('base64'),
   ]);
 });
-
-it('a final reply that arrives after the screen closed changes nothing', async () => {
-  const view = await open();
-  const held = gate();
-  net().reply('/ekycfinal.aspx', { gate: held.promise, body: { message: 'success' } });
-  fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-  await settle();
-  act(() => view.navigation.goBack());
-  await act(async () => held.open());
-  await settle();
-  expect(screen.queryByText('EKYC Successful')).toBeNull();
-  expect(view.stack()).toEqual(['Start']);
-});

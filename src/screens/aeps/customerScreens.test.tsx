@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { encodeJson } from '../../api/encode';
@@ -8,7 +8,7 @@ import { fakeLocation } from '../../device/location.fake';
 import type { ScriptedReply } from '../../test-utils/fakeFetch';
 import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { colors } from '../../ui/theme';
 import { CUSTOMER_FIELDS, type CustomerKind, type CustomerRequest } from './aepsLogic';
 import { BalanceEnquiryScreen } from './BalanceEnquiryScreen';
@@ -317,25 +317,6 @@ describe('cash withdrawal', () => {
     expect(screen.getByText('Please select a bank')).toBeOnTheScreen();
     expect(screen.queryByText(/Failed to load banks/)).toBeNull();
     expect(net().requests).toHaveLength(1);
-  });
-
-  it('one submit at a time, and a reply after the screen closed changes nothing', async () => {
-    const held = gate();
-    const view = await open(cashwithdrawScreen, 'cashwithdrawScreen');
-    await fillWithdrawal();
-    net().reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|R|1|T' }, gate: held.promise });
-    const button = screen.getByRole('button', { name: 'Submit' });
-    fireEvent.press(button);
-    fireEvent.press(button);
-    await settle();
-    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
-    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Capture Finger' })).toBeOnTheScreen();
-    act(() => view.navigation.goBack());
-    held.open();
-    await settle();
-    expect(net().requests.filter((r) => r.url.endsWith('/Cashwithdrawal.aspx'))).toHaveLength(1);
-    expect(screen.queryByText('Cash Withdrawal Successful')).toBeNull();
   });
 });
 

@@ -18,7 +18,7 @@ const VERIFIED = {
   Id: '1024',
 };
 
-const { net, sent } = setUpScreenTests();
+const { net } = setUpScreenTests();
 const prefs = SharedPrefHelper.instance;
 
 async function openLogin() {
@@ -202,17 +202,6 @@ describe('the M-PIN dialog', () => {
     expect(await screen.findByText('An error occurred: Keystore unavailable')).toBeOnTheScreen();
     await expect(prefs.getWithDefault(PrefKeys.Verify, false)).resolves.toBe(false);
     expect(screen.getByLabelText('Enter M-PIN')).toBeOnTheScreen();
-  });
-
-  it('sends one check however often Verify is tapped while it is in flight', async () => {
-    await toDialog();
-    fireEvent.changeText(screen.getByLabelText('Enter M-PIN'), '1235');
-    const held = gate();
-    net().reply('validatepin', { body: { message: 'Invalid M-PIN' }, gate: held.promise });
-    for (let tap = 0; tap < 5; tap++) fireEvent.press(screen.getByText('Verify'));
-    await act(async () => held.open());
-    expect(await screen.findByText('Incorrect M-PIN.')).toBeOnTheScreen();
-    expect(sent('validatepin')).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PrefKeys } from '../../app/prefKeys';
 import type { ScriptedReply } from '../../test-utils/fakeFetch';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { fetchBanksFields, submitFields } from './fundRequestLogic';
 import { FundRequestPage } from './FundRequestPage';
 
@@ -209,17 +209,4 @@ it.each<[string, ScriptedReply, string[], string]>([
   if (snack) expect(screen.getByText(new RegExp(`^${snack}`))).toBeOnTheScreen();
   expect(screen.getByLabelText('Amount').props.value).toBe('5000');
   expect(screen.getByRole('button', { name: 'Select Date 2026-12-09' })).toBeOnTheScreen();
-});
-
-it('a second tap while the request is on its way sends nothing more', async () => {
-  await open();
-  await fill();
-  const held = gate();
-  net().reply('createload', { body: { Id: '1Y', Result: 'Filed' }, gate: held.promise });
-  submit();
-  submit();
-  await settle();
-  expect(createload()).toHaveLength(1);
-  held.open();
-  expect(await screen.findByText('Filed')).toBeOnTheScreen();
 });

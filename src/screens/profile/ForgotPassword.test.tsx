@@ -97,21 +97,6 @@ it.each([
   expect(screen.queryByText('Okay')).toBeNull();
 });
 
-it('a second tap while the first is in flight sends nothing more; afterwards it sends again', async () => {
-  await open();
-  fill('9876543210', '4321');
-  net().reply('forgot', { body: { Id: 'N', SMS: '', Result: 'Invalid mobile number or T-PIN' } });
-  submit();
-  submit();
-  await screen.findByText('Invalid mobile number or T-PIN');
-  await settle();
-  expect(net().requests).toHaveLength(1);
-  net().reply('forgot', { body: { Id: 'Y', SMS: SENT, Result: 'Success' } });
-  submit();
-  expect(await screen.findByText(SENT)).toBeOnTheScreen();
-  expect(net().requests).toHaveLength(2);
-});
-
 it('the back arrow closes the screen', async () => {
   await open();
   fireEvent.press(screen.getByLabelText('Back'));

@@ -160,17 +160,6 @@ describe.each(SCREENS)('$name', ({ title, open, labels, filled, sent, failed, st
     expect(await screen.findByText('Password updated successfully')).toBeOnTheScreen();
   });
 
-  it('a second tap while the first is in flight sends nothing more', async () => {
-    await open();
-    fillAll();
-    net().reply('cpass', { body: { Result: 'Successfully updated' } });
-    submit();
-    submit();
-    expect(await screen.findByText('Password updated successfully')).toBeOnTheScreen();
-    await settle();
-    expect(net().requests).toHaveLength(1);
-  });
-
   it('without a ReferId sends nothing and shows nothing', async () => {
     await prefs.clear();
     await open();

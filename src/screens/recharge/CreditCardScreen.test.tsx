@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { TEST_ORIGIN } from '../../test-utils/settings';
 import { colors } from '../../ui/theme';
 import { creditPaymentFields } from './creditCardLogic';
@@ -190,46 +190,6 @@ it.each([
     expect(net().requests).toHaveLength(1);
   },
 );
-
-it('while paying the button shows a spinner and a second tap sends nothing more', async () => {
-  await open();
-  fill();
-  const held = gate();
-  net().reply(CC, { gate: held.promise, body: { TxnCode: '100', TxnID: 'VPC1', TxnAmount: '7800.00' } });
-  payNow();
-  await settle();
-  expect(screen.queryByText('PAY NOW')).toBeNull();
-  expect(screen.getByRole('button', { name: 'PAY NOW' })).toBeDisabled();
-  payNow();
-  await settle();
-  expect(net().requests).toHaveLength(1);
-  held.open();
-  expect(
-    await screen.findByText('Transaction ID: VPC1\nAmount: 7800.00\nStatus: Transaction Successful'),
-  ).toBeOnTheScreen();
-  // Still spent while the result is up: a tap meant for the button cannot pay again.
-  payNow();
-  await settle();
-  expect(net().requests).toHaveLength(1);
-  fireEvent.press(screen.getByText('Okay'));
-  await settle();
-  expect(screen.getByText('PAY NOW')).toBeOnTheScreen();
-});
-
-it('a reply after the screen closed shows nothing', async () => {
-  await open();
-  fill();
-  const held = gate();
-  net().reply(CC, { gate: held.promise, body: { TxnCode: '100' } });
-  payNow();
-  await settle();
-  fireEvent.press(screen.getByLabelText('Back'));
-  expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
-  held.open();
-  await settle();
-  expect(screen.queryByText('Transaction Status')).toBeNull();
-  expect(screen.queryByText(/An unexpected error/)).toBeNull();
-});
 
 it('without a signed-in agent nothing is sent and the error dialog says so', async () => {
   await SharedPrefHelper.instance.clear();

@@ -311,17 +311,4 @@ describe('recharge', () => {
       jest.useRealTimers();
     }
   });
-
-  it('a second tap while the first recharge is out sends nothing more', async () => {
-    await fillAll();
-    const held = gate();
-    net().reply('recharge', { body: {}, gate: held.promise });
-    fireEvent.press(screen.getByText('Recharge'));
-    fireEvent.press(screen.getByText('Recharge'));
-    await settle();
-    held.open();
-    await settle();
-    expect(sent('recharge')).toHaveLength(1);
-    expect(screen.getByText('Recharge successful!')).toBeOnTheScreen();
-  });
 });

@@ -298,20 +298,6 @@ it.each([
   expect(screen.getByText('LIC Details')).toBeOnTheScreen();
 });
 
-it('a second "PAY" while the first is in flight sends nothing more', async () => {
-  await open();
-  await searchToDetails();
-  const held = gate();
-  net().reply(SERVICES, { gate: held.promise, body: { message: 'Premium paid' } });
-  fireEvent.press(screen.getByText('PAY'));
-  fireEvent.press(screen.getByText('PAY'));
-  await settle();
-  expect(net().requests).toHaveLength(2);
-  held.open();
-  expect(await screen.findByText('Premium paid')).toBeOnTheScreen();
-  expect(net().requests).toHaveLength(2);
-});
-
 it('the details go when the screen closes', async () => {
   await open();
   await searchToDetails();

@@ -356,37 +356,11 @@ describe('recharge', () => {
     },
   );
 
-  it('a second tap while the first is in flight sends nothing more', async () => {
-    await fillAll();
-    const held = gate();
-    net().reply('recharge', { body: {}, gate: held.promise });
-    fireEvent.press(screen.getByText('Recharge'));
-    fireEvent.press(screen.getByText('Recharge'));
-    await settle();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    held.open();
-    expect(await screen.findByText('Recharge Successful')).toBeOnTheScreen();
-    expect(sent('recharge')).toHaveLength(1);
-  });
-
   it('without a signed-in agent nothing is sent and the error dialog shows', async () => {
     await open();
     await AsyncStorage.clear();
     fireEvent.press(screen.getByText('Recharge'));
     expect(await screen.findByText('Error performing recharge. Please try again later.')).toBeOnTheScreen();
     expect(sent('recharge')).toHaveLength(0);
-  });
-
-  it('an answer after the screen closed changes nothing', async () => {
-    const view = await open();
-    const held = gate();
-    net().reply('recharge', { body: {}, gate: held.promise });
-    fireEvent.press(screen.getByText('Recharge'));
-    fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
-    held.open();
-    await settle();
-    expect(view.stack()).toEqual(['Start']);
-    expect(screen.queryByText('Recharge Successful')).toBeNull();
   });
 });

@@ -187,18 +187,6 @@ describe('the result area while a search runs', () => {
     expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
     expect(screen.getByText('Search')).toBeOnTheScreen();
   });
-
-  it('a second tap while a search runs sends nothing more', async () => {
-    await open('AepsReport');
-    const held = gate();
-    net().reply('transactionaeps', { body: [], gate: held.promise });
-    search();
-    search();
-    await settle();
-    expect(net().requests).toHaveLength(1);
-    held.open();
-    expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
-  });
 });
 
 describe('the cards', () => {

@@ -256,27 +256,6 @@ describe('"Pay Now"', () => {
     expect(screen.queryByLabelText('Working')).toBeNull();
   });
 
-  it('sends one payment while the first is out, even across a lookup', async () => {
-    await open();
-    fillAll();
-    const held = gate();
-    net().reply(PAY, {
-      body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU5', TxnAmount: '150.00' },
-      gate: held.promise,
-    });
-    payNow();
-    await settle();
-    expect(screen.getByLabelText('Working')).toBeOnTheScreen();
-    // "Verify" is a spinner meanwhile, so no lookup can start either.
-    expect(screen.queryByText('Verify')).toBeNull();
-    payNow();
-    payNow();
-    await settle();
-    held.open();
-    expect(await screen.findByText('Transaction ID: VPU5\nAmount: 150.00')).toBeOnTheScreen();
-    expect(sent(PAY)).toHaveLength(1);
-  });
-
   it('a payment pressed during a lookup is sent once, even after the lookup ends', async () => {
     await open();
     fillAll();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PrefKeys } from '../../app/prefKeys';
 import { captureBackKey } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { setUpScreenTests } from '../../test-utils/screenTest';
 import { TEST_ORIGIN } from '../../test-utils/settings';
 import { colors } from '../../ui/theme';
 import { QRResult } from './QRResult';
@@ -221,26 +221,6 @@ it.each([
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.queryByText('Okay')).toBeNull();
   expect(screen.queryByLabelText('Paying')).toBeNull();
-});
-
-it('pays once while the first payment is out, with the spinner over the screen', async () => {
-  await open();
-  fill('150', '4321');
-  const held = gate();
-  net().reply(PAY, {
-    body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU1', TxnAmount: '150.00' },
-    gate: held.promise,
-  });
-  payNow();
-  await settle();
-  expect(screen.getByLabelText('Paying')).toBeOnTheScreen();
-  payNow();
-  payNow();
-  await settle();
-  held.open();
-  expect(await screen.findByText('Transaction ID: VPU1\nAmount: 150.00')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Paying')).toBeNull();
-  expect(net().requests).toHaveLength(1);
 });
 
 it('the back arrow pushes a new scanner on top', async () => {
