@@ -1,15 +1,14 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { Button } from '../../ui/common/Button';
-import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
-import { IconAction, ICON_ACTION_SIZE } from '../../ui/common/IconAction';
 import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
+import { TitleBar } from '../../ui/common/TitleBar';
 import { colors } from '../../ui/theme';
 import { preferLocalQrDecoder } from './qrDecoder';
 import { createScanHandler } from './scanHandler';
@@ -45,21 +44,21 @@ export function QRScanner() {
     });
   });
 
+  // The bar is memoised: its actions keep their identity.
+  const barActions = useMemo(
+    () => [
+      { icon: 'flash', label: 'Toggle flash', onPress: () => setFlashOn((on) => !on) },
+      { icon: 'camera-flip', label: 'Switch camera', onPress: () => setFrontCamera((front) => !front) },
+    ],
+    [],
+  );
+
   const granted = permission?.granted === true;
   const denied = permission !== null && !granted;
 
   return (
     <ScreenFrame scroll={false}>
-      <View style={styles.bar}>
-        <View style={styles.barEdge}>
-          <DecorativeIcon name="qrcode" size={28} color={colors.onSurface} />
-        </View>
-        <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
-          QR Payment
-        </Text>
-        <IconAction icon="flash" label="Toggle flash" onPress={() => setFlashOn((on) => !on)} />
-        <IconAction icon="camera-flip" label="Switch camera" onPress={() => setFrontCamera((front) => !front)} />
-      </View>
+      <TitleBar look="plain" title="QR Payment" leading="qrcode" centred actions={barActions} />
       <View style={styles.hintRow}>
         <Text style={styles.hint}>Place the QR code in the designated area</Text>
       </View>
@@ -98,9 +97,6 @@ export function QRScanner() {
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barEdge: { width: ICON_ACTION_SIZE, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: colors.onSurface },
   hintRow: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   hint: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: colors.onSurface },
   preview: { flex: 2, backgroundColor: colors.black, overflow: 'hidden' },

@@ -86,6 +86,14 @@ describe('TitleBar actions', () => {
     expect(start).toBe(ICON_ACTION_SIZE * Math.max(1, count));
   });
 
+  it("a leading glyph takes the arrow's place, is not a control, and the title stays in the middle", async () => {
+    const actions = [action('Toggle flash'), action('Switch camera')];
+    await draw({ look: 'plain', title: 'QR Payment', leading: 'qrcode', centred: true, actions });
+    const { start, end } = ends('QR Payment');
+    expect([start, end]).toEqual([2 * ICON_ACTION_SIZE, 2 * ICON_ACTION_SIZE]);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
   it('a plain bar that is not centred puts its actions after the title and no room before it', async () => {
     await draw({ look: 'plain', title: 'Pay', back: 'inert', actions: [action('Refresh')] });
     expect(ends('Pay')).toEqual({ start: ICON_ACTION_SIZE, end: ICON_ACTION_SIZE });

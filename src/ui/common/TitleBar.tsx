@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, gradients } from '../theme';
+import { DecorativeIcon, type GlyphName } from './DecorativeIcon';
 import { IconAction, ICON_ACTION_SIZE } from './IconAction';
 
 /**
@@ -37,6 +38,8 @@ export interface TitleBarProps {
   subtitle?: string;
   /** Drawn by plain, primary, gradient and tall. */
   back?: BackArrow;
+  /** A decorative glyph in the back arrow's place, for a screen that has no arrow (plain, primary, gradient). */
+  leading?: GlyphName;
   /** Centre the title (the bands always do). */
   centred?: boolean;
   /** A title colour other than the look's own. */
@@ -57,6 +60,7 @@ export const TitleBar = memo(function TitleBar({
   title,
   subtitle,
   back,
+  leading,
   centred = false,
   tint,
   actions = NO_ACTIONS,
@@ -104,7 +108,13 @@ export const TitleBar = memo(function TitleBar({
   }
 
   const arrow =
-    back === undefined ? null : back === 'pop' ? (
+    back === undefined ? (
+      leading === undefined ? null : (
+        <View style={styles.leading}>
+          <DecorativeIcon name={leading} size={28} color={ink} />
+        </View>
+      )
+    ) : back === 'pop' ? (
       <PopArrow color={ink} />
     ) : (
       <Arrow color={ink} onPress={back === 'inert' ? () => undefined : back} />
@@ -191,6 +201,7 @@ function PopArrow({ color }: { color: string }) {
 
 const styles = StyleSheet.create({
   plain: { backgroundColor: colors.surface },
+  leading: { width: ICON_ACTION_SIZE, alignItems: 'center' },
   primary: {
     backgroundColor: colors.primary,
     paddingBottom: 12,
