@@ -1,6 +1,6 @@
 /** Answers one API request: parse, journal, scripted fault, key check, handler. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { FaultQueue } from './faults';
+import type { Fault, FaultQueue } from './faults';
 import type { Journal, JournalEntry } from './journal';
 import { describe } from './journal';
 import { firstField, type ApiRoute, type Encoding, type Pairs } from './routes';
@@ -72,7 +72,12 @@ export function apiHandler(route: ApiRoute, deps: Deps) {
       query,
     });
 
+    let fault: Fault | undefined;
     const send = (status: number, body: unknown) => {
+      if (fault?.loseReply) {
+        entry.lostStatus = status;
+        return drop(reply, entry, print);
+      }
       entry.status = status;
       print(describe(entry));
       if (typeof body === 'string') reply.type('text/plain; charset=utf-8');
@@ -82,7 +87,7 @@ export function apiHandler(route: ApiRoute, deps: Deps) {
 
     if (parsed.error) return send(400, { message: parsed.error });
 
-    const fault = key === undefined ? undefined : faults.take(key);
+    fault = key === undefined ? undefined : faults.take(key);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) return drop(reply, entry, print);
     if (fault?.reply) return send(fault.reply.status, fault.reply.body);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import net from 'node:net';
 import { parseFault } from './faults';
-import { agent, call, journal, makeApp, postJson, scriptNext, service } from './test-helpers';
+import { MERCHANT_PIN } from './ops/aeps';
+import { agent, baseUrl, call, journal, makeApp, postJson, scriptNext, service } from './test-helpers';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -133,6 +135,108 @@ describe('dropped connections', () => {
   });
 });
 
+describe('lost replies', () => {
+  const CW = '/Cashwithdrawal.aspx';
+  const withdrawal = (transactionId: string) => ({
+    bankName: 'State Bank of India',
+    userid: agent.referId,
+    merchantLoginId: agent.loginId,
+    merchantPin: MERCHANT_PIN,
+    bankId: '607094',
+    transType: 'CW',
+    adhaarNumber: '999912345678',
+    xml: Buffer.from('<PidData/>').toString('base64'),
+    transactionId,
+    longitude: '80.9462',
+    latitude: '26.8467',
+    amount: '100',
+  });
+  const ID_A = '00000000001718000000701';
+  const ID_B = '00000000001718000000702';
+  const state = async () => (await call(app, { url: '/__sandbox/state' })).json();
+  const aepsBalance = async () => (await state()).accounts[0].aepsBalance as number;
+
+  /** Sends one request on a raw socket; resolves with every byte that came back before the close. */
+  const rawPost = (path: string, body: unknown) =>
+    new Promise<string>((resolve, reject) => {
+      const payload = JSON.stringify(body);
+      const { port } = new URL(baseUrl(app));
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let received = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (received += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(received));
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${Buffer.byteLength(payload)}\r\n\r\n${payload}`,
+      );
+    });
+
+  it('applies the request, then closes the connection without a byte of reply', async () => {
+    await scriptNext(app, { operation: CW, loseReply: true });
+    expect(await rawPost(CW, withdrawal(ID_A))).toBe('');
+    expect(await aepsBalance()).toBeCloseTo(3350.75, 2);
+    expect((await state()).transactions).toMatchObject([{ operatorCode: 'CW', amountPaise: 10000 }]);
+    expect(await journal(app, CW)).toMatchObject([{ status: null, dropped: true, lostStatus: 200 }]);
+  });
+
+  it('loses every attempt: each one is applied again', async () => {
+    await scriptNext(app, { operation: CW, loseReply: true });
+    await expect(postJson(app, CW, withdrawal(ID_A))).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(postJson(app, CW, withdrawal(ID_B))).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect(await aepsBalance()).toBeCloseTo(3450.75, 2);
+    expect(await journal(app, CW)).toMatchObject([{ lostStatus: 200 }, { lostStatus: 200 }]);
+    expect((await state()).pendingFaults).toMatchObject([{ operation: CW, loseReply: true }]);
+  });
+
+  it('a re-send with the same transaction id is lost again but debits once', async () => {
+    await scriptNext(app, { operation: CW, loseReply: true });
+    for (let i = 0; i < 3; i++) expect(await rawPost(CW, withdrawal(ID_A))).toBe('');
+    expect(await aepsBalance()).toBeCloseTo(3350.75, 2);
+    expect(await journal(app, CW)).toHaveLength(3);
+  });
+
+  it('works for any operation', async () => {
+    await scriptNext(app, { operation: 'getbalance', loseReply: true });
+    await expect(balance()).rejects.toThrow();
+    expect(await journal(app, 'getbalance')).toMatchObject([{ status: null, dropped: true, lostStatus: 200 }]);
+  });
+
+  it('is cleared by reset', async () => {
+    await scriptNext(app, { operation: CW, loseReply: true });
+    await expect(postJson(app, CW, withdrawal(ID_A))).rejects.toThrow();
+    await call(app, { method: 'POST', url: '/__sandbox/reset' });
+    const res = await postJson(app, CW, withdrawal(ID_B));
+    expect(res.json().status).toBe('true');
+    expect((await state()).pendingFaults).toEqual([]);
+  });
+
+  it('is cleared by a later script for the operation, which then applies once', async () => {
+    await scriptNext(app, { operation: 'getbalance', loseReply: true });
+    await expect(balance()).rejects.toThrow();
+    await scriptNext(app, { operation: 'getbalance', status: 503, body: 'busy' });
+    expect((await balance()).statusCode).toBe(503);
+    expect((await balance()).statusCode).toBe(200);
+  });
+
+  it('replaces replies already scripted for the operation and leaves others alone', async () => {
+    await scriptNext(app, { operation: 'getbalance', status: 500 });
+    await scriptNext(app, { operation: 'webloginba', status: 502 });
+    await scriptNext(app, { operation: 'getbalance', loseReply: true });
+    await expect(balance()).rejects.toThrow();
+    await expect(balance()).rejects.toThrow();
+    expect((await login()).statusCode).toBe(502);
+  });
+
+  it('waits delayMs before applying', async () => {
+    await scriptNext(app, { operation: 'getbalance', loseReply: true, delayMs: 150 });
+    const started = Date.now();
+    await expect(balance()).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+});
+
 describe('POST /__sandbox/next input', () => {
   it.each<[string, unknown]>([
     ['no operation', { status: 500 }],
@@ -143,6 +247,10 @@ describe('POST /__sandbox/next input', () => {
     ['negative delay', { operation: 'x', delayMs: -1 }],
     ['delay as text', { operation: 'x', delayMs: '100' }],
     ['drop not boolean', { operation: 'x', drop: 'yes' }],
+    ['loseReply not boolean', { operation: 'x', loseReply: 1 }],
+    ['loseReply with a body', { operation: 'x', loseReply: true, body: 'x' }],
+    ['loseReply with a status', { operation: 'x', loseReply: true, status: 500 }],
+    ['loseReply with drop', { operation: 'x', loseReply: true, drop: true }],
     ['an array', [{ operation: 'x' }]],
   ])('rejects %s with 400 and queues nothing', async (_name, input) => {
     const res = await postJson(app, '/__sandbox/next', input);
@@ -175,6 +283,11 @@ describe('POST /__sandbox/next input', () => {
   it('keeps a body of null or false as a JSON value', () => {
     expect(parseFault({ operation: 'x', body: false })).toMatchObject({ reply: { status: 200, body: false } });
     expect(parseFault({ operation: 'x', body: null })).toMatchObject({ reply: { status: 200, body: null } });
-    expect(parseFault({ operation: 'x', delayMs: 5 })).toMatchObject({ reply: undefined, delayMs: 5, drop: false });
+    expect(parseFault({ operation: 'x', delayMs: 5 })).toMatchObject({
+      reply: undefined,
+      delayMs: 5,
+      drop: false,
+      loseReply: false,
+    });
   });
 });

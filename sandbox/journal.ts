@@ -15,6 +15,8 @@ export interface JournalEntry {
   /** null while the reply is pending or when the connection was dropped. */
   status: number | null;
   dropped?: boolean;
+  /** The request was applied and its reply, with this status, never sent. */
+  lostStatus?: number;
 }
 
 /** Older entries are forgotten; `seq` keeps counting, so a reader can tell. */
@@ -32,7 +34,7 @@ const clip = (v: string) => (v.length > 40 ? v.slice(0, 40) + '…' : v);
 /** One console line per request; secrets never reach the console. */
 export function describe(e: JournalEntry): string {
   const fields = (e.fields ?? []).map(([k, v]) => `${k}=${SECRET.test(k) ? '***' : clip(v)}`).join(' ');
-  const outcome = e.dropped ? 'dropped' : String(e.status);
+  const outcome = e.lostStatus !== undefined ? `${e.lostStatus}, reply lost` : e.dropped ? 'dropped' : String(e.status);
   return `[sandbox] ${e.method} ${e.path} ${e.operation ?? '-'}${fields ? ' ' + fields : ''} -> ${outcome}`;
 }
 

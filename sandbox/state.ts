@@ -277,6 +277,8 @@ export class SandboxState {
   aepsCustomers = new Map<string, AepsCustomer>();
   /** Agents' e-KYC cases, oldest first. */
   ekycCases: EkycCase[] = [];
+  /** The first answer to each AEPS customer request, by agent and client transaction id. */
+  aepsAnswers = new Map<string, { status: number; body: unknown }>();
 
   reset(): void {
     this.accounts = seedAccounts();
@@ -288,6 +290,7 @@ export class SandboxState {
     this.settlement = new SettlementBook();
     this.aepsCustomers.clear();
     this.ekycCases = [];
+    this.aepsAnswers.clear();
   }
 
   byLoginId(loginId: string | undefined): Account | undefined {

@@ -13,6 +13,10 @@ const state = async () => (await call(app, { url: '/__sandbox/state' })).json();
 const CUSTOMER = '999912345678';
 const XML = Buffer.from('<PidData/>').toString('base64');
 
+// A fresh client transaction id per request, as the app makes one per agent action.
+let lastId = 0;
+const nextId = () => String(1718000000123 + ++lastId).padStart(23, '0');
+
 const customer = (changes: Record<string, unknown> = {}) => ({
   bankName: 'State Bank of India',
   userid: agent.referId,
@@ -22,7 +26,7 @@ const customer = (changes: Record<string, unknown> = {}) => ({
   transType: 'CW',
   adhaarNumber: CUSTOMER,
   xml: XML,
-  transactionId: '00000000001718000000123',
+  transactionId: nextId(),
   longitude: '80.9462',
   latitude: '26.8467',
   amount: '500.50',
@@ -169,6 +173,82 @@ describe('mini statement', () => {
   it('refuses another kind on its path', async () => {
     const res = (await postJson(app, '/MStatement.aspx', customer({ transType: 'CW' }))).json();
     expect(res).toEqual({ status: 'false', msg: 'Invalid transaction type' });
+  });
+});
+
+describe('a repeated transaction id', () => {
+  const ID_A = '00000000001718000000901';
+  const ID_B = '00000000001718000000902';
+
+  it.each<[string, string, Record<string, unknown>, string[], number]>([
+    ['a withdrawal with the same id twice: one debit, one answer', '/Cashwithdrawal.aspx', {}, [ID_A, ID_A], 1],
+    ['withdrawals with two ids: two debits', '/Cashwithdrawal.aspx', {}, [ID_A, ID_B], 2],
+    [
+      'a balance enquiry with the same id twice: one record, one answer',
+      '/Cashwithdrawal.aspx',
+      { transType: 'BE', amount: '0.0' },
+      [ID_A, ID_A],
+      1,
+    ],
+    [
+      'a mini statement with the same id twice: one record, one answer',
+      '/MStatement.aspx',
+      { transType: 'MS', amount: '0.0' },
+      [ID_A, ID_A],
+      1,
+    ],
+    [
+      'a mini statement with two ids: two records',
+      '/MStatement.aspx',
+      { transType: 'MS', amount: '0.0' },
+      [ID_A, ID_B],
+      2,
+    ],
+  ])('%s', async (_name, path, changes, ids, records) => {
+    const answers = [];
+    for (const transactionId of ids) {
+      const res = await postJson(app, path, customer({ ...changes, transactionId }));
+      answers.push([res.statusCode, res.body]);
+    }
+    // A repeat is the first answer itself: the reference and balance in it are not made again.
+    expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(records);
+    expect(answers.every(([status, body]) => status === 200 && JSON.parse(String(body)).status === 'true')).toBe(true);
+    const after = await state();
+    expect(after.transactions).toHaveLength(records);
+    const debited = path === '/Cashwithdrawal.aspx' && !changes.transType ? 500.5 * records : 0;
+    expect(after.accounts[0].aepsBalance).toBeCloseTo(3250.75 + debited, 2);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty id', { transactionId: '' }],
+    ['no id', { transactionId: undefined }],
+  ])('%s is not remembered: each send is judged afresh and refused', async (_name, changes) => {
+    for (let i = 0; i < 2; i++) {
+      const res = await postJson(app, '/Cashwithdrawal.aspx', customer(changes));
+      expect(res.json()).toEqual({ status: 'false', msg: 'Invalid transaction id' });
+    }
+    expect((await state()).transactions).toEqual([]);
+  });
+
+  it('a refusal is not remembered, so the corrected request with that id goes through', async () => {
+    const refused = await postJson(app, '/Cashwithdrawal.aspx', customer({ transactionId: ID_A, merchantPin: '0' }));
+    expect(refused.json().status).toBe('false');
+    const res = await postJson(app, '/Cashwithdrawal.aspx', customer({ transactionId: ID_A }));
+    expect(res.json().status).toBe('true');
+  });
+
+  it("another agent's request with the same id is its own", async () => {
+    await postJson(app, '/Cashwithdrawal.aspx', customer({ transactionId: ID_A }));
+    const res = await postJson(app, '/Cashwithdrawal.aspx', customer({ transactionId: ID_A, userid: 'VP100101' }));
+    expect(res.json()).toEqual({ status: 'false', msg: 'Invalid merchant login' });
+  });
+
+  it('is forgotten on reset', async () => {
+    const first = (await postJson(app, '/Cashwithdrawal.aspx', customer({ transactionId: ID_A }))).body;
+    await call(app, { method: 'POST', url: '/__sandbox/reset' });
+    const again = (await postJson(app, '/Cashwithdrawal.aspx', customer({ transactionId: ID_A }))).body;
+    expect(again).not.toEqual(first);
+    expect((await state()).transactions).toHaveLength(1);
   });
 });
 

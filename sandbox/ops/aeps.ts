@@ -4,7 +4,7 @@
  * credits the agent's AEPS wallet and goes on record for the AEPS report.
  */
 import { createHash, randomInt } from 'node:crypto';
-import type { OpContext, Operation } from '../registry';
+import type { OpContext, OpReply, Operation } from '../registry';
 import type { Account, AepsCustomer, SandboxState } from '../state';
 import { PATH, ok, reply } from './common';
 
@@ -535,6 +535,24 @@ function twoFactor({ json, state }: OpContext) {
   });
 }
 
+/**
+ * A switch answers a repeated client transaction id with its first answer, so a re-sent request
+ * neither debits nor goes on record twice. Only requests that went on record are remembered: a
+ * refusal moves nothing, and a corrected request deserves a fresh look.
+ */
+function oncePerTransactionId(handler: (ctx: OpContext) => OpReply) {
+  return (ctx: OpContext): OpReply => {
+    const id = text(ctx.json, 'transactionId') ?? '';
+    const key = `${text(ctx.json, 'userid') ?? ''}|${id}`;
+    const first = id === '' ? undefined : ctx.state.aepsAnswers.get(key);
+    if (first) return first;
+    const recorded = ctx.state.transactions.length;
+    const answer = handler(ctx);
+    if (id !== '' && ctx.state.transactions.length > recorded) ctx.state.aepsAnswers.set(key, answer);
+    return answer;
+  };
+}
+
 export const aepsOps: Operation[] = [
   {
     path: PATH.aepsBankList,
@@ -551,7 +569,7 @@ export const aepsOps: Operation[] = [
       });
     },
   },
-  { path: PATH.cashWithdrawal, key: PATH.cashWithdrawal, handler: cashWithdrawalOrBalance },
-  { path: PATH.miniStatement, key: PATH.miniStatement, handler: miniStatement },
+  { path: PATH.cashWithdrawal, key: PATH.cashWithdrawal, handler: oncePerTransactionId(cashWithdrawalOrBalance) },
+  { path: PATH.miniStatement, key: PATH.miniStatement, handler: oncePerTransactionId(miniStatement) },
   { path: PATH.twoFactor, key: PATH.twoFactor, handler: twoFactor },
 ];
