@@ -117,6 +117,17 @@ describe('the password', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it('clearing keeps the money journal and only it', async () => {
+    await prefs.save(PrefKeys.password, SECRET);
+    await prefs.save(PrefKeys.Mobile, '9876543210');
+    await prefs.save(PrefKeys.moneyJournal, '[]');
+    await prefs.clear();
+    await expect(prefs.get(PrefKeys.password)).resolves.toBeUndefined();
+    await expect(prefs.get(PrefKeys.Mobile)).resolves.toBeUndefined();
+    await expect(prefs.get(PrefKeys.moneyJournal)).resolves.toBe('[]');
+    expect(await AsyncStorage.getAllKeys()).toEqual([PrefKeys.moneyJournal]);
+  });
+
   it('when it cannot be removed, clearing removes nothing else: the agent stays signed in', async () => {
     await prefs.save(PrefKeys.password, SECRET);
     await prefs.save(PrefKeys.Verify, true);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from '../api/log';
-import { SECRET_KEYS, type PrefKey } from './prefKeys';
+import { KEPT_ON_LOGOUT, SECRET_KEYS, type PrefKey } from './prefKeys';
 import { secretStore } from './secureStore';
 import type { SecretStore } from './secureStore/types';
 
@@ -17,7 +17,8 @@ interface Entry {
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  clear(): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
 }
 
 /**
@@ -125,11 +126,14 @@ export class SharedPrefHelper {
   }
 
   /**
-   * Logout: every key, the encrypted password and the launch flag included. The password goes
-   * first: when it cannot be removed nothing else is, so no identity-less password stays behind.
+   * Logout: every key, the encrypted password and the launch flag included, except the money
+   * journal (KEPT_ON_LOGOUT). The password goes first: when it cannot be removed nothing else is,
+   * so no identity-less password stays behind.
    */
   async clear(): Promise<void> {
     for (const key of SECRET_KEYS) await this.secrets.remove(key);
-    await this.store.clear();
+    // Removing by name rather than clear-then-rewrite: a crash midway cannot lose the kept keys.
+    const keys = await this.store.getAllKeys();
+    await this.store.multiRemove(keys.filter((key) => !KEPT_ON_LOGOUT.has(key)));
   }
 }

@@ -19,9 +19,13 @@ export const PrefKeys = {
   CustomerName: 'CustomerName',
   primaryKeyId: 'primaryKeyId',
   encodeFPTxnId: 'encodeFPTxnId',
+  moneyJournal: 'moneyJournal',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
 /** Kept only in the encrypted store, never in the plain one. */
 export const SECRET_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([PrefKeys.password]);
+
+/** The shop's record of money requests, not the agent's identity: logout keeps it. */
+export const KEPT_ON_LOGOUT: ReadonlySet<string> = new Set<string>([PrefKeys.moneyJournal]);
