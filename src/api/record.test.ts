@@ -1,6 +1,6 @@
 import { DecodeError } from './read';
 import { expectOnlyDecodeErrorsFromJson } from '../test-utils/replyProperty';
-import { readList, readRecord, textOr } from './record';
+import { readList, readRecord, shownOr, textOr } from './record';
 
 const BANK = { iin: 'text', name: 'text=', rank: 'numeric?', live: 'bool?', code: 'any', fee: 'number?' } as const;
 
@@ -130,5 +130,26 @@ describe('textOr', () => {
     [{ bankName: {} }, '"bankName" should be text, got object'],
   ])('refuses %j: %s', (row, message) => {
     expect(() => readRecord(TABLE, row)).toThrow(new DecodeError(message));
+  });
+});
+
+describe('shownOr', () => {
+  const TABLE = { amount: shownOr('N/A') } as const;
+
+  it.each([
+    [{}, 'N/A'],
+    [{ amount: null }, 'N/A'],
+    [{ amount: '780.00' }, '780.00'],
+    [{ amount: 780 }, '780'],
+    [{ amount: 12.5 }, '12.5'],
+  ])('reads %j as %p', (row, amount) => {
+    expect(readRecord(TABLE, row)).toEqual({ amount });
+  });
+
+  it.each([
+    [{ amount: true }, '"amount" should be text, got boolean'],
+    [{ amount: [780] }, '"amount" should be text, got array'],
+  ])('refuses %j', (row, message) => {
+    expect(() => readRecord(TABLE, row)).toThrow(message);
   });
 });

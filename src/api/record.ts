@@ -114,6 +114,15 @@ export const textOr =
     return value;
   };
 
+/**
+ * A value the screen shows as the server wrote it: text, or a number written out (an amount or id
+ * sent as a number is still that amount); absent or null gives `fallback`; any other kind fails.
+ */
+export const shownOr =
+  (fallback: string): FieldReader<string> =>
+  (value, key) =>
+    typeof value === 'number' ? String(value) : textOr(fallback)(value, key);
+
 function kindName(value: unknown): string {
   if (Array.isArray(value)) return 'array';
   return typeof value === 'string' ? 'text' : typeof value;

@@ -6,7 +6,7 @@ import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused, type Unreadable, unreadable } from '../../api/outcome';
 import { asArray, asObject, DecodeError, optNumber, parseJson } from '../../api/read';
-import { readRecord, textOr, type FieldReader, type RecordOf } from '../../api/record';
+import { readRecord, shownOr, textOr, type RecordOf } from '../../api/record';
 
 /** One of the agent's own bank accounts registered for settlement; an absent value reads as "". */
 export const SETTLEMENT_ACCOUNT = { Name: 'text=', Account: 'text=', IFSC: 'text=', BankName: 'text=' } as const;
@@ -136,15 +136,6 @@ export function transferFields(referId: string, payee: Payee, form: TransferForm
     ['BankNames', account?.BankName ?? ''],
   ];
 }
-
-/**
- * A shown value as the server wrote it: text, or a number written out (a settled transfer is never
- * reported as an error over an amount sent as a number); absent gives the fallback.
- */
-const shownOr =
-  (fallback: string): FieldReader<string> =>
-  (value, key) =>
-    typeof value === 'number' ? String(value) : textOr(fallback)(value, key);
 
 const SETTLED = 'SUCCESS';
 

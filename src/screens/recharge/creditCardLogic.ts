@@ -2,8 +2,8 @@
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused } from '../../api/outcome';
-import { asObject, DecodeError, parseJson } from '../../api/read';
-import { type FieldReader, readRecord, textOr } from '../../api/record';
+import { asObject, parseJson } from '../../api/read';
+import { readRecord, shownOr, textOr } from '../../api/record';
 import type { OutcomeLook } from '../../ui/common/resultDialogs';
 
 export const CARD_TEXTS = {
@@ -74,16 +74,6 @@ export const creditPaymentFields = (referId: string, form: CardForm): Fields => 
   ['Token', referId],
   ['Type', 'APP'],
 ];
-
-/** A shown value: text, or a number written out; absent gives the fallback; any other kind fails. */
-const shownOr =
-  (fallback: string): FieldReader<string> =>
-  (value, key) => {
-    if (value === undefined || value === null) return fallback;
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number') return String(value);
-    throw new DecodeError(`"${key}" should be text, got ${Array.isArray(value) ? 'array' : typeof value}`);
-  };
 
 const SUCCESS_TABLE = {
   TxnCode: textOr('103'),
