@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,10 +12,8 @@ import { DialogHost, SnackBarHost } from '../ui/common/notices';
 import { ToastHost } from '../ui/common/ToastHost';
 import { colors, COLUMN_MAX_WIDTH, PAPER_THEME } from '../ui/theme';
 import { installBrowserBack, rearmBrowserBack } from './browserBack';
+import { appNavigation as navigation } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './routes';
-
-const navigation = createNavigationContainerRef<RootStackParamList>();
 
 /** The shell's own title is empty; the launcher label comes from the app's name. */
 export const APP_TITLE = '';

@@ -211,7 +211,7 @@ export function numberText(r: Pick<MoneyRequest, 'number' | 'aadhaarLast4'>): st
   return r.aadhaarLast4 === undefined ? r.number : `XXXX XXXX ${r.aadhaarLast4}`;
 }
 
-export const UNCONFIRMED_NOTE = 'The result is not known yet. Check the report before trying again.';
+export { UNCONFIRMED_NOTE } from './money';
 export const UNCONFIRMED_BUTTONS = { check: 'Check report', again: 'Send again' } as const;
 export const SUCCESS_BUTTONS = { cancel: 'Cancel', another: 'Send another' } as const;
 

@@ -1,8 +1,10 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../screens/auth/LoginPage';
 import { MpinVerifyScreen } from '../screens/auth/MpinVerifyScreen';
+import type { HomeTabParamList } from './homeTabs';
 import { lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
 
@@ -38,7 +40,8 @@ export const ROUTES = {
   OTPVerifyLoginScreen: lazy<{ loginId: string; otppr: string }>(() =>
     import('../screens/auth/OTPVerifyLoginScreen').then((m) => m.OTPVerifyLoginScreen),
   ),
-  BottomNavigator: lazy(() => import('../screens/home/BottomNavigator').then((m) => m.BottomNavigator)),
+  // A tab may be named, so that a dialog's button can open the Reports tab.
+  BottomNavigator: lazy<NavigatorScreenParams<HomeTabParamList> | undefined>(() => import('../screens/home/BottomNavigator').then((m) => m.BottomNavigator)),
   ForgotPassword: lazy(() => import('../screens/profile/screens').then((m) => m.ForgotPassword)),
   ChangePasswordScreen: lazy(() => import('../screens/profile/screens').then((m) => m.ChangePasswordScreen)),
   ChangetpinScreen: lazy(() => import('../screens/profile/screens').then((m) => m.ChangetpinScreen)),

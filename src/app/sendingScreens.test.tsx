@@ -31,6 +31,7 @@ import { type FakeNetwork, gate, type ScreenTestOptions, setUpScreenTests } from
 import { dialogLayers } from '../ui/common/dialogStore';
 import { motion } from '../ui/common/libraries';
 import { PrefKeys } from './prefKeys';
+import { UNCONFIRMED_NOTE } from './money';
 import { SharedPrefHelper } from './SharedPrefHelper';
 
 jest.mock('expo-location', () => require('../device/location.fake').fakeLocationModule);
@@ -72,6 +73,15 @@ interface SendingScreen {
   lateReply?: ScriptedReply;
   /** What else holds after a reply reached the closed screen. */
   afterLate?: (view: View) => Promise<void>;
+  /** A screen that moves money: its request outlives the screen and a repeat is asked about. */
+  money?: {
+    /** What the screen shows when the connection drops (the note goes under it). */
+    lost: string;
+    /** The snack bar that tells a reply which came after the screen closed. */
+    announced: string;
+    /** The button of the repeat question that sends the request again after `reply`. */
+    repeat: 'Send another' | 'Send again';
+  };
 }
 
 const byText = (text: string) => () => fireEvent.press(screen.getByText(text));
@@ -141,6 +151,11 @@ const ROWS: SendingScreen[] = [
     },
     close: () => fireEvent.press(screen.getByLabelText('Back')),
     afterLate: closedToStart,
+    money: {
+      lost: 'Error performing recharge. Please try again later.',
+      announced: 'Recharge ₹249 to 98XXXXXX78: Success',
+      repeat: 'Send another',
+    },
   },
   {
     title: 'DTH recharge',
@@ -607,6 +622,10 @@ describe.each(ROWS)('$title', (row) => {
       net().reply(row.operation, row.againReply ?? row.reply);
       row.tap();
       await settle();
+      if (row.money) {
+        fireEvent.press(await screen.findByText(row.money.repeat));
+        await settle();
+      }
       const againShown = row.againShown ?? row.shown;
       if (againShown !== undefined) expect(await screen.findByText(againShown)).toBeOnTheScreen();
       expect(sent(row.operation)).toHaveLength(before + 2);
@@ -616,30 +635,67 @@ describe.each(ROWS)('$title', (row) => {
     await settle();
   });
 
-  it('a reply that arrives after the screen closed changes nothing', async () => {
-    const view = await openAndFill();
-    const before = sent(row.operation).length;
-    const held = gate();
-    net().reply(row.operation, { ...(row.lateReply ?? row.reply), gate: held.promise });
-    row.tap();
-    await settle();
-    expect(sent(row.operation)).toHaveLength(before + 1);
-    const toast = jest.spyOn(Toast, 'show');
-    const errors = jest.spyOn(console, 'error');
-    try {
-      if (row.close) row.close(view);
-      else act(() => view.navigation.goBack());
-      expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
-      await act(async () => held.open());
+  it(
+    row.money
+      ? 'a reply that arrives after the screen closed is told in a snack bar'
+      : 'a reply that arrives after the screen closed changes nothing',
+    async () => {
+      const view = await openAndFill();
+      const before = sent(row.operation).length;
+      const held = gate();
+      net().reply(row.operation, { ...(row.lateReply ?? row.reply), gate: held.promise });
+      row.tap();
       await settle();
-      expect(dialogLayers()).toHaveLength(0);
-      expect(toast).not.toHaveBeenCalled();
-      expect(errors).not.toHaveBeenCalled();
-      if (row.shown !== undefined) expect(screen.queryByText(row.shown)).toBeNull();
-      await row.afterLate?.(view);
-    } finally {
-      toast.mockRestore();
-      errors.mockRestore();
-    }
+      expect(sent(row.operation)).toHaveLength(before + 1);
+      const toast = jest.spyOn(Toast, 'show');
+      const errors = jest.spyOn(console, 'error');
+      try {
+        if (row.close) row.close(view);
+        else act(() => view.navigation.goBack());
+        expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
+        await act(async () => held.open());
+        await settle();
+        expect(dialogLayers()).toHaveLength(0);
+        expect(toast).not.toHaveBeenCalled();
+        expect(errors).not.toHaveBeenCalled();
+        if (row.shown !== undefined) expect(screen.queryByText(row.shown)).toBeNull();
+        if (row.money) expect(await screen.findByText(row.money.announced)).toBeOnTheScreen();
+        await row.afterLate?.(view);
+      } finally {
+        toast.mockRestore();
+        errors.mockRestore();
+      }
+    },
+  );
+});
+
+describe.each(ROWS.filter((row) => row.money !== undefined))('$title, when the reply is lost', (row) => {
+  const { net, sent } = setUpScreenTests({ prefs: row.prefs });
+  const money = row.money!;
+
+  it('shows its own error with the note, and asks before the same request goes out again', async () => {
+    row.opening?.(net());
+    await renderScreen(row.Screen, row.route);
+    await settle();
+    await row.fill(net());
+    const before = sent(row.operation).length;
+    net().reply(row.operation, { networkError: 'Network request failed' });
+    row.tap();
+    expect(await screen.findByText(money.lost)).toBeOnTheScreen();
+    expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+    expect(sent(row.operation)).toHaveLength(before + 1);
+
+    await row.again?.(net());
+    net().reply(row.operation, row.againReply ?? row.reply);
+    row.tap();
+    expect(await screen.findByText(/has no known result\. Send it again\?$/)).toBeOnTheScreen();
+    expect(sent(row.operation)).toHaveLength(before + 1);
+    fireEvent.press(screen.getByText('Send again'));
+    await settle();
+    const shown = row.againShown ?? row.shown;
+    if (shown !== undefined) expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(sent(row.operation)).toHaveLength(before + 2);
+    resetNotices();
+    await settle();
   });
 });

@@ -327,14 +327,15 @@ describe('recharge', () => {
     },
   );
 
+  // The same recharge again after a success or a result not known is asked about first.
   it.each([
-    ['a success', { body: { status: 'SUCCESS' } }, 'Recharge Successful', 'OK'],
-    ['a refusal', { body: { status: 'FAILED', msg: 'Invalid amount' } }, 'Invalid amount', 'OK'],
-    ['a lost connection', { networkError: 'Network request failed' }, 'Error', 'OK'],
-    ['a wait', { body: { status: 'PENDING', msg: 'In process' } }, 'In process', 'Okay'],
+    ['a success', { body: { status: 'SUCCESS' } }, 'Recharge Successful', 'OK', 'Send another'],
+    ['a refusal', { body: { status: 'FAILED', msg: 'Invalid amount' } }, 'Invalid amount', 'OK', null],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Error', 'OK', 'Send again'],
+    ['a wait', { body: { status: 'PENDING', msg: 'In process' } }, 'In process', 'Okay', 'Send again'],
   ] as const)(
     'after %s, no outside tap closes the dialog and "Recharge" sends nothing until it is closed',
-    async (_name, reply, shown, button) => {
+    async (_name, reply, shown, button, asked) => {
       await fillAll();
       net().reply('recharge', reply);
       fireEvent.press(screen.getByText('Recharge'));
@@ -351,6 +352,10 @@ describe('recharge', () => {
       fireEvent.press(screen.getByText(button));
       await settle();
       fireEvent.press(screen.getByText('Recharge'));
+      if (asked !== null) {
+        fireEvent.press(await screen.findByText(asked));
+        await settle();
+      }
       expect(await screen.findByText('Recharge Successful')).toBeOnTheScreen();
       expect(sent('recharge')).toHaveLength(2);
     },

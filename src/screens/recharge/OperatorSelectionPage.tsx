@@ -4,12 +4,13 @@ import { Card } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
+import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { okDialog, outcomeDialog } from '../../ui/common/notices';
 import { PickField } from '../../ui/common/PickField';
-import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { useLatestReply } from '../../ui/common/useLatestReply';
@@ -18,11 +19,17 @@ import { NO_OPERATOR, onTextFieldTapState, type OperatorChoice } from './DropDow
 import { planAmount, rechargeDialog, type RechargeResult, splitPlanLine } from './rechargeLogic';
 import { requestOperators, requestPlans, sendRecharge } from './rechargeRequests';
 
-/** Closes only by its own button, so a quick second tap on "Recharge" cannot close it unread. */
-async function showResult(result: RechargeResult | 'error'): Promise<void> {
-  const { look, title, message } = rechargeDialog(result);
-  if (look === 'pending') await outcomeDialog('pending', message, title);
-  else await okDialog(message, title, { dismissable: false });
+/**
+ * Closes only by its own button, so a quick second tap on "Recharge" cannot close it unread. A
+ * recharge that did not complete is a result too; when it may still have gone through, the note
+ * says so.
+ */
+async function showResult(end: MoneyEnd<RechargeResult>): Promise<void> {
+  if (end.kind === 'lost') debugLog('recharge failed', { error: errorText(end.error) });
+  const { look, title, message } = rechargeDialog(end.kind === 'lost' ? 'error' : end.reply);
+  const note = noteFor(end);
+  if (look === 'pending') await outcomeDialog('pending', message, title, { note });
+  else await okDialog(message, title, { dismissable: false, note });
 }
 
 /** Prepaid mobile recharge: number, operator, optional plan lookup, amount, recharge. */
@@ -49,22 +56,16 @@ export function OperatorSelectionPage() {
   });
 
   // The progress shows while the recharge is out; "Recharge" stays spent until its dialog is closed.
-  // A recharge that did not complete is a result too, so its dialog is awaited like the others.
-  const [sending, setSending] = useState(false);
-  const recharge = useSubmit(
-    async (signal): Promise<RechargeResult | 'error'> => {
-      setSending(true);
-      try {
-        return await sendRecharge(mobile, operator.code, amount, signal);
-      } catch (error) {
-        debugLog('recharge failed', { error: errorText(error) });
-        return 'error';
-      } finally {
-        if (!signal.aborted) setSending(false);
-      }
-    },
-    { onResult: showResult },
+  // Leaving the screen does not stop a recharge: its outcome is shown wherever the agent is.
+  const recharge = useMoneySubmit(
+    (): MoneyOrder<RechargeResult> => ({
+      request: { kind: 'mobile-recharge', amount, number: mobile, operator: operator.name },
+      send: () => sendRecharge(mobile, operator.code, amount),
+      verdict: outcomeVerdict,
+    }),
+    { onEnd: showResult },
   );
+  const sending = recharge.sending;
 
   // Each tap on "View Plans" sends its own lookup; the busy mark stays while any is out.
   const plans = useLatestReply((signal, number: string, code: string) => requestPlans(number, code, signal), {

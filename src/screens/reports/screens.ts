@@ -8,3 +8,4 @@ export { LedgerReport } from './LedgerReport';
 export { LicHistoryReport } from './LicHistoryReport';
 export { LoadRequestReport } from './LoadRequestReport';
 export { MobileHistoryReport } from './MobileHistoryReport';
+export { checkReportFor } from './reportRequests';

@@ -58,6 +58,8 @@ export interface AlertDialog1Props {
   onNegative: () => void;
   onPositive: () => void;
   icon: AlertDialogIconKind | (string & {});
+  /** A line under the message in its own paragraph (a money result that is not known yet). */
+  note?: string;
   /** Taken for the call sites' sake; neither changes anything. */
   fixedTrue?: boolean;
   fixedFalse?: boolean;
@@ -73,6 +75,7 @@ export function AlertDialog1({
   onNegative,
   onPositive,
   icon,
+  note,
 }: AlertDialog1Props) {
   const theme = useTheme();
   const close = useCloseDialog();
@@ -99,6 +102,9 @@ export function AlertDialog1({
           testID="result-dialog-message"
         >
           <LinkedText text={message} color={theme.colors.onSurface} linkColor={theme.colors.primary} />
+          {note !== undefined && (
+            <Text style={[styles.message, styles.note, { color: theme.colors.onSurface }]}>{note}</Text>
+          )}
         </ScrollView>
         <View style={styles.actions}>
           <Button mode="text" contentStyle={styles.action} onPress={press(onNegative)}>
@@ -153,6 +159,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   messageBox: { paddingBottom: 4 },
   message: { fontSize: 16, textAlign: 'center' },
+  note: { marginTop: 12, fontWeight: 'bold' },
   link: { textDecorationLine: 'underline' },
   action: { minHeight: TAP_TARGET, minWidth: TAP_TARGET },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

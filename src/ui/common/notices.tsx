@@ -5,7 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { showPlainDialog } from './plainDialog';
 import { NOTE_TOAST, type NoteToastProps, TOAST_HEIGHT } from './ToastHost';
-import { colors, spacing } from '../theme';
+import type { SnackTone } from './ToneSnackBar';
+import { colors, COLUMN_MAX_WIDTH, spacing } from '../theme';
 
 export { AlertDialog1, type AlertDialog1Props, AlertDialogIcon, type AlertDialogIconKind } from './AlertDialog1';
 export { DialogHost } from './DialogHost';
@@ -40,12 +41,14 @@ export interface OkDialogOptions {
   tone?: 'default' | 'error';
   /** Runs as "OK" closes it. */
   onOk?: () => void;
+  /** A paragraph of its own under the message. */
+  note?: string;
 }
 
 /** The platform's alert with one "OK"; settles when it closes, whichever way. */
 export function okDialog(message: string, title = '', options: OkDialogOptions = {}): Promise<void> {
-  const { dismissable, tone, onOk } = options;
-  return showPlainDialog({ title, message, tone, dismissable, actions: [{ label: 'OK', onPress: onOk }] }).then(
+  const { dismissable, tone, onOk, note } = options;
+  return showPlainDialog({ title, message, note, tone, dismissable, actions: [{ label: 'OK', onPress: onOk }] }).then(
     nothing,
   );
 }
@@ -118,15 +121,21 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 }
 
 // One snack bar at a time, shown by the host mounted once in MyApp; a new one replaces the old at once.
-type Snack = { id: number; text: string; visible: boolean; durationMs: number };
+type Snack = { id: number; text: string; visible: boolean; durationMs: number; tone: SnackTone | undefined };
 /** How long a snack bar stays unless its caller says otherwise. */
 export const SNACK_MS = 4000;
-let current: Snack = { id: 0, text: '', visible: false, durationMs: SNACK_MS };
+let current: Snack = { id: 0, text: '', visible: false, durationMs: SNACK_MS, tone: undefined };
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
 
-export function showSnackBar(text: string, options: { durationMs?: number } = {}): void {
-  current = { id: current.id + 1, text, visible: true, durationMs: options.durationMs ?? SNACK_MS };
+export interface SnackBarOptions {
+  durationMs?: number;
+  /** A coloured bar (an outcome shown away from its screen); the platform's dark bar without one. */
+  tone?: SnackTone;
+}
+
+export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
+  current = { id: current.id + 1, text, visible: true, durationMs: options.durationMs ?? SNACK_MS, tone: options.tone };
   emit();
 }
 
@@ -155,8 +164,19 @@ export function SnackBarHost() {
       visible={snack.visible}
       onDismiss={() => hideSnackBar(snack.id)}
       duration={snack.durationMs}
+      style={snack.tone && toneStyles[snack.tone]}
+      wrapperStyle={toneStyles.column}
+      testID={snack.tone && `snack-${snack.tone}`}
     >
       {snack.text}
     </Snackbar>
   );
 }
+
+const toneStyles = StyleSheet.create({
+  // On a wide window the bar stays under the screens' column, like the screens' own bars.
+  column: { maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  success: { backgroundColor: colors.snackSuccess },
+  failure: { backgroundColor: colors.snackFailure },
+  pending: { backgroundColor: colors.pending },
+});

@@ -16,6 +16,8 @@ export interface DialogAction {
 export interface PlainDialogOptions {
   title?: string;
   message?: string;
+  /** A paragraph of its own under the message (a money result that is not known yet). */
+  note?: string;
   /** Anything else the dialog holds, such as an input; shown under the message. */
   content?: ReactNode;
   actions?: DialogAction[];
@@ -58,7 +60,7 @@ export function showPlainDialog(options: PlainDialogOptions): Promise<string | n
   return openDialog(options).closed;
 }
 
-function PlainDialog({ title = '', message = '', content, actions = [], tone = 'default' }: PlainDialogOptions) {
+function PlainDialog({ title = '', message = '', note, content, actions = [], tone = 'default' }: PlainDialogOptions) {
   const theme = useTheme();
   const close = useCloseDialog();
   const window = useWindowDimensions();
@@ -94,6 +96,11 @@ function PlainDialog({ title = '', message = '', content, actions = [], tone = '
             {message}
           </Text>
         )}
+        {note !== undefined && (
+          <Text variant="bodyMedium" style={[styles.note, { color: textColor }]}>
+            {note}
+          </Text>
+        )}
         {content}
       </ScrollView>
       {actions.length > 0 && (
@@ -118,6 +125,7 @@ function PlainDialog({ title = '', message = '', content, actions = [], tone = '
 const styles = StyleSheet.create({
   card: { borderRadius: 28, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
   title: { marginBottom: 16 },
+  note: { marginTop: 12, fontWeight: 'bold' },
   action: { minHeight: TAP_TARGET, minWidth: TAP_TARGET },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, marginRight: -8 },
 });

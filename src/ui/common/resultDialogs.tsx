@@ -15,6 +15,8 @@ export interface ResultDialogOptions {
   onPositive?: () => void;
   /** Whether an outside tap or the back key closes it; a money outcome's dialog closes only by its buttons. */
   dismissable?: boolean;
+  /** A paragraph under the message. */
+  note?: string;
 }
 
 const nothing = () => {};
@@ -28,6 +30,7 @@ export function dialog({
   onNegative = nothing,
   onPositive = nothing,
   dismissable = true,
+  note,
 }: ResultDialogOptions): Promise<void> {
   const handle = openLayer<never>(
     <AlertDialog1
@@ -39,6 +42,7 @@ export function dialog({
       onNegative={onNegative}
       onPositive={onPositive}
       icon={icon}
+      note={note}
       fixedTrue
       fixedFalse={false}
     />,
@@ -71,6 +75,11 @@ const OUTCOME_LOOKS: Record<OutcomeLook, { color: string; icon: AlertDialogIconK
  * A money outcome's result dialog. It closes only by its own buttons, so a quick tap meant for the
  * pay button cannot close it unread; await it before the pay button is live again.
  */
-export function outcomeDialog(look: OutcomeLook, message: string, title = ''): Promise<void> {
-  return dialog({ ...OUTCOME_LOOKS[look], title, message, dismissable: false });
+export function outcomeDialog(
+  look: OutcomeLook,
+  message: string,
+  title = '',
+  options: { note?: string } = {},
+): Promise<void> {
+  return dialog({ ...OUTCOME_LOOKS[look], title, message, dismissable: false, note: options.note });
 }
