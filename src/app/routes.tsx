@@ -41,7 +41,9 @@ export const ROUTES = {
     import('../screens/auth/OTPVerifyLoginScreen').then((m) => m.OTPVerifyLoginScreen),
   ),
   // A tab may be named, so that a dialog's button can open the Reports tab.
-  BottomNavigator: lazy<NavigatorScreenParams<HomeTabParamList> | undefined>(() => import('../screens/home/BottomNavigator').then((m) => m.BottomNavigator)),
+  BottomNavigator: lazy<NavigatorScreenParams<HomeTabParamList> | undefined>(() =>
+    import('../screens/home/BottomNavigator').then((m) => m.BottomNavigator),
+  ),
   ForgotPassword: lazy(() => import('../screens/profile/screens').then((m) => m.ForgotPassword)),
   ChangePasswordScreen: lazy(() => import('../screens/profile/screens').then((m) => m.ChangePasswordScreen)),
   ChangetpinScreen: lazy(() => import('../screens/profile/screens').then((m) => m.ChangetpinScreen)),
