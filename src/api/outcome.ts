@@ -9,6 +9,11 @@ export type Outcome<T, Extra extends Pending | Unreadable = never> = { kind: 'ok
 export interface Refused {
   kind: 'refused';
   text: string;
+  /**
+   * The HTTP status, when the no is a status other than 200: a server error (5xx) may come after
+   * the request was carried out, so for money it is not a no the screen can rely on.
+   */
+  httpStatus?: number;
 }
 
 export interface Pending {
@@ -26,7 +31,8 @@ export interface Unreadable {
 
 export const ok = <T>(value: T): { kind: 'ok'; value: T } => ({ kind: 'ok', value });
 
-export const refused = (text: string): Refused => ({ kind: 'refused', text });
+export const refused = (text: string, httpStatus?: number): Refused =>
+  httpStatus === undefined ? { kind: 'refused', text } : { kind: 'refused', text, httpStatus };
 
 export const pending = (text: string | undefined): Pending => ({ kind: 'pending', text });
 

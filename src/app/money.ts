@@ -21,13 +21,19 @@ export const UNCONFIRMED_NOTE = 'The result is not known yet. Check the report b
 export const noteFor = (end: Pick<MoneyEnd<unknown>, 'verdict'>): string | undefined =>
   end.verdict === 'unconfirmed' ? UNCONFIRMED_NOTE : undefined;
 
-/** The verdict of a reader's outcome: only the server's own success is one; a wait or an unreadable reply is not known. */
-export function outcomeVerdict(outcome: { kind: 'ok' | 'refused' | 'pending' | 'unreadable' }): MoneyVerdict {
+/**
+ * The verdict of a reader's outcome: only the server's own success is one; a wait, an unreadable
+ * reply or a server error (5xx, which may come after the request was carried out) is not known.
+ */
+export function outcomeVerdict(outcome: {
+  kind: 'ok' | 'refused' | 'pending' | 'unreadable';
+  httpStatus?: number;
+}): MoneyVerdict {
   switch (outcome.kind) {
     case 'ok':
       return 'success';
     case 'refused':
-      return 'failed';
+      return outcome.httpStatus !== undefined && outcome.httpStatus >= 500 ? 'unconfirmed' : 'failed';
     default:
       return 'unconfirmed';
   }

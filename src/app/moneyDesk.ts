@@ -25,6 +25,7 @@ import {
   recentSuccessMatch,
   saveJournal,
   settleRequest,
+  timeText,
   unconfirmedMatch,
   unconfirmedOf,
 } from './moneyJournal';
@@ -131,10 +132,15 @@ export function maskedNumber(r: Pick<MoneyRequest, 'number' | 'aadhaarLast4'>): 
   return r.number;
 }
 
+/** "Recharge ₹199 to 98XXXXXX10": a request as it is named away from its screen. */
+export function requestLine(r: MoneyRequest): string {
+  const to = r.number === '' && r.aadhaarLast4 === undefined ? '' : ` to ${maskedNumber(r)}`;
+  return `${KIND_LABELS[r.kind]} ₹${r.amount}${to}`;
+}
+
 /** "Recharge ₹199 to 98XXXXXX10: Success" */
 export function outcomeLine(r: MoneyRequest, verdict: MoneyVerdict): string {
-  const to = r.number === '' && r.aadhaarLast4 === undefined ? '' : ` to ${maskedNumber(r)}`;
-  return `${KIND_LABELS[r.kind]} ₹${r.amount}${to}: ${VERDICT_WORDS[verdict]}`;
+  return `${requestLine(r)}: ${VERDICT_WORDS[verdict]}`;
 }
 
 interface Flight {
@@ -184,6 +190,11 @@ export class MoneyDesk {
 
   checkState(id: string): CheckState | undefined {
     return this.checks.get(id);
+  }
+
+  /** A request's name and time sent as the report card shows them (the desk's chunk holds the texts). */
+  describe(r: MoneyRequest): { line: string; time: string } {
+    return { line: requestLine(r), time: timeText(r.sentAt) };
   }
 
   /** What to ask before sending: an unconfirmed twin first (the money may have moved), then a recent success. */

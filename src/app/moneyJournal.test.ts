@@ -269,6 +269,14 @@ describe('texts', () => {
     expect(SUCCESS_BUTTONS).toEqual({ cancel: 'Cancel', another: 'Send another' });
   });
 
+  it('names nobody for a request without a number (a transfer to the own wallet)', () => {
+    const own = buildMoneyRequest({ id: 's', kind: 'settlement', loginId: LOGIN, amount: '5', sentAt: T0 });
+    expect(unconfirmedQuestion(inState(own, 'unconfirmed'))).toBe(
+      'A request for ₹5 sent at 14:05 has no known result. Send it again?',
+    );
+    expect(successQuestion(inState(own, 'success'))).toBe('₹5 succeeded at 14:05. Send another?');
+  });
+
   it('has the note for an unknown result', () => {
     expect(UNCONFIRMED_NOTE).toBe('The result is not known yet. Check the report before trying again.');
   });

@@ -215,12 +215,18 @@ export { UNCONFIRMED_NOTE } from './money';
 export const UNCONFIRMED_BUTTONS = { check: 'Check report', again: 'Send again' } as const;
 export const SUCCESS_BUTTONS = { cancel: 'Cancel', another: 'Send another' } as const;
 
+/** " to NUMBER", or nothing for a request that names nobody (a transfer to the agent's own wallet). */
+function toWhom(r: MoneyRequest): string {
+  const shown = numberText(r);
+  return shown === '' ? '' : ` to ${shown}`;
+}
+
 export function unconfirmedQuestion(r: MoneyRequest): string {
-  return `A request for ₹${r.amount} to ${numberText(r)} sent at ${timeText(r.sentAt)} has no known result. Send it again?`;
+  return `A request for ₹${r.amount}${toWhom(r)} sent at ${timeText(r.sentAt)} has no known result. Send it again?`;
 }
 
 export function successQuestion(r: MoneyRequest): string {
-  return `₹${r.amount} to ${numberText(r)} succeeded at ${timeText(r.sentAt)}. Send another?`;
+  return `₹${r.amount}${toWhom(r)} succeeded at ${timeText(r.sentAt)}. Send another?`;
 }
 
 function isOneOf<T extends string>(list: readonly T[], value: string): value is T {

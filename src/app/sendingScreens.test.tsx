@@ -81,6 +81,8 @@ interface SendingScreen {
     announced: string;
     /** The button of the repeat question that sends the request again after `reply`. */
     repeat: 'Send another' | 'Send again';
+    /** Readies the screen for another send after a lost reply, where that differs from `again`. */
+    afterLost?: () => Promise<void>;
   };
 }
 
@@ -175,7 +177,17 @@ const ROWS: SendingScreen[] = [
     operation: 'recharge',
     reply: { body: {} },
     shown: 'Recharge successful!',
+    again: async () => {
+      // The bar holds "Recharge" until its time runs out (the screen's own test waits that out).
+      fireEvent(screen.getByTestId(/^snack-(success|failure|pending)$/), 'dismiss');
+      await settle();
+    },
     afterLate: closedToStart,
+    money: {
+      lost: 'Error during recharge. Please try again.',
+      announced: 'DTH recharge ₹350 to 12XXXXXX90: Success',
+      repeat: 'Send another',
+    },
   },
   {
     title: 'credit card payment',
@@ -210,6 +222,11 @@ const ROWS: SendingScreen[] = [
     },
     close: () => fireEvent.press(screen.getByLabelText('Back')),
     lateReply: { body: { TxnCode: '100' } },
+    money: {
+      lost: 'An unexpected error occurred: Network request failed',
+      announced: 'Card payment ₹7800 to 41XXXXXXXXXXXX21: Success',
+      repeat: 'Send another',
+    },
     afterLate: async () => {
       expect(screen.getByText('Opened Start')).toBeOnTheScreen();
       expect(screen.queryByText('Transaction Status')).toBeNull();
@@ -230,11 +247,23 @@ const ROWS: SendingScreen[] = [
       });
       fireEvent.press(screen.getByRole('button', { name: 'Search' }));
       await screen.findByText('LIC Details');
+      type('Enter Amount', '4250');
+      type('Enter T-PIN', '4321');
     },
     tap: byText('PAY'),
     operation: SERVICES,
     reply: { body: { message: 'Premium paid' } },
     shown: 'Premium paid',
+    again: async () => {
+      fireEvent.press(screen.getByText('OK'));
+      await settle();
+    },
+    // The server words its refusals in a 200 too, so a reply alone does not say the premium was paid.
+    money: {
+      lost: 'Exception caught while making payment: Network request failed',
+      announced: 'LIC premium ₹4250 to 51XXXXX78: Not known',
+      repeat: 'Send again',
+    },
   },
   {
     title: 'cash withdrawal',
@@ -268,6 +297,20 @@ const ROWS: SendingScreen[] = [
       expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
       expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Capture Finger' })).toBeOnTheScreen();
+    },
+    // The reply ended the customer's transaction: the same customer is typed and captured again.
+    again: async () => {
+      resetNotices();
+      await settle();
+      type('Aadhaar Number', '999912345678');
+      type('Amount', '100.50');
+      fireEvent.press(screen.getByRole('button', { name: 'Capture Finger' }));
+      await settle();
+    },
+    money: {
+      lost: 'Network Error: Network request failed',
+      announced: 'Cash withdrawal ₹100.50 to XXXX XXXX 5678: Success',
+      repeat: 'Send another',
     },
   },
   {
@@ -357,11 +400,23 @@ const ROWS: SendingScreen[] = [
     fill: async () => {},
     tap: () => {
       fireEvent.press(screen.getByText('Transfer to Main'));
+      type('Amount to settle', '5');
       fireEvent.press(screen.getByText('Transfer'));
     },
     operation: '/PaymentAeps.aspx',
     reply: { body: { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'SUCCESS' } },
     shown: 'Transaction ID: AS1\nAmount: 5\nStatus: Success',
+    again: async () => {
+      fireEvent.press(screen.getByText('Okay'));
+      await settle();
+    },
+    money: {
+      lost: 'Error: Network request failed',
+      announced: 'Settlement ₹5: Success',
+      repeat: 'Send another',
+      // A snack bar: nothing to close.
+      afterLost: async () => {},
+    },
     afterLate: async (view) => {
       await closedToStart(view);
       expect(screen.queryByText('Transaction Status')).toBeNull();
@@ -406,6 +461,18 @@ const ROWS: SendingScreen[] = [
       expect(screen.getByLabelText('Working')).toBeOnTheScreen();
       expect(screen.queryByText('Verify')).toBeNull();
     },
+    // The result's dialog closes, and the T-PIN it cleared is typed again.
+    again: async () => {
+      fireEvent.press(screen.getByText('Okay'));
+      await settle();
+      type('Enter Tpin', '4321');
+    },
+    money: {
+      lost: 'Network request failed',
+      announced: 'UPI payment ₹150 to ravi.kumar@ybl: Success',
+      repeat: 'Send another',
+      afterLost: async () => type('Enter Tpin', '4321'),
+    },
   },
   {
     title: 'scanned UPI payment',
@@ -426,6 +493,17 @@ const ROWS: SendingScreen[] = [
     shown: 'Transaction ID: VPU1\nAmount: 150.00',
     whileHeld: () => expect(screen.getByLabelText('Paying')).toBeOnTheScreen(),
     afterReply: () => expect(screen.queryByLabelText('Paying')).toBeNull(),
+    again: async () => {
+      fireEvent.press(screen.getByText('Okay'));
+      await settle();
+      type('Enter T_PIN', '4321');
+    },
+    money: {
+      lost: 'Error: Network request failed',
+      announced: 'UPI payment ₹150 to ravi.kumar@ybl: Success',
+      repeat: 'Send another',
+      afterLost: async () => type('Enter T_PIN', '4321'),
+    },
   },
   {
     title: 'AEPS report search',
@@ -542,16 +620,27 @@ const ROWS: SendingScreen[] = [
       fireEvent.press(screen.getAllByRole('button', { name: 'Transfer' })[0]!);
       await settle();
       fireEvent.press(screen.getByText('NEFT'));
-      type('Enter Amount', '100');
+      type('Enter Amount', '3000');
       type('Enter T-PIN', '4321');
     },
     tap: byText('Proceed'),
     operation: '/PaymentOut.aspx',
-    reply: { body: { TxnStatus: 'Minimum Transaction Amount 2500 & Max transaction amount is 25000!' } },
-    shown: 'Please Enter Minimum Amount',
+    reply: { body: { TxnStatus: 'Success' } },
+    shown: 'Transfer successful',
     whileHeld: () => expect(screen.getByLabelText('Processing')).toBeOnTheScreen(),
+    again: async () => {
+      fireEvent.press(screen.getByText('OK'));
+      await settle();
+      // The T-PIN goes with each transfer.
+      type('Enter T-PIN', '4321');
+    },
     close: closeDialogThenScreen,
     afterReply: () => expect(screen.queryByLabelText('Processing')).toBeNull(),
+    money: {
+      lost: 'Failed to transfer amount. Please try again.',
+      announced: 'Money transfer ₹3000 to 501: Success',
+      repeat: 'Send another',
+    },
   },
   {
     title: 'money transfer',
@@ -584,7 +673,30 @@ const ROWS: SendingScreen[] = [
     reply: { body: { status: 'Pending', statuscode: 'TXN', message: 'Sent' } },
     shown: 'Status: Transaction Successful',
     whileHeld: () => expect(screen.getByTestId('please-wait')).toBeOnTheScreen(),
+    // The result closes the transfer dialog: the next transfer opens it again.
+    again: async () => {
+      fireEvent.press(screen.getByText('OK'));
+      await settle();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Transfer' })[0]!);
+      await settle();
+      type('Enter amount', '1500');
+      type('Enter T-PIN', '4321');
+      fireEvent.press(screen.getByText('IMPS'));
+    },
     close: closeDialogThenScreen,
+    money: {
+      lost: 'An error occurred: Network request failed',
+      announced: 'Money transfer ₹1500 to 50XXXXXXXXXX91: Success',
+      repeat: 'Send another',
+      // The snack bar closed the transfer dialog: it opens again.
+      afterLost: async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Transfer' })[0]!);
+        await settle();
+        type('Enter amount', '1500');
+        type('Enter T-PIN', '4321');
+        fireEvent.press(screen.getByText('IMPS'));
+      },
+    },
   },
 ];
 
@@ -685,7 +797,7 @@ describe.each(ROWS.filter((row) => row.money !== undefined))('$title, when the r
     expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
     expect(sent(row.operation)).toHaveLength(before + 1);
 
-    await row.again?.(net());
+    await (money.afterLost ?? row.again)?.(net());
     net().reply(row.operation, row.againReply ?? row.reply);
     row.tap();
     expect(await screen.findByText(/has no known result\. Send it again\?$/)).toBeOnTheScreen();

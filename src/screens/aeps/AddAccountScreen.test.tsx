@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { UNCONFIRMED_NOTE } from '../../app/money';
+import { loadJournal } from '../../app/moneyJournal';
 import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
@@ -192,6 +195,17 @@ describe('the transfer popup', () => {
       ['BankNames', 'HDFC Bank'],
     ]);
     expect(screen.getByText('Transaction ID: AS1002\nAmount: 1200.00\nStatus: Failed')).toBeOnTheScreen();
+    // Recorded before it went out, by the payee's account and bank, and settled by the reply.
+    expect(await loadJournal()).toEqual([
+      expect.objectContaining({
+        kind: 'settlement',
+        amount: '1200',
+        number: '50100234567891',
+        operator: 'HDFC Bank',
+        state: 'failed',
+      }),
+    ]);
+    expect((await loadJournal())[0]).not.toHaveProperty('clientTxnId');
   });
 
   it('sends with empty inputs and shows the answer, absent values as N/A', async () => {
@@ -204,6 +218,7 @@ describe('the transfer popup', () => {
     expect(screen.getByText('Transaction ID: N/A\nAmount: N/A\nStatus: Failed')).toBeOnTheScreen();
   });
 
+  // The money may have moved: the screen's own snack bar, with the note as its second line.
   it.each([
     ['HTTP 500', { status: 500, body: 'oops' }, 'Failed to transfer funds'],
     ['no connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
@@ -212,14 +227,28 @@ describe('the transfer popup', () => {
       { body: { TxnID: [7], TxnStatus: 'SUCCESS' } },
       'Error: "TxnID" should be text, got array',
     ],
-  ])('%s: its snack bar and no dialog', async (_case, reply, text) => {
+  ])('%s: its snack bar with the note under its text, and no dialog', async (_case, reply, text) => {
     await open();
     fireEvent.press(screen.getByText('Transfer to Main'));
     net().reply(PAY, reply);
     fireEvent.press(await screen.findByText('Transfer'));
     await settle();
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
     expect(screen.queryByText('Transaction Status')).toBeNull();
+    expect((await loadJournal()).map((r) => r.state)).toEqual(['unconfirmed']);
+  });
+
+  it('with no agent signed in nothing goes out: a snack bar, without the note', async () => {
+    await open();
+    await SharedPrefHelper.instance.save(PrefKeys.ReferId, '');
+    fireEvent.press(screen.getByText('Transfer to Main'));
+    fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    expect(screen.getByText('Error: Not signed in')).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
+    expect(screen.queryByText('Transaction Status')).toBeNull();
+    expect(sent(PAY)).toHaveLength(0);
   });
 
   it.each([
@@ -279,6 +308,10 @@ describe('the transfer popup', () => {
     fireEvent.press(screen.getByText('Transfer to Main'));
     net().reply(PAY, { body: { TxnID: 'AS2', TxnAmount: '5', TxnStatus: 'SUCCESS' } });
     fireEvent.press(await screen.findByText('Transfer'));
+    await settle();
+    // The same settlement just succeeded: it goes again only once the agent says so.
+    expect(sent(PAY)).toHaveLength(1);
+    fireEvent.press(await screen.findByText('Send another'));
     await settle();
     expect(sent(PAY)).toHaveLength(2);
   });

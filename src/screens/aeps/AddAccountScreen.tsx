@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
+import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
@@ -18,6 +19,7 @@ import {
   FETCH_FAILED,
   payeeName,
   RESULT_TITLE,
+  settlementRecord,
   SNACK_MS,
   TRANSFER_FAILED,
   WAIT_FOR_PREVIOUS,
@@ -25,6 +27,7 @@ import {
   type Payee,
   type SettlementAccount,
   type TransferForm,
+  type TransferOutcome,
 } from './settlementLogic';
 import { addBeneficiary, fetchAEPSBalance, fetchBeneficiaries, transferFunds } from './settlementRequests';
 
@@ -34,6 +37,25 @@ const nothing = () => {};
 
 const NO_TRANSFER: TransferForm = { amount: '', tpin: '', mode: 'IMPS' };
 const NO_ACCOUNT: NewAccount = { bankName: '', ifsc: '', accountNumber: '', beneficiaryName: '' };
+
+/**
+ * A failure says so in a snack bar; one that may still have moved money is a result to read, so it
+ * opens a dialog with the note under the screen's own text.
+ */
+/** The screen's own snack bar; when the money may have moved, the note is its second line. */
+function sayTransferFailed(text: string, note: string | undefined): void {
+  if (note === undefined) snack(text);
+  else showSnackBar(text, { note });
+}
+
+async function showTransferEnd(end: MoneyEnd<TransferOutcome>): Promise<void> {
+  const note = noteFor(end);
+  if (end.kind === 'lost') return sayTransferFailed(`${ERROR_PREFIX}${errorText(end.error)}`, note);
+  const outcome = end.reply;
+  if (outcome.kind === 'unreadable') return sayTransferFailed(TRANSFER_FAILED, note);
+  if (outcome.kind === 'ok') return outcomeDialog('success', outcome.value, RESULT_TITLE);
+  return outcomeDialog('error', outcome.text, RESULT_TITLE);
+}
 
 /** The transfer popup's inputs; new at each opening, handed up as they change. */
 function TransferInputs({ onChange }: { onChange: (form: TransferForm) => void }) {
@@ -150,20 +172,18 @@ export function AddAccountScreen() {
   );
 
   // Once per action: a second "Transfer" while one is out sends nothing. The result dialog closes
-  // only by its own button, and no other transfer starts before it is closed.
-  const transfer = useSubmit(
-    (signal, payee: Payee, form: TransferForm, started: () => void) => {
+  // only by its own button, and no other transfer starts before it is closed. Leaving the screen
+  // does not stop a transfer: its outcome is shown wherever the agent is.
+  const transfer = useMoneySubmit(
+    (payee: Payee, form: TransferForm, started: () => void): MoneyOrder<TransferOutcome> => {
       started();
-      return transferFunds(payee, form, signal);
+      return {
+        request: settlementRecord(payee, form),
+        send: () => transferFunds(payee, form),
+        verdict: outcomeVerdict,
+      };
     },
-    {
-      onResult: async (outcome) => {
-        if (outcome.kind === 'unreadable') snack(TRANSFER_FAILED);
-        else if (outcome.kind === 'ok') await outcomeDialog('success', outcome.value, RESULT_TITLE);
-        else await outcomeDialog('error', outcome.text, RESULT_TITLE);
-      },
-      onFailure: snackError,
-    },
+    { onEnd: showTransferEnd },
   );
 
   /**

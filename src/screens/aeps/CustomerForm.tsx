@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
+import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { PickField } from '../../ui/common/PickField';
@@ -16,12 +17,15 @@ import {
   checkCustomer,
   type CustomerField,
   type CustomerKind,
+  type CustomerReply,
   type FieldErrors,
+  generateUniqueTransactionId,
   LOCATION_DENIED,
   NETWORK_ERROR_PREFIX,
   STATUS_CODE_PREFIX,
+  withdrawalRecord,
 } from './aepsLogic';
-import { fetchBanks, sendCustomer } from './aepsRequests';
+import { type DENIED, fetchBanks, locate, postCustomer, sendCustomer, type Unsent } from './aepsRequests';
 import { showBankSheet } from './BankSheet';
 import { useCapture } from './useCapture';
 
@@ -42,8 +46,14 @@ export interface CustomerService {
   onSuccess: (msg: string) => string | Promise<void>;
 }
 
-/** The three AEPS customer screens: bank, Aadhaar and mobile number, capture and submit. */
-export function CustomerForm({ service }: { service: CustomerService }) {
+/** A status line, and under it the note for a withdrawal whose result is not known. */
+interface Status {
+  text: string;
+  note?: string;
+}
+
+/** The form's state and the handling both submits share. */
+function useCustomerInputs(service: CustomerService) {
   const [banks, setBanks] = useState<readonly Bank[]>([]);
   const search = useRef('');
   const [bank, setBank] = useState<Bank | null>(null);
@@ -51,11 +61,7 @@ export function CustomerForm({ service }: { service: CustomerService }) {
   const [mobile, setMobile] = useState('');
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<FieldErrors<CustomerField>>({});
-  const [status, setStatus] = useState<string | null>(null);
-  const hints = service.look === 'hints';
-  // The labelled look: the label rises over its hint; the hints look: the hint alone, drawn and spoken.
-  const texts = (label: string, hint: string) =>
-    hints ? { label: hint, labelStyle: 'hint' as const } : { label, hint };
+  const [status, setStatus] = useState<Status | null>(null);
 
   const life = useOnOpen((screen) => {
     fetchBanks(screen.signal).then(
@@ -68,6 +74,8 @@ export function CustomerForm({ service }: { service: CustomerService }) {
   });
   const { xml, capture, clear: clearCapture } = useCapture(life);
 
+  const say = (text: string, note?: string) => setStatus(note === undefined ? { text } : { text, note });
+
   // Any reply ends the customer's transaction: nothing of theirs is left for the next one to send.
   function endTransaction() {
     setAadhaar('');
@@ -75,41 +83,41 @@ export function CustomerForm({ service }: { service: CustomerService }) {
     clearCapture();
   }
 
-  const send = useSubmit(
-    (signal, chosen: Bank) =>
-      sendCustomer(service.kind, { bank: chosen, aadhaar, xml, amount: service.withAmount ? amount : '0.0' }, signal),
-    {
-      onResult: async (outcome) => {
-        // Nothing went out: the form stays as typed.
-        if (outcome.kind === 'denied') return setStatus(LOCATION_DENIED);
-        if (outcome.kind === 'unsent') return setStatus(`${NETWORK_ERROR_PREFIX}${errorText(outcome.error)}`);
-        endTransaction();
-        switch (outcome.kind) {
-          case 'unreadable':
-            return setStatus(`${STATUS_CODE_PREFIX}${outcome.status}`);
-          case 'refused':
-            return setStatus(`${service.failurePrefix}${outcome.text}`);
-          case 'ok': {
-            let shown: string | Promise<void>;
-            try {
-              shown = service.onSuccess(outcome.value);
-            } catch (error) {
-              return setStatus(`${NETWORK_ERROR_PREFIX}${errorText(error)}`);
-            }
-            // Submit comes back only once the success display is closed.
-            if (typeof shown === 'string') setStatus(shown);
-            else await shown;
-          }
-        }
-      },
-      onFailure: (error) => {
-        endTransaction();
-        setStatus(`${NETWORK_ERROR_PREFIX}${errorText(error)}`);
-      },
-    },
-  );
+  /** Nothing went out: the form stays as typed. */
+  function unsent(outcome: typeof DENIED | Unsent) {
+    if (outcome.kind === 'denied') say(LOCATION_DENIED);
+    else say(`${NETWORK_ERROR_PREFIX}${errorText(outcome.error)}`);
+  }
 
-  function onSubmit() {
+  /** The request went out and may have been seen: the transaction is over whatever came back. */
+  function lost(error: unknown, note?: string) {
+    endTransaction();
+    say(`${NETWORK_ERROR_PREFIX}${errorText(error)}`, note);
+  }
+
+  async function replied(outcome: CustomerReply, note?: string) {
+    endTransaction();
+    switch (outcome.kind) {
+      case 'unreadable':
+        return say(`${STATUS_CODE_PREFIX}${outcome.status}`, note);
+      case 'refused':
+        return say(`${service.failurePrefix}${outcome.text}`, note);
+      case 'ok': {
+        let shown: string | Promise<void>;
+        try {
+          shown = service.onSuccess(outcome.value);
+        } catch (error) {
+          return say(`${NETWORK_ERROR_PREFIX}${errorText(error)}`, note);
+        }
+        // Submit comes back only once the success display is closed.
+        if (typeof shown === 'string') say(shown, note);
+        else await shown;
+      }
+    }
+  }
+
+  /** The checks Submit runs: the chosen bank when they pass, the status line cleared. */
+  function checked(): Bank | null {
     const found = checkCustomer({
       bankName: bank?.name ?? '',
       aadhaar,
@@ -117,10 +125,121 @@ export function CustomerForm({ service }: { service: CustomerService }) {
       amount: service.withAmount ? amount : undefined,
     });
     setErrors(found);
-    if (Object.keys(found).length > 0 || bank === null) return;
+    if (Object.keys(found).length > 0 || bank === null) return null;
     setStatus(null);
-    send.submit(bank);
+    return bank;
   }
+
+  return {
+    fields: { banks, search, bank, setBank, aadhaar, setAadhaar, mobile, setMobile, amount, setAmount, errors },
+    status,
+    life,
+    xml,
+    capture,
+    unsent,
+    lost,
+    replied,
+    checked,
+  };
+}
+
+type CustomerInputs = ReturnType<typeof useCustomerInputs>;
+
+/** Balance enquiry and mini statement: no money moves, so a lost reply is only a failure. */
+function EnquiryForm({ service }: { service: CustomerService }) {
+  const inputs = useCustomerInputs(service);
+  const { aadhaar, amount } = inputs.fields;
+  const send = useSubmit(
+    (signal, chosen: Bank) =>
+      sendCustomer(
+        service.kind,
+        { bank: chosen, aadhaar, xml: inputs.xml, amount: service.withAmount ? amount : '0.0' },
+        signal,
+      ),
+    {
+      onResult: (outcome) =>
+        outcome.kind === 'denied' || outcome.kind === 'unsent' ? inputs.unsent(outcome) : inputs.replied(outcome),
+      onFailure: (error) => inputs.lost(error),
+    },
+  );
+  return (
+    <CustomerFields
+      service={service}
+      inputs={inputs}
+      busy={send.busy}
+      onSubmit={() => {
+        const bank = inputs.checked();
+        if (bank !== null) send.submit(bank);
+      }}
+    />
+  );
+}
+
+/**
+ * Cash withdrawal: the position first, outside the money journal, then the one request the desk
+ * records and sends. Its transaction id is made once per Submit tap; a "Send again" of a request
+ * whose result is not known carries that request's own id, so the switch answers the repeat with
+ * its first answer and cannot debit twice.
+ */
+function WithdrawalForm({ service }: { service: CustomerService }) {
+  const inputs = useCustomerInputs(service);
+  const { aadhaar, amount, mobile } = inputs.fields;
+  const send = useMoneySubmit(
+    async (chosen: Bank): Promise<MoneyOrder<CustomerReply> | null> => {
+      const form = { bank: chosen, aadhaar, xml: inputs.xml, amount };
+      const transactionId = generateUniqueTransactionId();
+      const where = await locate();
+      if (where.kind !== 'located') {
+        if (inputs.life.live()) inputs.unsent(where);
+        return null;
+      }
+      return {
+        request: withdrawalRecord({ ...form, mobile }, transactionId),
+        send: (clientTxnId) => postCustomer(service.kind, form, where.at, clientTxnId ?? transactionId),
+        verdict: outcomeVerdict,
+      };
+    },
+    {
+      onEnd: (end: MoneyEnd<CustomerReply>) =>
+        end.kind === 'lost' ? inputs.lost(end.error, noteFor(end)) : inputs.replied(end.reply, noteFor(end)),
+    },
+  );
+  return (
+    <CustomerFields
+      service={service}
+      inputs={inputs}
+      busy={send.busy}
+      onSubmit={() => {
+        const bank = inputs.checked();
+        if (bank !== null) send.submit(bank);
+      }}
+    />
+  );
+}
+
+/** The three AEPS customer screens: bank, Aadhaar and mobile number, capture and submit. */
+export function CustomerForm({ service }: { service: CustomerService }) {
+  return service.kind === 'CW' ? <WithdrawalForm service={service} /> : <EnquiryForm service={service} />;
+}
+
+function CustomerFields({
+  service,
+  inputs,
+  busy,
+  onSubmit,
+}: {
+  service: CustomerService;
+  inputs: CustomerInputs;
+  busy: boolean;
+  onSubmit: () => void;
+}) {
+  const { banks, search, bank, setBank, aadhaar, setAadhaar, mobile, setMobile, amount, setAmount, errors } =
+    inputs.fields;
+  const { status, life } = inputs;
+  const hints = service.look === 'hints';
+  // The labelled look: the label rises over its hint; the hints look: the hint alone, drawn and spoken.
+  const texts = (label: string, hint: string) =>
+    hints ? { label: hint, labelStyle: 'hint' as const } : { label, hint };
 
   function openSheet() {
     showBankSheet({
@@ -174,10 +293,10 @@ export function CustomerForm({ service }: { service: CustomerService }) {
           value={service.transType}
           readOnly
         />
-        <Button look="outlined" icon="fingerprint" contentStyle={styles.button} onPress={capture}>
+        <Button look="outlined" icon="fingerprint" contentStyle={styles.button} onPress={inputs.capture}>
           Capture Finger
         </Button>
-        {send.busy ? (
+        {busy ? (
           <Spinner label="Please wait" style={styles.progress} />
         ) : (
           <Button contentStyle={styles.button} onPress={onSubmit}>
@@ -186,7 +305,12 @@ export function CustomerForm({ service }: { service: CustomerService }) {
         )}
         {status !== null && (
           <Text accessibilityLiveRegion="polite" style={styles.status}>
-            {status}
+            {status.text}
+          </Text>
+        )}
+        {status?.note !== undefined && (
+          <Text accessibilityLiveRegion="polite" style={styles.note}>
+            {status.note}
           </Text>
         )}
       </View>
@@ -200,4 +324,5 @@ const styles = StyleSheet.create({
   progress: { marginVertical: spacing.sm },
   // Every status line is a failure: a success opens its dialog or sheet instead.
   status: { color: colors.error, textAlign: 'center', fontSize: 15 },
+  note: { color: colors.onSurface, textAlign: 'center', fontSize: 15, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@
  */
 import type { JsonFields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import type { OrderFields } from '../../app/money';
 import { ok, type Outcome, type Refused, refused, type Unreadable, unreadable } from '../../api/outcome';
 import { asArray, asObject, DecodeError, isObject, optRaw, optText, parseJson, reqText } from '../../api/read';
 import { readList, readRecord, type FieldReader, type RecordOf } from '../../api/record';
@@ -100,6 +101,25 @@ export function isPositiveAmount(text: string): boolean {
 export function generateUniqueTransactionId(nowMs: number = Date.now()): string {
   const digits = BigInt(Math.trunc(nowMs)).toString();
   return digits.length >= 23 ? digits.slice(0, 23) : digits.padStart(23, '0');
+}
+
+/**
+ * What the money journal keeps of a withdrawal. The Aadhaar number (its last four kept) and the
+ * customer's mobile tell one customer from another, so another customer with the same last four is
+ * not offered an earlier request's transaction id; that id is the one the switch knows a repeat by.
+ */
+export function withdrawalRecord(
+  form: { bank: Bank; aadhaar: string; amount: string; mobile: string },
+  transactionId: string,
+): OrderFields {
+  return {
+    kind: 'aeps-withdrawal',
+    amount: form.amount,
+    number: form.mobile,
+    operator: form.bank.name,
+    aadhaar: form.aadhaar,
+    clientTxnId: transactionId,
+  };
 }
 
 /** Everything one customer request carries; a missing preference goes out as null. */

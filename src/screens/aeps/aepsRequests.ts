@@ -57,19 +57,34 @@ export interface Unsent {
   error: unknown;
 }
 
-/** One customer request; rejects on a failure once it may have gone out (connection, decoding). */
-export async function sendCustomer(
-  kind: CustomerKind,
-  form: CustomerForm,
-  signal?: AbortSignal,
-): Promise<typeof DENIED | Unsent | CustomerReply> {
+/** Where the agent stands, had before anything is sent. */
+export interface Located {
+  kind: 'located';
+  at: PositionTexts;
+}
+
+/** The permission, then the position; nothing is sent in either step. */
+export async function locate(): Promise<typeof DENIED | Unsent | Located> {
   let at: PositionTexts | null;
   try {
     at = await position();
   } catch (error) {
     return { kind: 'unsent', error };
   }
-  if (at === null) return DENIED;
+  return at === null ? DENIED : { kind: 'located', at };
+}
+
+/**
+ * The customer request itself, from a position already had and with the transaction id to carry;
+ * rejects on a failure once it may have gone out (connection, decoding).
+ */
+export async function postCustomer(
+  kind: CustomerKind,
+  form: CustomerForm,
+  at: PositionTexts,
+  transactionId: string,
+  signal?: AbortSignal,
+): Promise<CustomerReply> {
   const { referId, mobile } = await identity();
   const fields = CUSTOMER_FIELDS[kind]({
     bankName: form.bank.name,
@@ -79,12 +94,23 @@ export async function sendCustomer(
     bankId: form.bank.iin,
     aadhaar: form.aadhaar,
     xml: form.xml,
-    transactionId: generateUniqueTransactionId(),
+    transactionId,
     latitude: at.latitude,
     longitude: at.longitude,
     amount: form.amount,
   });
   return readCustomerReply(await jsonPost('AepsApi', CUSTOMER_PATHS[kind], fields, { signal }));
+}
+
+/** One customer request with a new transaction id; rejects on a failure once it may have gone out. */
+export async function sendCustomer(
+  kind: CustomerKind,
+  form: CustomerForm,
+  signal?: AbortSignal,
+): Promise<typeof DENIED | Unsent | CustomerReply> {
+  const where = await locate();
+  if (where.kind !== 'located') return where;
+  return postCustomer(kind, form, where.at, generateUniqueTransactionId(), signal);
 }
 
 /** The agent's two-factor check; rejects on any failure on the way. */

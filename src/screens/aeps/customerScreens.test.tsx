@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { encodeJson } from '../../api/encode';
 import { settings } from '../../api/settings';
+import { UNCONFIRMED_NOTE } from '../../app/money';
+import { loadJournal } from '../../app/moneyJournal';
 import { PrefKeys } from '../../app/prefKeys';
 import { fakeLocation } from '../../device/location.fake';
 import type { ScriptedReply } from '../../test-utils/fakeFetch';
@@ -78,8 +80,13 @@ async function choose(picker: RegExp, name: string) {
 /** A filled withdrawal form with a capture, ready to submit. */
 async function fillWithdrawal(amount = '100.50') {
   await choose(/^Select Bank/, 'Punjab National Bank');
-  fireEvent.changeText(field('Aadhaar Number'), '999912345678');
   fireEvent.changeText(field('Mobile Number'), '9812345678');
+  await fillCustomer(amount);
+}
+
+/** What a transaction's end clears, typed and captured again: the same customer once more. */
+async function fillCustomer(amount = '100.50') {
+  fireEvent.changeText(field('Aadhaar Number'), '999912345678');
   fireEvent.changeText(field('Amount'), amount);
   fireEvent.press(screen.getByRole('button', { name: 'Capture Finger' }));
   await settle();
@@ -164,6 +171,18 @@ describe('cash withdrawal', () => {
     });
     expect(body.transactionId).toMatch(/^0{10}\d{13}$/);
     expect(Number(body.transactionId)).toBeGreaterThanOrEqual(before);
+    // Recorded before it went out: by the customer's mobile, the Aadhaar number's last four and the id it carried.
+    expect(await loadJournal()).toEqual([
+      expect.objectContaining({
+        kind: 'aeps-withdrawal',
+        amount: '100.50',
+        number: '9812345678',
+        operator: 'Punjab National Bank',
+        aadhaarLast4: '5678',
+        clientTxnId: body.transactionId,
+        state: 'success',
+      }),
+    ]);
     const dialog = within(screen.getByTestId('plain-dialog'));
     expect(dialog.getByText('Cash Withdrawal Successful')).toBeOnTheScreen();
     expect(dialog.getByText('Reference Number: REF123')).toBeOnTheScreen();
@@ -235,13 +254,15 @@ describe('cash withdrawal', () => {
       () => (fakeLocation.position = new Error('Location request timed out')),
       'Network Error: Location request timed out',
     ],
-  ])('%s sends nothing and keeps the form as typed, capture included', async (_name, refuse, line) => {
+  ])('%s sends nothing, records nothing and keeps the form as typed, capture included', async (_name, refuse, line) => {
     refuse();
     await open(cashwithdrawScreen, 'cashwithdrawScreen');
     await fillWithdrawal();
     await submit();
     expect(statusLine(line)).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
     expect(net().requests).toHaveLength(1);
+    expect(await loadJournal()).toEqual([]);
     expect(field('Aadhaar Number').props.value).toBe('999912345678');
     expect(field('Amount').props.value).toBe('100.50');
     fakeLocation.reset();
@@ -250,36 +271,101 @@ describe('cash withdrawal', () => {
     expect(sent().xml).not.toBe('');
   });
 
-  it.each<[string, ScriptedReply, string]>([
+  // A reply the screen cannot read, or none, leaves the withdrawal's result not known: the note says so.
+  it.each<[string, ScriptedReply, string, boolean]>([
     [
       'a refusal',
       { body: { status: 'false', msg: 'Insufficient funds' } },
       'Cash Withdrawal Failed: Insufficient funds',
+      false,
     ],
     [
       '"status" JSON true',
       { body: { status: true, msg: 'successful|R|1|T' } },
       'Cash Withdrawal Failed: successful|R|1|T',
+      false,
     ],
-    ['a capital S', { body: { status: 'true', msg: 'Successful|R|1|T' } }, 'Cash Withdrawal Failed: Successful|R|1|T'],
-    ['three pieces', { body: { status: 'true', msg: 'successful|R|1' } }, 'Unexpected response format.'],
+    [
+      'a capital S',
+      { body: { status: 'true', msg: 'Successful|R|1|T' } },
+      'Cash Withdrawal Failed: Successful|R|1|T',
+      false,
+    ],
+    ['three pieces', { body: { status: 'true', msg: 'successful|R|1' } }, 'Unexpected response format.', false],
     [
       'status 500',
       { status: 500, body: { status: 'true', msg: 'successful|R|1|T' } },
       'Error: Received status code 500',
+      true,
     ],
-    ['a lost connection', { networkError: 'Network request failed' }, 'Network Error: Network request failed'],
-    ['a body that is not JSON', { body: '<html>' }, 'Network Error: The reply is not valid JSON'],
-    ['no "msg"', { body: { status: 'true' } }, 'Network Error: "msg" is missing'],
-  ])('%s shows the red status line', async (_name, reply, text) => {
+    ['a lost connection', { networkError: 'Network request failed' }, 'Network Error: Network request failed', true],
+    ['a body that is not JSON', { body: '<html>' }, 'Network Error: The reply is not valid JSON', true],
+    ['no "msg"', { body: { status: 'true' } }, 'Network Error: "msg" is missing', true],
+  ])('%s shows the red status line', async (_name, reply, text, unknown) => {
     await open(cashwithdrawScreen, 'cashwithdrawScreen');
     await fillWithdrawal();
     net().reply('/Cashwithdrawal.aspx', reply);
     await submit();
     const line = screen.getByText(text, { exact: false });
     expect(line).toHaveStyle({ color: colors.error });
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+    if (unknown) expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+    else expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
     expect(screen.queryByTestId('plain-dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+  });
+
+  it('"Send again" after a lost reply repeats the same transaction id, so the switch cannot debit twice', async () => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    net().reply('/Cashwithdrawal.aspx', { networkError: 'Network request failed' });
+    await submit();
+    const first = sent().transactionId;
+    // The customer's transaction ended with the lost reply: the agent types it in and captures again.
+    await fillCustomer();
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF1|900.00|TXN1' } });
+    await submit();
+    expect(screen.getByText(/^A request for ₹100\.50 to XXXX XXXX 5678 sent at .* Send it again\?$/)).toBeOnTheScreen();
+    expect(net().requests).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await settle();
+    expect(net().requests).toHaveLength(3);
+    expect(sent().transactionId).toBe(first);
+    expect(sent().xml).not.toBe('');
+    expect(screen.getByText('Cash Withdrawal Successful')).toBeOnTheScreen();
+    // The repeat took the unconfirmed request's place, settled by its reply.
+    expect((await loadJournal()).map((r) => [r.clientTxnId, r.state])).toEqual([[first, 'success']]);
+  });
+
+  it.each<[string, ScriptedReply, string | null]>([
+    ['a success', { body: { status: 'true', msg: 'successful|REF1|900.00|TXN1' } }, 'Send another'],
+    ['a refusal', { body: { status: 'false', msg: 'Insufficient funds' } }, null],
+  ])('a new Submit after %s carries a new transaction id', async (_name, reply, asked) => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    net().reply('/Cashwithdrawal.aspx', reply);
+    await submit();
+    const first = sent().transactionId;
+    resetNotices();
+    await settle();
+    // A minute later, so an id made from the clock could not repeat by chance.
+    const clock = Date.now.bind(Date);
+    const later = jest.spyOn(Date, 'now').mockImplementation(() => clock() + 60_000);
+    try {
+      await fillCustomer();
+      net().reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Insufficient funds' } });
+      await submit();
+      if (asked !== null) {
+        expect(net().requests).toHaveLength(2);
+        fireEvent.press(screen.getByRole('button', { name: asked }));
+        await settle();
+      }
+      expect(net().requests).toHaveLength(3);
+      expect(sent().transactionId).toMatch(/^\d{23}$/);
+      expect(sent().transactionId).not.toBe(first);
+    } finally {
+      later.mockRestore();
+    }
   });
 
   it('a refused location permission says so and sends nothing', async () => {

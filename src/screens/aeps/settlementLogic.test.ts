@@ -10,6 +10,7 @@ import {
   readAccountList,
   readAepsBalance,
   readTransferReply,
+  settlementRecord,
   transferFields,
   type SettlementAccount,
 } from './settlementLogic';
@@ -83,6 +84,25 @@ describe('request fields, in order', () => {
     ],
   ])('%s', (_case, fields, expected) => {
     expect(fields).toEqual(expected);
+  });
+});
+
+// The T-PIN and the mode are never part of what the journal keeps.
+it.each([
+  ['to Main: no account, no bank', { kind: 'main' } as const, '', ''],
+  ['to a listed account: its number and bank', { kind: 'account', account: SBI } as const, '30987654321', 'SBI'],
+  [
+    'to an account listed without a bank name: its IFSC',
+    { kind: 'account', account: { ...SBI, BankName: ' ' } } as const,
+    '30987654321',
+    'SBIN0001234',
+  ],
+])('the journal keeps a settlement %s', (_case, payee, number, operator) => {
+  expect(settlementRecord(payee, { amount: '500', tpin: '4321', mode: 'NEFT' })).toEqual({
+    kind: 'settlement',
+    amount: '500',
+    number,
+    operator,
   });
 });
 

@@ -4,6 +4,7 @@
  */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
+import type { OrderFields } from '../../app/money';
 import { ok, type Outcome, refused, type Unreadable, unreadable } from '../../api/outcome';
 import { asArray, asObject, DecodeError, optNumber, parseJson } from '../../api/read';
 import { readRecord, shownOr, textOr, type RecordOf } from '../../api/record';
@@ -135,6 +136,16 @@ export function transferFields(referId: string, payee: Payee, form: TransferForm
     ['AccountNo', account?.Account ?? ''],
     ['BankNames', account?.BankName ?? ''],
   ];
+}
+
+/**
+ * What the money journal keeps of a settlement: the payee's account and bank (its IFSC where the
+ * list gave no bank name). The request carries no transaction id of its own.
+ */
+export function settlementRecord(payee: Payee, form: TransferForm): OrderFields {
+  const account = payee.kind === 'account' ? payee.account : null;
+  const bank = account === null ? '' : account.BankName.trim() !== '' ? account.BankName : account.IFSC;
+  return { kind: 'settlement', amount: form.amount, number: account?.Account ?? '', operator: bank };
 }
 
 const SETTLED = 'SUCCESS';

@@ -36,8 +36,11 @@ export async function addBeneficiary(form: NewAccount, signal?: AbortSignal): Pr
   await formPost('WebServicesApi', '/Services.aspx', fields, { signal });
 }
 
-/** Rejects when the settlement got no readable answer (no connection, a 200 that is not an object of texts). */
-export async function transferFunds(payee: Payee, form: TransferForm, signal?: AbortSignal): Promise<TransferOutcome> {
+/**
+ * Rejects when the settlement got no readable answer (no connection, a 200 that is not an object of
+ * texts). Money moves: it is never aborted, so it takes no signal.
+ */
+export async function transferFunds(payee: Payee, form: TransferForm): Promise<TransferOutcome> {
   const fields = transferFields(await session.requireReferId(), payee, form);
-  return readTransferReply(await formPost('PaymentApi', '/PaymentAeps.aspx', fields, { signal }));
+  return readTransferReply(await formPost('PaymentApi', '/PaymentAeps.aspx', fields));
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, getDefaultNormalizer } from '@testing-library/react-native';
 
+import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
 import { reportConnection } from '../../test-utils/netinfo';
 import { renderScreen, settle } from '../../test-utils/screen';
@@ -321,6 +322,7 @@ describe('transfer dialog', () => {
     held.open();
     expect(await screen.findByText('Status: Transaction Successful')).toBeOnTheScreen();
     expect(screen.getByText('Sent')).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
     expect(net().requests).toHaveLength(2);
     // The card's beneficiary as listed: the id as text, the name trimmed.
     const listed = { id: '501', name: 'Ravi Kumar', account: '50100234567891', ifsc: 'HDFC0000001', bank: 'HDFC Bank' };
@@ -330,52 +332,111 @@ describe('transfer dialog', () => {
     expect(screen.queryByText('Transfer Money')).toBeNull();
   });
 
-  async function transferWith(reply: object) {
-    await openTransfer();
+  /** Opens the first card's transfer dialog and fills it; the screen is already open. */
+  async function fillTransfer() {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Transfer' })[0]!);
+    await settle();
     fireEvent.changeText(screen.getByLabelText('Enter amount'), '1500');
     fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
     fireEvent.press(screen.getByText('NEFT'));
+  }
+
+  async function transferWith(reply: object) {
+    await open();
+    await search(FOUND);
+    await fillTransfer();
     net().reply(DMT, reply);
     fireEvent.press(transferAction());
     await settle();
   }
 
+  // The note goes under the server's words; the unknown-status text already says the same.
   it.each([
     [
       'an HTTP 500 with no text of its own',
       { status: 500, body: 'Server Error' },
       'Transaction status unknown. Check the report before trying again.',
+      false,
     ],
-    ["an HTTP 502 with the server's message", { status: 502, body: { message: 'Bank down' } }, 'Bank down'],
+    ["an HTTP 502 with the server's message", { status: 502, body: { message: 'Bank down' } }, 'Bank down', true],
     [
       'a 200 that is not JSON',
       { body: '<html></html>' },
       'Transaction status unknown. Check the report before trying again.',
+      false,
     ],
-  ])('%s ends in the status dialog; its "OK" closes both', async (_name, reply, text) => {
+  ])('%s ends in the status dialog, the result not known; its "OK" closes both', async (_name, reply, text, note) => {
     await transferWith(reply);
     expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryAllByText(UNCONFIRMED_NOTE)).toHaveLength(note ? 1 : 0);
     expect(screen.queryByText(/^Status: /)).toBeNull();
+    expect(screen.queryByTestId('please-wait')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     await settle();
+    expect(screen.queryByText('Transfer Money')).toBeNull();
+  });
+
+  it('no connection: the error snack bar with the note under it, and the dialog closes', async () => {
+    await transferWith({ networkError: 'offline' });
+    expect(screen.queryByText('Transaction Status')).toBeNull();
+    expect(await screen.findByText('An error occurred: offline')).toBeOnTheScreen();
+    expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
     expect(screen.queryByText('Transfer Money')).toBeNull();
   });
 
   it('while the result shows, the T-PIN under it is already empty and no outside tap closes the result', async () => {
     await transferWith({ body: { status: 'Failed', statuscode: 'ERR', message: 'Invalid T-PIN' } });
     expect(screen.getByText('Status: Failed')).toBeOnTheScreen();
+    // The server said no: the result is known.
+    expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
     expect(screen.getByLabelText('Enter T-PIN', { includeHiddenElements: true }).props.value).toBe('');
     expect(screen.getByLabelText('Enter amount', { includeHiddenElements: true }).props.value).toBe('1500');
     expect(screen.queryByLabelText('Close dialog')).toBeNull();
   });
 
-  it('no connection: the error snack bar, and the dialog closes', async () => {
-    await transferWith({ networkError: 'offline' });
+  const SENT = { body: { status: 'Transaction processed', statuscode: 'TXN', message: 'Sent' } };
+
+  it.each([
+    [
+      'a lost connection',
+      { networkError: 'offline' },
+      /^A request for ₹1500 to 50100234567891 sent at .* has no known result\. Send it again\?$/,
+      'Send again',
+      null,
+    ],
+    ['a success', SENT, /^₹1500 to 50100234567891 succeeded at .*\. Send another\?$/, 'Send another', 'OK'],
+  ])('the same transfer after %s asks first, and goes only on "%s"', async (_name, reply, question, button, ok) => {
+    await transferWith(reply);
+    // A reply's dialog closes by its "OK"; a lost one's snack bar needs nothing.
+    if (ok !== null) fireEvent.press(screen.getByText(ok));
+    await settle();
+    await fillTransfer();
+    net().reply(DMT, SENT);
+    fireEvent.press(transferAction());
+    expect(await screen.findByText(question)).toBeOnTheScreen();
+    expect(net().requests).toHaveLength(2);
+    fireEvent.press(screen.getByText(button));
+    expect(await screen.findByText('Status: Transaction Successful')).toBeOnTheScreen();
+    expect(net().requests).toHaveLength(3);
+  });
+
+  it('a transfer whose dialog was closed while it was out is told in the snack bar', async () => {
+    await open();
+    await search(FOUND);
+    await fillTransfer();
+    const held = gate();
+    net().reply(DMT, { ...SENT, gate: held.promise });
+    fireEvent.press(transferAction());
+    await settle();
+    fireEvent.press(screen.getAllByLabelText('Close dialog', { includeHiddenElements: true }).at(-1)!);
+    await settle();
     expect(screen.queryByText('Transfer Money')).toBeNull();
-    expect(screen.queryByText('Transaction Status')).toBeNull();
     expect(screen.queryByTestId('please-wait')).toBeNull();
-    expect(await screen.findByText('An error occurred: offline')).toBeOnTheScreen();
+    held.open();
+    expect(await screen.findByText('Money transfer ₹1500 to 50XXXXXXXXXX91: Success')).toBeOnTheScreen();
+    expect(screen.queryByText('Transaction Status')).toBeNull();
+    expect(net().requests).toHaveLength(2);
   });
 });
 

@@ -1,17 +1,50 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '../../api/log';
+import { errorText } from '../../api/read';
+import { type MoneyEnd, noteFor, useMoneySubmit } from '../../app/money';
 import { DialogCard } from '../../ui/common/DialogCard';
 import { useCloseDialog } from '../../ui/common/dialogStore';
 import { RadioField } from '../../ui/common/RadioField';
 import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
+import { noteUnder, showSnackBar } from '../../ui/common/notices';
 import { showPlainDialog } from '../../ui/common/plainDialog';
-import { showErrorSnack, useSubmit } from '../../ui/common/screenHooks';
+import { ERROR_PREFIX } from '../../ui/common/screenHooks';
 import { colors } from '../../ui/theme';
-import { sendMoney } from './dmtRequests';
-import type { ListedBeneficiary, TransferType } from './moneyTransfer';
+import { transferOrder } from './dmtRequests';
+import type { ListedBeneficiary, TransferStatus, TransferType } from './moneyTransfer';
 
 const TYPES: readonly TransferType[] = ['NEFT', 'IMPS'];
+
+/**
+ * How a transfer ended. With no reply, the error snack bar, the note as its second line since the
+ * money may have moved; a reply, the "Transaction Status" dialog, the note under it when the
+ * result is not known.
+ */
+async function showEnd(end: MoneyEnd<TransferStatus>): Promise<void> {
+  if (end.kind === 'lost') {
+    debugLog('money transfer failed', { error: errorText(end.error) });
+    showSnackBar(`${ERROR_PREFIX}${errorText(end.error)}`, { note: noteFor(end) });
+    return;
+  }
+  await showStatus(end.reply, noteFor(end));
+}
+
+function showStatus({ status, message }: TransferStatus, note: string | undefined): Promise<string | null> {
+  return showPlainDialog({
+    title: 'Transaction Status',
+    content: (
+      <View>
+        {status !== null && <Text style={styles.status}>{`Status: ${status}`}</Text>}
+        {message !== '' && <Text style={styles.message}>{message}</Text>}
+        {noteUnder(message, note) !== undefined && <Text style={styles.unknown}>{note}</Text>}
+      </View>
+    ),
+    actions: [{ label: 'OK' }],
+    dismissable: false,
+  });
+}
 
 /** The Money Transfer transfer dialog; it closes once its result has been seen. */
 export function TransferDialog({
@@ -28,32 +61,17 @@ export function TransferDialog({
   const [tpin, setTpin] = useState('');
   const [transferType, setTransferType] = useState<TransferType | null>(null);
 
-  // The second-tap guard of the hook: one transfer per dialog while it is in flight.
-  const _transferAmount = useSubmit(
-    (signal, type: TransferType) => sendMoney(beneficiary, remitterNumber, amount, type, tpin, signal),
+  // One transfer per dialog while it is in flight. Closing the dialog does not stop it: its outcome
+  // is then shown wherever the agent is.
+  const _transferAmount = useMoneySubmit(
+    (type: TransferType) => transferOrder(beneficiary, remitterNumber, amount, type, tpin),
     {
       pleaseWait: true,
-      // Every reply ends in this dialog, and only its "OK" closes it: a stray tap cannot reach "Transfer".
-      onResult: async (result) => {
+      // A reply's dialog closes only by its "OK": a stray tap cannot reach "Transfer".
+      onEnd: async (end) => {
         setTpin('');
-        await showPlainDialog({
-          title: 'Transaction Status',
-          content: (
-            <View>
-              {result.status !== null && <Text style={styles.status}>{`Status: ${result.status}`}</Text>}
-              {result.message !== '' && <Text style={styles.message}>{result.message}</Text>}
-            </View>
-          ),
-          actions: [{ label: 'OK' }],
-          dismissable: false,
-        });
+        await showEnd(end);
         close();
-      },
-      // Whether the money moved is unknown: the dialog closes so it cannot be sent again blindly.
-      onFailure: (error) => {
-        setTpin('');
-        close();
-        showErrorSnack(error);
       },
     },
   );
@@ -114,4 +132,5 @@ const styles = StyleSheet.create({
   note: { color: colors.dmtRed, textAlign: 'center', marginTop: 4 },
   status: { fontSize: 16, fontWeight: 'bold' },
   message: { fontSize: 15, marginTop: 8 },
+  unknown: { fontSize: 15, fontWeight: 'bold', marginTop: 12 },
 });

@@ -1,12 +1,15 @@
 /**
  * The senders of both money-transfer flows, each returning its reply as the reader reads it; the
- * agent's identity is read at the moment of sending.
+ * agent's identity is read at the moment of sending. The transfers themselves take no abort signal:
+ * once sent, a transfer is never given up by the dialog that sent it.
  */
 import type { PathOf } from '../../api/endpoints';
 import type { Fields } from '../../api/encode';
 import { formPost } from '../../api/http';
+import type { JsonObject } from '../../api/read';
 import { session } from '../../api/session';
 import { settings } from '../../api/settings';
+import type { MoneyOrder } from '../../app/money';
 import { bankListFields, nameCheckFields } from './dmtShared';
 import * as express from './express';
 import * as mt from './moneyTransfer';
@@ -71,11 +74,21 @@ export const sendMoney = async (
   amount: string,
   type: mt.TransferType,
   tpin: string,
-  signal?: AbortSignal,
 ) =>
-  mt.readTransferReply(
-    await dmt(mt.transferFields(beneficiary, remitterNumber, amount, type, await referId(), tpin), signal),
-  );
+  mt.readTransferReply(await dmt(mt.transferFields(beneficiary, remitterNumber, amount, type, await referId(), tpin)));
+
+/** T1 as the money desk runs it. */
+export const transferOrder = (
+  beneficiary: mt.ListedBeneficiary,
+  remitterNumber: string,
+  amount: string,
+  type: mt.TransferType,
+  tpin: string,
+): MoneyOrder<mt.TransferStatus> => ({
+  request: mt.transferRequest(beneficiary, amount),
+  send: () => sendMoney(beneficiary, remitterNumber, amount, type, tpin),
+  verdict: (status) => status.verdict,
+});
 
 // ---- Express -------------------------------------------------------------------------------
 
@@ -112,14 +125,21 @@ export const addExpressBeneficiary = async (
 export const deleteExpressBeneficiary = async (mobile: string, account: string, signal?: AbortSignal) =>
   express.readDelete(await remit(express.deleteFields(mobile, account), signal));
 
-export const remitPayOut = async (
-  row: Parameters<typeof express.transferFields>[2],
+/** T2; a reply that is no 200 JSON object rejects with a DecodeError (the money may still have moved). */
+export const remitPayOut = async (row: JsonObject, amount: string, tpin: string, option: express.TransferOption) => {
+  const id = await referId();
+  const fields = express.transferFields(id, await agentMobile(), row, amount, tpin, option);
+  return express.readTransfer(await formPost('PaymentApi', PAY_OUT_PATH, fields));
+};
+
+/** T2 as the money desk runs it. */
+export const expressTransferOrder = (
+  row: JsonObject,
   amount: string,
   tpin: string,
   option: express.TransferOption,
-  signal?: AbortSignal,
-) => {
-  const id = await referId();
-  const fields = express.transferFields(id, await agentMobile(), row, amount, tpin, option);
-  return express.readTransfer(await formPost('PaymentApi', PAY_OUT_PATH, fields, { signal }));
-};
+): MoneyOrder<express.TransferResult> => ({
+  request: express.transferRequest(row, amount),
+  send: () => remitPayOut(row, amount, tpin, option),
+  verdict: (result) => result.verdict,
+});

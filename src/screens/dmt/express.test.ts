@@ -22,6 +22,7 @@ import {
   registerFields,
   TRANSFER_OPTIONS,
   transferFields,
+  transferRequest,
 } from './express';
 
 describe('request fields, in order', () => {
@@ -263,24 +264,42 @@ describe('beneficiary replies', () => {
   });
 });
 
+describe('what the journal keeps of a transfer', () => {
+  const row = { Name: 'Ravi', Bank: 'HDFC Bank', IFSC: 'HDFC0001234', Account: 50100234567891 };
+
+  it.each([
+    ['the bank name', row, 'HDFC Bank'],
+    ['the IFSC when the object has no bank name', { ...row, Bank: null }, 'HDFC0001234'],
+  ])('the account as text, the amount as typed and %s', (_name, beneficiary, operator) => {
+    expect(transferRequest(beneficiary, '3000')).toEqual({
+      kind: 'express-transfer',
+      amount: '3000',
+      number: '50100234567891',
+      operator,
+    });
+  });
+});
+
 describe('T2 TxnStatus', () => {
-  const SUCCESS = { title: 'Success', text: 'Transfer successful' };
-  const unlisted = (text: string) => ({ title: 'Transaction Status', text });
+  const SUCCESS = { title: 'Success', text: 'Transfer successful', verdict: 'success' };
+  const refusal = (title: string, text: string) => ({ title, text, verdict: 'failed' });
+  // Unlisted words: whether the money moved is not known.
+  const unlisted = (text: string) => ({ title: 'Transaction Status', text, verdict: 'unconfirmed' });
   const UNKNOWN = unlisted('Transaction status unknown. Check the report before trying again.');
 
-  it.each<[string, unknown, { title: string; text: string }]>([
+  it.each<[string, unknown, object]>([
     ['Success', 'Success', SUCCESS],
     [
       'Invalid Tpin',
       'Invalid Tpin',
-      { title: 'Invalid T-PIN', text: 'The T-PIN you entered is invalid. Please check and try again.' },
+      refusal('Invalid T-PIN', 'The T-PIN you entered is invalid. Please check and try again.'),
     ],
     [
       'the bounds',
       'Minimum Transaction Amount 2500 & Max transaction amount is 25000!',
-      { title: 'Minimum Amount', text: 'Please Enter Minimum Amount' },
+      refusal('Minimum Amount', 'Please Enter Minimum Amount'),
     ],
-    ['InSufficient Balance', 'InSufficient Balance', { title: 'Insufficient Balance', text: 'please add Funds' }],
+    ['InSufficient Balance', 'InSufficient Balance', refusal('Insufficient Balance', 'please add Funds')],
     ['initiated, check history', 'Transaction Initiated, Check Your History', SUCCESS],
     ['SUCCESS', 'SUCCESS', SUCCESS],
     ['Transaction Initiated', 'Transaction Initiated', SUCCESS],

@@ -7,6 +7,7 @@ import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../api/outcome';
 import { asArray, DecodeError, errorText, isObject, type JsonObject, parseJson } from '../../api/read';
 import { readList, type RecordOf } from '../../api/record';
+import type { MoneyVerdict, OrderFields } from '../../app/money';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { keyOf, objectOf, shownText } from './dmtShared';
 
@@ -220,17 +221,41 @@ export const transferFields = (
   ['devicetype', 'APP'],
 ];
 
-const SUCCESS = { title: 'Success', text: 'Transfer successful' };
+/** What the journal keeps of a transfer: the amount as typed, the account and its bank (never the T-PIN). */
+export const transferRequest = (row: JsonObject, amount: string): OrderFields => ({
+  kind: 'express-transfer',
+  amount,
+  number: cardText(row, 'Account'),
+  operator: cardText(row, 'Bank') || cardText(row, 'IFSC'),
+});
+
+/** A result dialog's words. */
+export interface ResultText {
+  title: string;
+  text: string;
+}
+
+export interface TransferResult extends ResultText {
+  /** Only the listed successes are one and only the listed refusals a failure; any other word is not known. */
+  verdict: MoneyVerdict;
+}
+
+const SUCCESS: TransferResult = { title: 'Success', text: 'Transfer successful', verdict: 'success' };
 
 /** "TxnStatus", exactly, to the result dialog it shows. */
-export const TXN_STATUS: Readonly<Record<string, { title: string; text: string }>> = {
+export const TXN_STATUS: Readonly<Record<string, TransferResult>> = {
   Success: SUCCESS,
-  'Invalid Tpin': { title: 'Invalid T-PIN', text: 'The T-PIN you entered is invalid. Please check and try again.' },
+  'Invalid Tpin': {
+    title: 'Invalid T-PIN',
+    text: 'The T-PIN you entered is invalid. Please check and try again.',
+    verdict: 'failed',
+  },
   'Minimum Transaction Amount 2500 & Max transaction amount is 25000!': {
     title: 'Minimum Amount',
     text: 'Please Enter Minimum Amount',
+    verdict: 'failed',
   },
-  'InSufficient Balance': { title: 'Insufficient Balance', text: 'please add Funds' },
+  'InSufficient Balance': { title: 'Insufficient Balance', text: 'please add Funds', verdict: 'failed' },
   'Transaction Initiated, Check Your History': SUCCESS,
   SUCCESS,
   'Transaction Initiated': SUCCESS,
@@ -239,11 +264,6 @@ export const TXN_STATUS: Readonly<Record<string, { title: string; text: string }
 /** The title of a status the app has no words of its own for. */
 const STATUS_TITLE = 'Transaction Status';
 
-export interface TransferResult {
-  title: string;
-  text: string;
-}
-
 /**
  * T2: the result dialog of a 200 JSON object. Every such reply gets one: an unlisted "TxnStatus"
  * shows as the server wrote it, a missing one as the unknown status. Any other reply throws a
@@ -251,11 +271,12 @@ export interface TransferResult {
  */
 export function readTransfer(reply: RawReply): TransferResult {
   const status = keyOf(objectOf(reply), 'TxnStatus');
-  if (typeof status !== 'string') return { title: STATUS_TITLE, text: STATUS_UNKNOWN };
+  const unknown = (text: string): TransferResult => ({ title: STATUS_TITLE, text, verdict: 'unconfirmed' });
+  if (typeof status !== 'string') return unknown(STATUS_UNKNOWN);
   const listed = Object.prototype.hasOwnProperty.call(TXN_STATUS, status) ? TXN_STATUS[status] : undefined;
   if (listed) return listed;
-  return { title: STATUS_TITLE, text: status.trim() === '' ? STATUS_UNKNOWN : status };
+  return unknown(status.trim() === '' ? STATUS_UNKNOWN : status);
 }
 
-/** No reply, or one that is no 200 JSON object. */
-export const TRANSFER_FAILED: TransferResult = { title: 'Error', text: EXPRESS_TEXTS.transferFailed };
+/** No reply, or one that is no 200 JSON object: the money may still have moved. */
+export const TRANSFER_FAILED: ResultText = { title: 'Error', text: EXPRESS_TEXTS.transferFailed };

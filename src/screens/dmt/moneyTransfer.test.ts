@@ -22,6 +22,7 @@ import {
   registerFields,
   remitterOtpFields,
   transferFields,
+  transferRequest,
 } from './moneyTransfer';
 
 /** The lookup body as the server sends it: the object's JSON inside a JSON string. */
@@ -464,32 +465,91 @@ describe('T1 transfer reply', () => {
       'TXN whatever status says',
       200,
       { statuscode: 'TXN', status: 'Pending', message: 'Done' },
-      { status: 'Transaction Successful', message: 'Done' },
+      { status: 'Transaction Successful', message: 'Done', verdict: 'success' },
     ],
-    ['ending in TXN', 200, { statuscode: 'XTXN' }, { status: 'Transaction Successful', message: '' }],
+    [
+      'ending in TXN',
+      200,
+      { statuscode: 'XTXN' },
+      { status: 'Transaction Successful', message: '', verdict: 'success' },
+    ],
     [
       'no status and another statuscode',
       200,
       { statuscode: 'ERR', message: 'Low balance' },
-      { status: 'ERR', message: 'Low balance' },
+      { status: 'ERR', message: 'Low balance', verdict: 'failed' },
     ],
-    ['nothing at all', 200, {}, { status: 'ERR', message: '' }],
-    ['a status of its own', 200, { statuscode: 'ERR', status: 'Failed' }, { status: 'Failed', message: '' }],
+    // "ERR" is shown for an absent code, but the server has not refused.
+    ['nothing at all', 200, {}, { status: 'ERR', message: '', verdict: 'unconfirmed' }],
+    [
+      'a status of its own',
+      200,
+      { statuscode: 'ERR', status: 'Failed' },
+      { status: 'Failed', message: '', verdict: 'failed' },
+    ],
     [
       "the sandbox's refusal",
       200,
       { status: 'Failed', statuscode: 'ERR', message: 'Invalid T-PIN' },
-      { status: 'Failed', message: 'Invalid T-PIN' },
+      { status: 'Failed', message: 'Invalid T-PIN', verdict: 'failed' },
+    ],
+    [
+      'a transfer under process',
+      200,
+      { status: 'Pending', statuscode: 'TUP', message: 'In process' },
+      { status: 'Pending', message: 'In process', verdict: 'unconfirmed' },
+    ],
+    [
+      'a code in lower case',
+      200,
+      { status: 'Failed', statuscode: 'err' },
+      { status: 'Failed', message: '', verdict: 'unconfirmed' },
     ],
     // Other statuses end in a message too: the server's, else the unknown status.
-    ['HTTP 500 with a message', 500, { message: 'Bank down' }, { status: null, message: 'Bank down' }],
-    ['HTTP 500 with an empty object', 500, {}, { status: null, message: UNKNOWN }],
-    ['HTTP 502 with a page', 502, '<html>Bad Gateway</html>', { status: null, message: UNKNOWN }],
-    ['HTTP 503 with a blank message', 503, { message: ' ' }, { status: null, message: UNKNOWN }],
-    ['HTTP 500 that calls itself a success', 500, { statuscode: 'TXN' }, { status: null, message: UNKNOWN }],
-    ['a 200 that is not JSON', 200, 'oops', { status: null, message: UNKNOWN }],
-    ['a 200 list', 200, [{ message: 'x' }], { status: null, message: UNKNOWN }],
+    [
+      'HTTP 500 with a message',
+      500,
+      { message: 'Bank down' },
+      { status: null, message: 'Bank down', verdict: 'unconfirmed' },
+    ],
+    ['HTTP 500 with an empty object', 500, {}, { status: null, message: UNKNOWN, verdict: 'unconfirmed' }],
+    [
+      'HTTP 502 with a page',
+      502,
+      '<html>Bad Gateway</html>',
+      { status: null, message: UNKNOWN, verdict: 'unconfirmed' },
+    ],
+    [
+      'HTTP 503 with a blank message',
+      503,
+      { message: ' ' },
+      { status: null, message: UNKNOWN, verdict: 'unconfirmed' },
+    ],
+    [
+      'HTTP 500 that calls itself a success',
+      500,
+      { statuscode: 'TXN' },
+      { status: null, message: UNKNOWN, verdict: 'unconfirmed' },
+    ],
+    ['a 200 that is not JSON', 200, 'oops', { status: null, message: UNKNOWN, verdict: 'unconfirmed' }],
+    ['a 200 list', 200, [{ message: 'x' }], { status: null, message: UNKNOWN, verdict: 'unconfirmed' }],
   ])('%s', (_name, status, body, expected) => {
     expect(readTransferReply(rawReply(status, body))).toEqual(expected);
+  });
+});
+
+describe('what the journal keeps of a transfer', () => {
+  const bene = { id: '7', name: 'Ravi', account: '50100234567891', ifsc: 'HDFC0001234', bank: 'HDFC Bank' };
+
+  it.each([
+    ['the bank name', bene, 'HDFC Bank'],
+    ['the IFSC when the record has no bank name', { ...bene, bank: '' }, 'HDFC0001234'],
+  ])('the account, the amount as typed and %s', (_name, beneficiary, operator) => {
+    expect(transferRequest(beneficiary, '01500')).toEqual({
+      kind: 'dmt-transfer',
+      amount: '01500',
+      number: '50100234567891',
+      operator,
+    });
   });
 });

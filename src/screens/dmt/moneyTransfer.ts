@@ -7,6 +7,7 @@ import type { RawReply } from '../../api/http';
 import { DecodeError, isObject, type JsonObject, parseJson, textForm } from '../../api/read';
 import { type FieldReader, readList, readRecord, type RecordOf } from '../../api/record';
 import { ok, type Outcome, refused } from '../../api/outcome';
+import type { MoneyVerdict, OrderFields } from '../../app/money';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { keyOf, objectOf, otpReferenceOf, shownText } from './dmtShared';
 
@@ -347,11 +348,24 @@ export const transferFields = (
   ['beneaccount', beneficiary.account],
 ];
 
+/** What the journal keeps of a transfer: the amount as typed, the account and its bank (never the T-PIN). */
+export const transferRequest = (beneficiary: ListedBeneficiary, amount: string): OrderFields => ({
+  kind: 'dmt-transfer',
+  amount,
+  number: beneficiary.account,
+  operator: beneficiary.bank || beneficiary.ifsc,
+});
+
 export interface TransferStatus {
   /** The "Status: " line; null when the reply holds no answer to read one from. */
   status: string | null;
   message: string;
+  /** Only a statuscode ending in "TXN" is a success and only "ERR" a refusal; the money may have moved otherwise. */
+  verdict: MoneyVerdict;
 }
+
+/** The server's code for a transfer it refused. */
+const REFUSED_CODE = 'ERR';
 
 /**
  * T1: the "Transaction Status" dialog's lines. Every reply ends in one: a reply other than a 200
@@ -371,9 +385,13 @@ export function readTransferReply(reply: RawReply): TransferStatus {
   };
   if (reply.status !== 200 || obj === null) {
     const message = text('message', '');
-    return { status: null, message: message.trim() === '' ? STATUS_UNKNOWN : message };
+    return { status: null, message: message.trim() === '' ? STATUS_UNKNOWN : message, verdict: 'unconfirmed' };
   }
+  const code = keyOf(obj, 'statuscode');
   const statuscode = text('statuscode', 'ERR');
-  const status = statuscode.endsWith('TXN') ? TEXTS.transactionSuccessful : text('status', 'ERR');
-  return { status, message: text('message', '') };
+  const message = text('message', '');
+  if (statuscode.endsWith('TXN')) return { status: TEXTS.transactionSuccessful, message, verdict: 'success' };
+  // An absent code shows as "ERR" but is no refusal: the server has not said.
+  const verdict = code === REFUSED_CODE ? 'failed' : 'unconfirmed';
+  return { status: text('status', 'ERR'), message, verdict };
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
@@ -97,6 +98,7 @@ it.each([
     'Transaction ID: VPC9\nAmount: 10\nStatus: Transaction Failed',
     'Error',
     colors.error,
+    false,
   ],
   [
     '"102" in the pending look',
@@ -104,6 +106,7 @@ it.each([
     'Transaction ID: VPC8\nAmount: 5\nStatus: Transaction Pending',
     'Pending',
     colors.pending,
+    true,
   ],
   [
     'no "TxnCode", as "103", not in the success look',
@@ -111,8 +114,9 @@ it.each([
     'Transaction ID: N/A\nAmount: N/A\nStatus: Transaction Status Unknown',
     'Pending',
     colors.pending,
+    true,
   ],
-])('a 200 with %s', async (_name, body, message, badge, colour) => {
+])('a 200 with %s', async (_name, body, message, badge, colour, noted) => {
   await open();
   fill();
   net().reply(CC, { body });
@@ -121,6 +125,9 @@ it.each([
   expect(screen.getByText('Transaction Status')).toBeOnTheScreen();
   expect(screen.getByLabelText(badge)).toHaveStyle({ backgroundColor: colour });
   expect(screen.queryByLabelText('Success')).toBeNull();
+  // A wait, or a code nobody knows: the bill may be paid or not.
+  if (noted) expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+  else expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
 });
 
 it.each([
@@ -129,33 +136,41 @@ it.each([
     { status: 500, body: { TxnStatus: 'Insufficient balance' } },
     'Failed',
     'Error: Insufficient balance',
+    // A server error may come after the bill was paid.
+    true,
   ],
-  ['status 400 without one', { status: 400, body: { TxnCode: '101' } }, 'Failed', 'Error: Unknown Error'],
+  ['status 400 without one', { status: 400, body: { TxnCode: '101' } }, 'Failed', 'Error: Unknown Error', false],
   [
     'status 500 with a body that is not JSON',
     { status: 500, body: '<html>Internal Server Error</html>' },
     'Error',
     /^An unexpected error occurred: The reply is not valid JSON/,
+    true,
   ],
   [
     'a lost connection',
     { networkError: 'Network request failed' },
     'Error',
     'An unexpected error occurred: Network request failed',
+    true,
   ],
   [
     'a numeric "TxnCode"',
     { body: { TxnCode: 100 } },
     'Error',
     'An unexpected error occurred: "TxnCode" should be text, got number',
+    true,
   ],
-])('%s: an error dialog with its title', async (_name, reply, title, message) => {
+])('%s: an error dialog with its title', async (_name, reply, title, message, noted) => {
   await open();
   fill();
   net().reply(CC, reply);
   payNow();
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(screen.getByText(title)).toBeOnTheScreen();
+  // Without a readable reply the bill may still have been paid.
+  if (noted) expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+  else expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
   expect(screen.getAllByLabelText('Error').map((el) => el.props.accessibilityRole)).toContain('image');
   // The button is back once the dialog is closed.
   expect(screen.queryByText('PAY NOW')).toBeNull();
@@ -197,5 +212,67 @@ it('without a signed-in agent nothing is sent and the error dialog says so', asy
   fill();
   payNow();
   expect(await screen.findByText('An unexpected error occurred: Not signed in')).toBeOnTheScreen();
+  // Nothing went out, so nothing is left to check.
+  expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
   expect(net().requests).toHaveLength(0);
+});
+
+describe('the same payment again', () => {
+  const PAID = { body: { TxnCode: '100', TxnID: 'VPC7', TxnAmount: '7800.00' } };
+  const PAID_TEXT = 'Transaction ID: VPC7\nAmount: 7800.00\nStatus: Transaction Successful';
+
+  /** Closes the result, types the T-PIN again (it went with the payment) and pays. */
+  async function payAgain() {
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    fill({ 'Enter TPIN': '4321' });
+    net().reply(CC, PAID);
+    payNow();
+    await settle();
+  }
+
+  it('after a dropped connection: the error with the note, then a question before anything goes', async () => {
+    await open();
+    fill();
+    net().reply(CC, { networkError: 'Network request failed' });
+    payNow();
+    expect(await screen.findByText('An unexpected error occurred: Network request failed')).toBeOnTheScreen();
+    expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+    await payAgain();
+    expect(
+      screen.getByText(
+        /^A request for ₹7800 to 4111111111114821 sent at \d\d:\d\d has no known result\. Send it again\?$/,
+      ),
+    ).toBeOnTheScreen();
+    expect(net().requests).toHaveLength(1);
+    fireEvent.press(screen.getByText('Send again'));
+    expect(await screen.findByText(PAID_TEXT)).toBeOnTheScreen();
+    expect(net().requests).toHaveLength(2);
+    expect(net().requests[1]?.fields).toEqual(net().requests[0]?.fields);
+    // What the phone keeps of the payment: the card and the amount, never the T-PIN.
+    const kept = JSON.parse((await SharedPrefHelper.instance.getText(PrefKeys.moneyJournal)) ?? '[]');
+    const payment = expect.objectContaining({ kind: 'card-bill', amount: '7800', number: '4111111111114821' });
+    expect(kept).toEqual([payment, payment]);
+    expect(kept.flatMap(Object.values)).not.toContain('4321');
+  });
+
+  it.each([
+    ['a success', PAID, PAID_TEXT, 'Send another'],
+    ['a "101"', { body: { TxnCode: '101', TxnID: 'VPC2' } }, /Transaction Failed$/, null],
+    ['a refusal', { status: 400, body: { TxnStatus: 'Invalid T-PIN' } }, 'Error: Invalid T-PIN', null],
+  ])('after %s it asks first only where the bill may be paid already', async (_name, reply, shown, asked) => {
+    await open();
+    fill();
+    net().reply(CC, reply);
+    payNow();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await payAgain();
+    if (asked !== null) {
+      expect(screen.getByText(/^₹7800 to 4111111111114821 succeeded at \d\d:\d\d\. Send another\?$/)).toBeOnTheScreen();
+      expect(net().requests).toHaveLength(1);
+      fireEvent.press(screen.getByText(asked));
+    }
+    expect(await screen.findByText(PAID_TEXT)).toBeOnTheScreen();
+    expect(net().requests).toHaveLength(2);
+  });
 });

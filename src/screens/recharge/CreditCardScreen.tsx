@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { errorText } from '../../api/read';
+import { type MoneyOrder, useMoneySubmit } from '../../app/money';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog } from '../../ui/common/notices';
-import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, TAP_TARGET } from '../../ui/theme';
 import {
   CARD_FIELDS,
   CARD_TEXTS,
+  cardEndDialog,
   type CardFieldKey,
   type CardForm,
   type CardOutcome,
+  cardVerdict,
   emptyCardForm,
   validateCardForm,
 } from './creditCardLogic';
@@ -25,24 +26,21 @@ export function CreditCardScreen() {
   const [errors, setErrors] = useState<CardForm>(emptyCardForm);
 
   // The button stays spent until the result is closed, and only its own buttons close it. A payment
-  // that did not complete is a result too, so its dialog is awaited like the others.
-  const payment = useSubmit(
-    async (signal, filled: CardForm): Promise<CardOutcome | { kind: 'error'; text: string }> => {
-      try {
-        return await _creditPayment(filled, signal);
-      } catch (error) {
-        return { kind: 'error', text: errorText(error) };
-      } finally {
-        // Whatever the answer, the T-PIN does not stay for the next payment.
-        if (!signal.aborted) setForm((f) => ({ ...f, tpin: '' }));
-      }
-    },
+  // that did not complete is a result too, so its dialog is awaited like the others. Leaving the
+  // screen does not stop a payment: its outcome is then shown wherever the agent is.
+  const payment = useMoneySubmit(
+    (filled: CardForm): MoneyOrder<CardOutcome> => ({
+      // The T-PIN goes only with the request itself, never into the journal.
+      request: { kind: 'card-bill', amount: filled.amount, number: filled.cardNo, operator: '' },
+      send: () => _creditPayment(filled),
+      verdict: cardVerdict,
+    }),
     {
-      onResult: async (outcome) => {
-        if (outcome.kind === 'ok')
-          await outcomeDialog(outcome.value.look, outcome.value.message, CARD_TEXTS.statusTitle);
-        else if (outcome.kind === 'refused') await outcomeDialog('error', outcome.text, CARD_TEXTS.failedTitle);
-        else await outcomeDialog('error', `${CARD_TEXTS.unexpected}${outcome.text}`, CARD_TEXTS.errorTitle);
+      onEnd: async (end) => {
+        // Whatever the answer, the T-PIN does not stay for the next payment.
+        setForm((f) => ({ ...f, tpin: '' }));
+        const { look, title, message, note } = cardEndDialog(end);
+        await outcomeDialog(look, message, title, { note });
       },
     },
   );

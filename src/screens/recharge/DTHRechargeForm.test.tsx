@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { type FakeNetwork, gate, setUpScreenTests } from '../../test-utils/screenTest';
@@ -243,54 +244,87 @@ describe('recharge', () => {
     expect(screen.queryByText('Please enter recharge amount')).toBeNull();
   });
 
+  // A result not known carries the note under the screen's own text.
   it.each([
     [
       'a JSON refusal in a 200',
       { body: { status: 'FAILED', msg: 'Insufficient wallet balance' } },
       'Insufficient wallet balance',
       'failure',
+      false,
     ],
-    ['a refusal without a msg', { body: { STATUS: false } }, 'Failed to recharge. Please try again.', 'failure'],
-    ['status 500', { status: 500, body: { status: 'SUCCESS' } }, 'Failed to recharge. Please try again.', 'failure'],
+    ['a refusal without a msg', { body: { STATUS: false } }, 'Failed to recharge. Please try again.', 'failure', false],
+    [
+      'status 500',
+      { status: 500, body: { status: 'SUCCESS' } },
+      'Failed to recharge. Please try again.',
+      'failure',
+      // A server error may come after the recharge went through.
+      true,
+    ],
     [
       'status 404 that is not JSON',
       { status: 404, body: 'Not found' },
       'Failed to recharge. Please try again.',
       'failure',
+      false,
     ],
-    ['a 200 that is not JSON', { body: '<html>oops</html>' }, 'Error during recharge. Please try again.', 'failure'],
+    [
+      'a 200 that is not JSON',
+      { body: '<html>oops</html>' },
+      'Error during recharge. Please try again.',
+      'failure',
+      true,
+    ],
     [
       'a lost connection',
       { networkError: 'Network request failed' },
       'Error during recharge. Please try again.',
       'failure',
+      true,
     ],
     [
       'a pending recharge',
       { body: { status: 'PENDING', msg: 'In process' } },
       'Recharge Pending: In process',
       'pending',
+      true,
     ],
-  ] as const)('%s: %p', async (_name, reply, text, tone) => {
+  ] as const)('%s: %p', async (_name, reply, text, tone, noted) => {
     await fillAll();
     net().reply('recharge', reply);
     fireEvent.press(screen.getByText('Recharge'));
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(snackColour(tone)).toBe(tone === 'pending' ? colors.pending : colors.snackFailure);
+    if (noted) expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+    else expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
     expect(screen.queryByText('Recharge successful!')).toBeNull();
     expect(field('Enter Amount').props.value).toBe('350');
   });
 
-  it.each([
-    ['a success', { body: { status: 'SUCCESS' } }, 'Recharge successful!'],
-    ['a refusal', { body: { status: 'FAILED', msg: 'Invalid amount' } }, 'Invalid amount'],
-    ['a lost connection', { networkError: 'Network request failed' }, 'Error during recharge. Please try again.'],
-  ])('after %s, "Recharge" sends nothing while its snack bar is on show', async (_name, reply, text) => {
-    await fillAll();
-    jest.useFakeTimers();
+  // The clock is taken once the screen is drawn.
+  describe('with the clock in hand', () => {
+    afterEach(() => jest.useRealTimers());
     const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-    try {
+    /** A bar's time, then its fade-out. */
+    const waitOut = async (ms: number) => {
+      for (let step = 0; step < ms / 250; step += 1) await wait(250);
+    };
+
+    // The same recharge again after a success or a result not known is asked about first.
+    it.each([
+      ['a success', { body: { status: 'SUCCESS' } }, 'Recharge successful!', 'Send another'],
+      ['a refusal', { body: { status: 'FAILED', msg: 'Invalid amount' } }, 'Invalid amount', null],
+      [
+        'a lost connection',
+        { networkError: 'Network request failed' },
+        'Error during recharge. Please try again.',
+        'Send again',
+      ],
+    ])('after %s, "Recharge" sends nothing while its snack bar is on show', async (_name, reply, text, asked) => {
+      await fillAll();
+      jest.useFakeTimers();
       net().reply('recharge', reply);
       fireEvent.press(screen.getByText('Recharge'));
       await wait(50);
@@ -301,14 +335,46 @@ describe('recharge', () => {
         await wait(150);
       }
       expect(sent('recharge')).toHaveLength(1);
-      // The bar's time, then its fade-out.
-      for (let step = 0; step < 40; step += 1) await wait(250);
+      await waitOut(10_000);
       expect(screen.queryByText(text)).toBeNull();
       fireEvent.press(screen.getByText('Recharge'));
       await wait(50);
+      if (asked !== null) {
+        expect(sent('recharge')).toHaveLength(1);
+        fireEvent.press(screen.getByText(asked));
+        await wait(50);
+      }
       expect(sent('recharge')).toHaveLength(2);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
+
+    it('a dropped connection: the error and the note for 8 s; the same recharge then asks before it goes', async () => {
+      await fillAll();
+      jest.useFakeTimers();
+      net().reply('recharge', { networkError: 'Network request failed' });
+      fireEvent.press(screen.getByText('Recharge'));
+      await wait(50);
+      expect(screen.getByText('Error during recharge. Please try again.')).toBeOnTheScreen();
+      expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+      await waitOut(7500);
+      expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+      await waitOut(2500);
+      expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
+
+      net().reply('recharge', { body: { status: 'SUCCESS' } });
+      fireEvent.press(screen.getByText('Recharge'));
+      await wait(50);
+      expect(
+        screen.getByText(/^A request for ₹350 to 1234567890 sent at \d\d:\d\d has no known result\. Send it again\?$/),
+      ).toBeOnTheScreen();
+      expect(sent('recharge')).toHaveLength(1);
+      fireEvent.press(screen.getByText('Send again'));
+      await wait(50);
+      expect(screen.getByText('Recharge successful!')).toBeOnTheScreen();
+      expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
+      expect(sent('recharge').map((r) => r.fields)).toEqual([
+        dthRechargeFields('VP100234', '1234567890', 'TTV', '350'),
+        dthRechargeFields('VP100234', '1234567890', 'TTV', '350'),
+      ]);
+    });
   });
 });

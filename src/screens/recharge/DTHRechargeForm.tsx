@@ -4,11 +4,12 @@ import { Card } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
+import { type MoneyOrder, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { PickField } from '../../ui/common/PickField';
-import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
+import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { useToneSnackBar } from '../../ui/common/ToneSnackBar';
 import { useLatestReply } from '../../ui/common/useLatestReply';
@@ -21,7 +22,7 @@ import {
   type DthFormErrors,
   type Notice,
   operatorNotice,
-  rechargeNotice,
+  rechargeEndNotice,
   type UserDetail,
 } from './dthLogic';
 import { fetchUserDetails, rechargedth, requestDthOperators } from './dthRequests';
@@ -39,7 +40,7 @@ export function DTHRechargeForm() {
   // Shown from the first press of "Recharge" until the next one.
   const [errors, setErrors] = useState<DthFormErrors>(NO_ERRORS);
   const snack = useToneSnackBar();
-  const tell = (notice: Notice) => snack.show(notice.text, notice.tone);
+  const tell = (notice: Notice) => snack.show(notice.text, notice.tone, { note: notice.note });
   const say = (notice: Notice) => void tell(notice);
 
   useOnOpen((screen) => {
@@ -57,18 +58,19 @@ export function DTHRechargeForm() {
   });
 
   // Never sent twice while the first is out, nor again while its outcome is on show: a recharge that
-  // did not complete is an outcome too, so its snack bar is awaited like the others.
-  const recharge = useSubmit(
-    async (signal): Promise<RechargeResult | 'error'> => {
-      try {
-        return await rechargedth(customerId, operator.code, amount, signal);
-      } catch (error) {
-        debugLog('DTH recharge failed', { error: errorText(error) });
-        return 'error';
-      }
-    },
+  // did not complete is an outcome too, so its snack bar is awaited like the others. Leaving the
+  // screen does not stop a recharge: its outcome is then shown wherever the agent is.
+  const recharge = useMoneySubmit(
+    (): MoneyOrder<RechargeResult> => ({
+      request: { kind: 'dth-recharge', amount, number: customerId, operator: operator.name },
+      send: () => rechargedth(customerId, operator.code, amount),
+      verdict: outcomeVerdict,
+    }),
     {
-      onResult: (result) => tell(rechargeNotice(result)),
+      onEnd: (end) => {
+        if (end.kind === 'lost') debugLog('DTH recharge failed', { error: errorText(end.error) });
+        return tell(rechargeEndNotice(end));
+      },
     },
   );
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
@@ -178,6 +179,8 @@ it('"PAY" sends the payment in order and shows "Payment Status" above the detail
   fireEvent.press(screen.getByText('PAY'));
   expect(await screen.findByText('Premium paid')).toBeOnTheScreen();
   expect(screen.getByText('Payment Status')).toBeOnTheScreen();
+  // The server words its refusals in a 200 too: what it says is shown, the result stays to be checked.
+  expect(dialogTitled('Payment Status').getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
   expect(net().requests[1]?.fields).toEqual(
     payFields({
       referId: 'VP100234',
@@ -277,25 +280,97 @@ it.each([
   },
 );
 
+// Without a readable reply the premium may still have been paid: the note says so.
 it.each([
-  ['status 500', { status: 500, body: { message: 'Down' } }, 'Failed to make payment. Please try again.'],
+  // A server error may come after the premium was paid.
+  ['status 500', { status: 500, body: { message: 'Down' } }, 'Failed to make payment. Please try again.', true],
   [
     'a lost connection',
     { networkError: 'Network request failed' },
     'Exception caught while making payment: Network request failed',
+    true,
   ],
-  ['a 200 without "message"', { body: {} }, 'Exception caught while making payment: "message" is missing'],
-  ['a 200 that is not JSON', { body: 'OK' }, /^Exception caught while making payment: The reply is not valid JSON/],
-])('payment %s: "Error" with its text, the details stay', async (_name, reply, text) => {
+  ['a 200 without "message"', { body: {} }, 'Exception caught while making payment: "message" is missing', true],
+  [
+    'a 200 that is not JSON',
+    { body: 'OK' },
+    /^Exception caught while making payment: The reply is not valid JSON/,
+    true,
+  ],
+])('payment %s: "Error" with its text, the details stay', async (_name, reply, text, noted) => {
   await open();
   await searchToDetails();
   net().reply(SERVICES, reply);
   fireEvent.press(screen.getByText('PAY'));
   expect(await screen.findByText(text)).toBeOnTheScreen();
+  if (noted) expect(dialogTitled('Error').getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+  else expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
   fireEvent.press(dialogTitled('Error').getByText('OK'));
   await settle();
   expect(screen.queryByText(text)).toBeNull();
+  expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
   expect(screen.getByText('LIC Details')).toBeOnTheScreen();
+});
+
+describe('the same payment again', () => {
+  const NOT_KNOWN = /^A request for ₹4250 to 512345678 sent at \d\d:\d\d has no known result\. Send it again\?$/;
+
+  async function payOnce(reply: Parameters<ReturnType<typeof net>['reply']>[1]) {
+    await open();
+    await searchToDetails();
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '4250');
+    fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
+    net().reply(SERVICES, reply);
+    fireEvent.press(screen.getByText('PAY'));
+  }
+
+  it('after a dropped connection: the error with the note, then a question before anything goes', async () => {
+    await payOnce({ networkError: 'Network request failed' });
+    expect(await screen.findByText('Exception caught while making payment: Network request failed')).toBeOnTheScreen();
+    expect(dialogTitled('Error').getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+    fireEvent.press(dialogTitled('Error').getByText('OK'));
+    await settle();
+    // The T-PIN went with the first try: the agent types it again.
+    fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), '4321');
+    net().reply(SERVICES, { body: { message: 'Premium paid' } });
+    fireEvent.press(screen.getByText('PAY'));
+    expect(await screen.findByText(NOT_KNOWN)).toBeOnTheScreen();
+    expect(net().requests).toHaveLength(2);
+    fireEvent.press(screen.getByText('Send again'));
+    expect(await screen.findByText('Premium paid')).toBeOnTheScreen();
+    expect(
+      net()
+        .requests.slice(1)
+        .map((r) => new Map(r.fields ?? []).get('Tpin')),
+    ).toEqual(['4321', '4321']);
+    expect(net().requests[2]?.fields).toEqual(net().requests[1]?.fields);
+    // What the phone keeps of the payment: the policy and the amount, never the T-PIN.
+    const kept = JSON.parse((await SharedPrefHelper.instance.getText(PrefKeys.moneyJournal)) ?? '[]');
+    const payment = expect.objectContaining({ kind: 'lic', amount: '4250', number: '512345678', operator: '' });
+    expect(kept).toEqual([payment, payment]);
+    expect(kept.flatMap(Object.values)).not.toContain('4321');
+  });
+
+  it.each([
+    ['a 200 reply', { body: { message: 'Premium paid' } }, 'Premium paid', true],
+    ['a refusal', { status: 400, body: {} }, 'Failed to make payment. Please try again.', false],
+    ['a server error', { status: 500, body: {} }, 'Failed to make payment. Please try again.', true],
+  ])('after %s it asks first only where the result is not known', async (_name, reply, text, asks) => {
+    await payOnce(reply);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByText('OK').at(-1)!);
+    await settle();
+    net().reply(SERVICES, { body: { message: 'Premium paid again' } });
+    fireEvent.press(screen.getByText('PAY'));
+    await settle();
+    if (asks) {
+      expect(screen.getByText(NOT_KNOWN)).toBeOnTheScreen();
+      expect(net().requests).toHaveLength(2);
+      fireEvent.press(screen.getByText('Send again'));
+    }
+    expect(await screen.findByText('Premium paid again')).toBeOnTheScreen();
+    expect(net().requests).toHaveLength(3);
+  });
 });
 
 it('the details go when the screen closes', async () => {

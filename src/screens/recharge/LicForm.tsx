@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
+import { type MoneyOrder, useMoneySubmit } from '../../app/money';
 import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { dmyText } from '../../ui/common/dates';
@@ -13,15 +14,25 @@ import { openDialog, type PlainDialogHandle } from '../../ui/common/plainDialog'
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, shadows, TAP_TARGET } from '../../ui/theme';
-import { _validateInputs, DOB_PICKER_TEXTS, FIRST_DOB, type LicDetails, LIC_TEXTS, type PayOutcome } from './licLogic';
-import { fetchData, payLic } from './licRequests';
+import {
+  _validateInputs,
+  DOB_PICKER_TEXTS,
+  FIRST_DOB,
+  type LicDetails,
+  LIC_TEXTS,
+  type PayOutcome,
+  payEndDialog,
+  payVerdict,
+} from './licLogic';
+import { fetchData, type LicPayment, payLic } from './licRequests';
 
 const T = LIC_TEXTS;
 
 const notice = (title: string, message: string) => void okDialog(message, title);
 
 /** A payment's result: only its own "OK" closes it, so a stray tap cannot land on "PAY" again unread. */
-const paymentNotice = (title: string, message: string) => okDialog(message, title, { dismissable: false });
+const paymentNotice = (title: string, message: string, note: string | undefined) =>
+  okDialog(message, title, { dismissable: false, note });
 
 /** What the agent typed in the details dialog; each lookup starts it empty. */
 interface PayInputs {
@@ -104,20 +115,22 @@ export function LicForm() {
   }
 
   // A payment that did not complete is a result too, so its dialog is awaited like the others.
-  const payment = useSubmit(
-    async (signal): Promise<PayOutcome | { kind: 'error'; text: string }> => {
-      try {
-        return await payLic({ ...latest.current, amount: inputs.current.amount, tpin: inputs.current.tpin }, signal);
-      } catch (error) {
-        return { kind: 'error', text: errorText(error) };
-      }
+  // Leaving the screen does not stop a payment: its outcome is then shown wherever the agent is.
+  const payment = useMoneySubmit(
+    (): MoneyOrder<PayOutcome> => {
+      const paying: LicPayment = { ...latest.current, amount: inputs.current.amount, tpin: inputs.current.tpin };
+      return {
+        // The T-PIN goes only with the request itself.
+        request: { kind: 'lic', amount: paying.amount, number: paying.licNumber, operator: '' },
+        send: () => payLic(paying),
+        verdict: payVerdict,
+      };
     },
     {
-      onResult: async (outcome) => {
+      onEnd: async (end) => {
         clearTpin();
-        if (outcome.kind === 'ok') await paymentNotice(T.paidTitle, outcome.value);
-        else if (outcome.kind === 'refused') await paymentNotice(T.errorTitle, outcome.text);
-        else await paymentNotice(T.errorTitle, `${T.payException}${outcome.text}`);
+        const { title, message, note } = payEndDialog(end);
+        await paymentNotice(title, message, note);
       },
     },
   );

@@ -1,8 +1,15 @@
 import { ok, refused } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
+import { type MoneyEnd, UNCONFIRMED_NOTE } from '../../app/money';
+import { MoneyTimeout } from '../../app/moneyDesk';
+import { buildMoneyRequest } from '../../app/moneyJournal';
 import { rawReply as reply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
 import {
+  type CardDialog,
+  cardEndDialog,
+  type CardOutcome,
+  cardVerdict,
   creditPaymentFields,
   emptyCardForm,
   readCardReply,
@@ -132,7 +139,7 @@ describe('readCardReply', () => {
     ['no status text', 400, { TxnCode: '101' }, 'Error: Unknown Error'],
     ['a numeric code beside it, not read', 502, { TxnCode: 101, TxnStatus: 'Down' }, 'Error: Down'],
   ])('another status with %s', (_name, status, body, message) => {
-    expect(readCardReply(reply(status, body))).toEqual(refused(message));
+    expect(readCardReply(reply(status, body))).toEqual(refused(message, status));
   });
 
   it.each([
@@ -152,5 +159,74 @@ describe('readCardReply', () => {
       keys: ['TxnCode', 'TxnID', 'TxnAmount', 'TxnStatus'],
       values: ['100', '101', '102'],
     });
+  });
+});
+
+describe('how a payment ended', () => {
+  const record = buildMoneyRequest({
+    id: 'c1',
+    kind: 'card-bill',
+    loginId: '9876543210',
+    amount: '7800',
+    number: '4111111111114821',
+    sentAt: 0,
+  });
+  const status = (code: string) => readCardReply(reply(200, { TxnCode: code, TxnID: 'VPC1', TxnAmount: '7800.00' }));
+
+  it.each([
+    ['"100"', status('100'), 'success'],
+    ['"101"', status('101'), 'failed'],
+    ['"102"', status('102'), 'unconfirmed'],
+    ['an unknown code', status('999'), 'unconfirmed'],
+    ['another status', refused('Error: Invalid T-PIN'), 'failed'],
+  ] as const)('%s is %p', (_name, outcome, verdict) => {
+    expect(cardVerdict(outcome)).toBe(verdict);
+  });
+
+  const paid = 'Transaction ID: VPC1\nAmount: 7800.00\nStatus: Transaction Successful';
+  const waiting = 'Transaction ID: VPC1\nAmount: 7800.00\nStatus: Transaction Pending';
+  it.each<[string, MoneyEnd<CardOutcome>, CardDialog]>([
+    [
+      'a success',
+      { kind: 'reply', reply: status('100'), verdict: 'success', record },
+      { look: 'success', title: 'Transaction Status', message: paid, note: undefined },
+    ],
+    [
+      'a wait',
+      { kind: 'reply', reply: status('102'), verdict: 'unconfirmed', record },
+      { look: 'pending', title: 'Transaction Status', message: waiting, note: UNCONFIRMED_NOTE },
+    ],
+    [
+      'a refusal',
+      { kind: 'reply', reply: refused('Error: Invalid T-PIN'), verdict: 'failed', record },
+      { look: 'error', title: 'Failed', message: 'Error: Invalid T-PIN', note: undefined },
+    ],
+    [
+      'a lost connection',
+      { kind: 'lost', error: new TypeError('Network request failed'), verdict: 'unconfirmed', record },
+      {
+        look: 'error',
+        title: 'Error',
+        message: 'An unexpected error occurred: Network request failed',
+        note: UNCONFIRMED_NOTE,
+      },
+    ],
+    [
+      'no reply in time',
+      { kind: 'lost', error: new MoneyTimeout(), verdict: 'unconfirmed', record },
+      {
+        look: 'error',
+        title: 'Error',
+        message: 'An unexpected error occurred: No reply within 90 seconds',
+        note: UNCONFIRMED_NOTE,
+      },
+    ],
+    [
+      'nothing sent (no agent)',
+      { kind: 'lost', error: new Error('Not signed in'), verdict: 'failed', record },
+      { look: 'error', title: 'Error', message: 'An unexpected error occurred: Not signed in', note: undefined },
+    ],
+  ])('%s', (_name, end, shown) => {
+    expect(cardEndDialog(end)).toEqual(shown);
   });
 });

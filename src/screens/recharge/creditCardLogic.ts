@@ -2,8 +2,9 @@
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused } from '../../api/outcome';
-import { asObject, parseJson } from '../../api/read';
+import { asObject, errorText, parseJson } from '../../api/read';
 import { readRecord, shownOr, textOr } from '../../api/record';
+import { type MoneyEnd, type MoneyVerdict, noteFor, outcomeVerdict } from '../../app/money';
 import type { OutcomeLook } from '../../ui/common/resultDialogs';
 
 export const CARD_TEXTS = {
@@ -120,5 +121,42 @@ export function readCardReply(reply: RawReply): CardOutcome {
     });
   }
   const row = readRecord(FAILURE_TABLE, obj);
-  return refused(`${CARD_TEXTS.errorPrefix}${row.TxnStatus}`);
+  return refused(`${CARD_TEXTS.errorPrefix}${row.TxnStatus}`, reply.status);
+}
+
+/** The journal's verdict: paid only on "100"; "101" and a 4xx are a no; a wait, an unknown code or a 5xx is not known. */
+export function cardVerdict(outcome: CardOutcome): MoneyVerdict {
+  if (outcome.kind === 'refused') return outcomeVerdict(outcome);
+  switch (outcome.value.look) {
+    case 'success':
+      return 'success';
+    case 'error':
+      return 'failed';
+    default:
+      return 'unconfirmed';
+  }
+}
+
+export interface CardDialog {
+  look: OutcomeLook;
+  title: string;
+  message: string;
+  /** Under the message while the result is not known. */
+  note: string | undefined;
+}
+
+/** How a payment ended, as its dialog says it; no readable reply is the screen's unexpected error. */
+export function cardEndDialog(end: MoneyEnd<CardOutcome>): CardDialog {
+  const note = noteFor(end);
+  if (end.kind === 'lost') {
+    return {
+      look: 'error',
+      title: CARD_TEXTS.errorTitle,
+      message: `${CARD_TEXTS.unexpected}${errorText(end.error)}`,
+      note,
+    };
+  }
+  const outcome = end.reply;
+  if (outcome.kind === 'ok') return { ...outcome.value, title: CARD_TEXTS.statusTitle, note };
+  return { look: 'error', title: CARD_TEXTS.failedTitle, message: outcome.text, note };
 }

@@ -1,5 +1,8 @@
 import { ok, pending, refused } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
+import { type MoneyEnd, UNCONFIRMED_NOTE } from '../../app/money';
+import { MoneyTimeout } from '../../app/moneyDesk';
+import { buildMoneyRequest } from '../../app/moneyJournal';
 import { expectOnlyDecodeErrors, expectOnlyDecodeErrorsFromJson } from '../../test-utils/replyProperty';
 import {
   checkDthForm,
@@ -10,11 +13,13 @@ import {
   readDthOperatorReply,
   readDthRechargeReply,
   readUserDetailReply,
+  rechargeEndNotice,
   rechargeNotice,
+  type Notice,
   UserDetail,
   userDetailFields,
 } from './dthLogic';
-import { operatorListFields } from './rechargeLogic';
+import { operatorListFields, type RechargeResult } from './rechargeLogic';
 
 const reply = (body: unknown, status = 200) => ({
   status,
@@ -216,7 +221,7 @@ describe('the recharge reply', () => {
     ['"Failure" under "Status"', reply({ Status: 'Failure' }), refused('Failed to recharge. Please try again.')],
     ['false', reply({ STATUS: false, msg: 'Invalid customer id' }), refused('Invalid customer id')],
     ['"PENDING"', reply({ status: 'PENDING', msg: 'In process' }), pending('In process')],
-    ['another status', reply({ status: 'SUCCESS' }, 500), refused('Failed to recharge. Please try again.')],
+    ['another status', reply({ status: 'SUCCESS' }, 500), refused('Failed to recharge. Please try again.', 500)],
   ])('%s', (_name, raw, expected) => {
     expect(readDthRechargeReply(raw)).toEqual(expected);
   });
@@ -248,6 +253,53 @@ describe('the recharge notice', () => {
     ['no completed recharge', 'error', { text: 'Error during recharge. Please try again.', tone: 'failure' }],
   ] as const)('%s', (_name, result, notice) => {
     expect(rechargeNotice(result)).toEqual(notice);
+  });
+});
+
+describe('the notice of how a recharge ended', () => {
+  const record = buildMoneyRequest({
+    id: 'r1',
+    kind: 'dth-recharge',
+    loginId: '9876543210',
+    amount: '350',
+    number: '1234567890',
+    operator: 'Tata Play',
+    sentAt: 0,
+  });
+  const ERROR = 'Error during recharge. Please try again.';
+  it.each<[string, MoneyEnd<RechargeResult>, Notice]>([
+    [
+      'a success',
+      { kind: 'reply', reply: ok(undefined), verdict: 'success', record },
+      { text: 'Recharge successful!', tone: 'success' },
+    ],
+    [
+      'a refusal',
+      { kind: 'reply', reply: refused('Invalid amount'), verdict: 'failed', record },
+      { text: 'Invalid amount', tone: 'failure' },
+    ],
+    [
+      'a wait',
+      { kind: 'reply', reply: pending('In process'), verdict: 'unconfirmed', record },
+      { text: 'Recharge Pending: In process', tone: 'pending', note: UNCONFIRMED_NOTE },
+    ],
+    [
+      'a lost connection',
+      { kind: 'lost', error: new TypeError('Network request failed'), verdict: 'unconfirmed', record },
+      { text: ERROR, tone: 'failure', note: UNCONFIRMED_NOTE },
+    ],
+    [
+      'no reply in time',
+      { kind: 'lost', error: new MoneyTimeout(), verdict: 'unconfirmed', record },
+      { text: ERROR, tone: 'failure', note: UNCONFIRMED_NOTE },
+    ],
+    [
+      'nothing sent (no agent)',
+      { kind: 'lost', error: new Error('Not signed in'), verdict: 'failed', record },
+      { text: ERROR, tone: 'failure' },
+    ],
+  ])('%s', (_name, end, notice) => {
+    expect(rechargeEndNotice(end)).toEqual(notice);
   });
 });
 

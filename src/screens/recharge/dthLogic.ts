@@ -4,6 +4,7 @@ import type { RawReply } from '../../api/http';
 import { ok, type Outcome, type Refused, refused } from '../../api/outcome';
 import { asArray, asObject, DecodeError, parseJson } from '../../api/read';
 import { readRecord, type RecordTable } from '../../api/record';
+import { type MoneyEnd, noteFor } from '../../app/money';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import type { SnackTone } from '../../ui/common/ToneSnackBar';
 import { PENDING_TITLE, readRechargeReply, type RechargeResult } from './rechargeLogic';
@@ -121,6 +122,8 @@ export type Tone = SnackTone;
 export interface Notice {
   text: string;
   tone: Tone;
+  /** A second line under the text: what to do about a result that is not known. */
+  note?: string;
 }
 
 const failure = (text: string): Notice => ({ text, tone: 'failure' });
@@ -146,4 +149,14 @@ export function rechargeNotice(result: RechargeResult | 'error'): Notice {
     case 'pending':
       return { text: result.text ? `${PENDING_TITLE}: ${result.text}` : PENDING_TITLE, tone: 'pending' };
   }
+}
+
+/**
+ * How a recharge ended, in its snack bar: no readable reply is the screen's error, and whenever the
+ * money may have moved the note goes under the text.
+ */
+export function rechargeEndNotice(end: MoneyEnd<RechargeResult>): Notice {
+  const notice = rechargeNotice(end.kind === 'lost' ? 'error' : end.reply);
+  const note = noteFor(end);
+  return note === undefined ? notice : { ...notice, note };
 }

@@ -29,14 +29,12 @@ export async function fetchUserDetails(
   return readUserDetailReply(await formPost('ServiceApi', SERVICE_PATH, fields, { signal }));
 }
 
-/** Rejects when the recharge did not complete or its reply cannot be read (not JSON, a "msg" of a wrong kind). */
-export async function rechargedth(
-  customerId: string,
-  provider: string,
-  amount: string,
-  signal?: AbortSignal,
-): Promise<RechargeResult> {
+/**
+ * Rejects when the recharge did not complete or its reply cannot be read (not JSON, a "msg" of a
+ * wrong kind). Money: it takes no abort signal, since money may move even if the screen closes.
+ */
+export async function rechargedth(customerId: string, provider: string, amount: string): Promise<RechargeResult> {
   const id = await session.requireReferId();
   const fields = dthRechargeFields(id, customerId, provider, amount);
-  return readDthRechargeReply(await formPost('ServiceApi', SERVICE_PATH, fields, { signal }));
+  return readDthRechargeReply(await formPost('ServiceApi', SERVICE_PATH, fields));
 }

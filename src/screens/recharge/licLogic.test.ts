@@ -1,5 +1,8 @@
 import { ok, refused } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
+import { type MoneyEnd, UNCONFIRMED_NOTE } from '../../app/money';
+import { MoneyTimeout } from '../../app/moneyDesk';
+import { buildMoneyRequest } from '../../app/moneyJournal';
 import { rawReply as reply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
 import { dmyText } from '../../ui/common/dates';
@@ -7,7 +10,11 @@ import {
   _validateInputs,
   fetchFields,
   LIC_TEXTS,
+  type PayDialog,
+  payEndDialog,
   payFields,
+  type PayOutcome,
+  payVerdict,
   readFetchReply,
   readPayReply,
   storedNameText,
@@ -118,7 +125,9 @@ describe('readPayReply', () => {
   });
 
   it.each([400, 500])('status %p is a failure, body unread', (status) => {
-    expect(readPayReply(reply(status, 'not json'))).toEqual(refused('Failed to make payment. Please try again.'));
+    expect(readPayReply(reply(status, 'not json'))).toEqual(
+      refused('Failed to make payment. Please try again.', status),
+    );
   });
 
   it.each([
@@ -131,6 +140,64 @@ describe('readPayReply', () => {
 
   it('returns or throws a DecodeError, whatever the server sends', () => {
     expectOnlyDecodeErrors(readPayReply, { keys: ['message'] });
+  });
+});
+
+describe('how a payment ended', () => {
+  const record = buildMoneyRequest({
+    id: 'p1',
+    kind: 'lic',
+    loginId: '9876543210',
+    amount: '4250',
+    number: '512345678',
+    sentAt: 0,
+  });
+
+  // A 200 carries the server's words whether it paid or refused, so only another status is known.
+  it.each([
+    [ok('Premium paid'), 'unconfirmed'],
+    [ok('Payment failed: Invalid T-PIN'), 'unconfirmed'],
+    [refused('Failed to make payment. Please try again.'), 'failed'],
+  ] as const)('%p is %p', (outcome, verdict) => {
+    expect(payVerdict(outcome)).toBe(verdict);
+  });
+
+  it.each<[string, MoneyEnd<PayOutcome>, PayDialog]>([
+    [
+      'a 200',
+      { kind: 'reply', reply: ok('Premium paid'), verdict: 'unconfirmed', record },
+      { title: 'Payment Status', message: 'Premium paid', note: UNCONFIRMED_NOTE },
+    ],
+    [
+      'another status',
+      { kind: 'reply', reply: refused('Failed to make payment. Please try again.'), verdict: 'failed', record },
+      { title: 'Error', message: 'Failed to make payment. Please try again.', note: undefined },
+    ],
+    [
+      'a lost connection',
+      { kind: 'lost', error: new TypeError('Network request failed'), verdict: 'unconfirmed', record },
+      {
+        title: 'Error',
+        message: 'Exception caught while making payment: Network request failed',
+        note: UNCONFIRMED_NOTE,
+      },
+    ],
+    [
+      'no reply in time',
+      { kind: 'lost', error: new MoneyTimeout(), verdict: 'unconfirmed', record },
+      {
+        title: 'Error',
+        message: 'Exception caught while making payment: No reply within 90 seconds',
+        note: UNCONFIRMED_NOTE,
+      },
+    ],
+    [
+      'nothing sent (no agent)',
+      { kind: 'lost', error: new Error('Not signed in'), verdict: 'failed', record },
+      { title: 'Error', message: 'Exception caught while making payment: Not signed in', note: undefined },
+    ],
+  ])('%s', (_name, end, shown) => {
+    expect(payEndDialog(end)).toEqual(shown);
   });
 });
 

@@ -2,8 +2,9 @@
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused } from '../../api/outcome';
-import { DecodeError, parseJson } from '../../api/read';
+import { DecodeError, errorText, parseJson } from '../../api/read';
 import { type FieldReader, readRecord } from '../../api/record';
+import { type MoneyEnd, type MoneyVerdict, noteFor, outcomeVerdict } from '../../app/money';
 import type { DatePickerTexts } from '../../ui/common/dates';
 
 export const LIC_TEXTS = {
@@ -122,9 +123,36 @@ export type PayOutcome = Outcome<string>;
 
 /** Status first (another is refused); a 200 must carry a text "message", anything else throws a DecodeError. */
 export function readPayReply(reply: RawReply): PayOutcome {
-  if (reply.status !== 200) return refused(LIC_TEXTS.payFailed);
+  if (reply.status !== 200) return refused(LIC_TEXTS.payFailed, reply.status);
   const row = readRecord({ message: 'text' } as const, parseJson(reply.body));
   return ok(row.message);
+}
+
+/**
+ * The journal's verdict on a payment's reply. The server answers its refusals with a 200 and a
+ * "message" too, in words of its own, so a 200 does not say the premium was paid: its result is
+ * not known until the report shows it. Another status is the server's no, but a server error may
+ * come after the payment was made.
+ */
+export const payVerdict = (outcome: PayOutcome): MoneyVerdict =>
+  outcome.kind === 'ok' ? 'unconfirmed' : outcomeVerdict(outcome);
+
+export interface PayDialog {
+  title: string;
+  message: string;
+  /** Under the message while the result is not known. */
+  note: string | undefined;
+}
+
+/** How a payment ended, as its dialog says it; no readable reply is the screen's exception text. */
+export function payEndDialog(end: MoneyEnd<PayOutcome>): PayDialog {
+  const note = noteFor(end);
+  if (end.kind === 'lost') {
+    return { title: LIC_TEXTS.errorTitle, message: `${LIC_TEXTS.payException}${errorText(end.error)}`, note };
+  }
+  const outcome = end.reply;
+  if (outcome.kind === 'ok') return { title: LIC_TEXTS.paidTitle, message: outcome.value, note };
+  return { title: LIC_TEXTS.errorTitle, message: outcome.text, note };
 }
 
 /** The stored holder's name as the payment sends it: text as it is, a number written out, none as "". */

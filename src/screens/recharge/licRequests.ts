@@ -42,10 +42,13 @@ export interface LicPayment {
   dob: string;
 }
 
-/** The premium payment; the id and the holder's name are read as it is sent. Rejects on any failure. */
-export async function payLic(payment: LicPayment, signal?: AbortSignal): Promise<PayOutcome> {
+/**
+ * The premium payment; the id and the holder's name are read as it is sent. Rejects on any failure.
+ * Money: it takes no abort signal, since the premium may be paid even if the screen closes.
+ */
+export async function payLic(payment: LicPayment): Promise<PayOutcome> {
   const referId = await session.requireReferId();
   const customerName = storedNameText(await SharedPrefHelper.instance.get(PrefKeys.CustomerName));
   const fields = payFields({ ...payment, referId, customerName });
-  return readPayReply(await formPost('WebServicesApi', SERVICES_PATH, fields, { signal }));
+  return readPayReply(await formPost('WebServicesApi', SERVICES_PATH, fields));
 }

@@ -225,7 +225,8 @@ describe('readOperatorReply', () => {
 
 describe('readRechargeReply', () => {
   const success = ok(undefined);
-  const failed = (message = 'Failed to recharge. Please try again later.') => refused(message);
+  const RECHARGE_FAILED = 'Failed to recharge. Please try again later.';
+  const failed = (message = RECHARGE_FAILED) => refused(message);
 
   it.each([
     // The server's success words, and replies that say nothing of a failure.
@@ -262,9 +263,9 @@ describe('readRechargeReply', () => {
     // Waits.
     ['"PENDING"', reply({ status: 'PENDING', msg: 'Awaiting operator' }), pending('Awaiting operator')],
     ['"pending" under "Status"', reply({ Status: 'pending' }), pending(undefined)],
-    // Another status fails, whatever the body says.
-    ['status 500 with JSON', reply({ status: 'SUCCESS' }, 500), failed()],
-    ['status 404 that is not JSON', reply('Not found', 404), failed()],
+    // Another status fails, whatever the body says; the status goes with it (a 5xx is not a sure no).
+    ['status 500 with JSON', reply({ status: 'SUCCESS' }, 500), refused(RECHARGE_FAILED, 500)],
+    ['status 404 that is not JSON', reply('Not found', 404), refused(RECHARGE_FAILED, 404)],
   ])('%s', (_name, raw, result) => {
     expect(readRechargeReply(raw)).toEqual(result);
   });
@@ -278,7 +279,7 @@ describe('readRechargeReply', () => {
 
   it("a bare refusal takes the screen's own words where it gives them", () => {
     expect(readRechargeReply(reply({ status: 'FAILED' }), 'Own words')).toEqual(refused('Own words'));
-    expect(readRechargeReply(reply({}, 500), 'Own words')).toEqual(refused('Own words'));
+    expect(readRechargeReply(reply({}, 500), 'Own words')).toEqual(refused('Own words', 500));
     expect(readRechargeReply(reply({ status: 'FAILED', msg: 'Server words' }), 'Own words')).toEqual(
       refused('Server words'),
     );

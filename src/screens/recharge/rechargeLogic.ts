@@ -138,7 +138,7 @@ const MESSAGE_TABLE = { msg: serverMessage } as const;
  * shows the server's "msg", else `unworded` (the mobile screen's words unless a screen gives its own).
  */
 export function readRechargeReply(reply: RawReply, unworded: string = RECHARGE_DIALOGS.failed.message): RechargeResult {
-  if (reply.status !== 200) return refused(unworded);
+  if (reply.status !== 200) return refused(unworded, reply.status);
   const json = parseJson(reply.body);
   if (!isObject(json)) return ok(undefined);
   const verdict = statusVerdict(json);

@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
 import { captureBackKey } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
+import { dialogLayers } from '../../ui/common/dialogStore';
 import { colors } from '../../ui/theme';
 import { PaymentScreen } from './PaymentScreen';
 import { upiPaymentFields, verifyUpiFields } from './upiLogic';
@@ -223,6 +225,8 @@ describe('"Pay Now"', () => {
       await settle();
       net().reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
       payNow();
+      // The same payment just succeeded: it goes again only when the agent says so.
+      fireEvent.press(await screen.findByText('Send another'));
       expect(await screen.findByText(': Invalid TPIN')).toBeOnTheScreen();
       expect(net().requests).toHaveLength(2);
     } finally {
@@ -242,19 +246,68 @@ describe('"Pay Now"', () => {
     expect(screen.getByText('Failed')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['HTTP 500', { status: 500, body: 'down' }, 'Exception: Failed to process payment'],
-    ['a body that is not JSON', { body: 'down' }, /^The reply is not valid JSON/],
-    ['a lost connection', { networkError: 'Network request failed' }, 'Network request failed'],
-  ])('%s: its snack bar and no dialog', async (_case, reply, text) => {
-    await open();
-    fillAll();
-    net().reply(PAY, reply);
-    payNow();
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.queryByText('Okay')).toBeNull();
-    expect(screen.queryByLabelText('Working')).toBeNull();
+  describe('whose result is not known', () => {
+    it.each([
+      ['HTTP 500', { status: 500, body: 'down' }, 'Exception: Failed to process payment'],
+      ['a body that is not JSON', { body: 'down' }, /^The reply is not valid JSON/],
+      ['a lost connection', { networkError: 'Network request failed' }, 'Network request failed'],
+    ])('%s: its own snack bar with the note as its second line, and no dialog', async (_case, reply, text) => {
+      await open();
+      fillAll();
+      net().reply(PAY, reply);
+      payNow();
+      expect(await screen.findByText(text, { exact: false })).toBeOnTheScreen();
+      expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Pending')).toBeNull();
+      expect(screen.queryByLabelText('Success')).toBeNull();
+      expect(screen.queryByLabelText('Working')).toBeNull();
+    });
+
+    it('an identical payment afterwards asks first, and goes only on "Send again"', async () => {
+      await open();
+      fillAll();
+      net().reply(PAY, { networkError: 'Network request failed' });
+      payNow();
+      expect(await screen.findByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+      await settle();
+      type('Enter Tpin', '4321');
+      net().reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU4', TxnAmount: '150.00' } });
+      payNow();
+      expect(
+        await screen.findByText(
+          /^A request for ₹150 to ravi\.kumar@ybl sent at .+ has no known result\. Send it again\?$/,
+        ),
+      ).toBeOnTheScreen();
+      await settle();
+      expect(sent(PAY)).toHaveLength(1);
+      fireEvent.press(screen.getByText('Send again'));
+      expect(await screen.findByText('Transaction ID: VPU4\nAmount: 150.00')).toBeOnTheScreen();
+      expect(sent(PAY)).toHaveLength(2);
+      expect(sent(PAY)[1]?.fields).toEqual(upiPaymentFields('VP100234', 'ravi.kumar@ybl', 'RAVI KUMAR', '150', '4321'));
+    });
   });
+
+  it.each([
+    ['a success', { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU5' } }, 'Success'],
+    ['a refusal', { body: { TxnStatus: 'Invalid TPIN' } }, 'Failed'],
+    ['HTTP 500', { status: 500, body: 'down' }, 'Not known'],
+  ])(
+    'leaving the screen does not stop it: %s is told in the snack bar over whatever is open',
+    async (_case, reply, verdict) => {
+      await open();
+      fillAll();
+      const held = gate();
+      net().reply(PAY, { ...reply, gate: held.promise });
+      payNow();
+      await settle();
+      act(() => view.navigation.goBack());
+      expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
+      await act(async () => held.open());
+      expect(await screen.findByText(`UPI payment ₹150 to ravi.kumar@ybl: ${verdict}`)).toBeOnTheScreen();
+      expect(dialogLayers()).toHaveLength(0);
+      expect(sent(PAY)).toHaveLength(1);
+    },
+  );
 
   it('a payment pressed during a lookup is sent once, even after the lookup ends', async () => {
     await open();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../../api/read';
+import { useMoneySubmit } from '../../app/money';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { showSnackBar } from '../../ui/common/notices';
@@ -10,8 +11,8 @@ import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { TextButton } from '../../ui/common/TextButton';
 import { EXCEPTION_PREFIX, formIsValid, payFormErrors, type PayForm, type PayFormErrors, UpiFailure } from './upiLogic';
-import { showPaymentResult } from './paymentResult';
-import { requestUpiName, sendUpiPayment } from './upiRequests';
+import { showPaymentEnd } from './paymentResult';
+import { requestUpiName, upiPaymentOrder } from './upiRequests';
 
 const EMPTY: PayForm = { upiId: '', name: '', amount: '', tpin: '' };
 const NO_ERRORS: PayFormErrors = { upiId: '', name: '', amount: '', tpin: '' };
@@ -29,32 +30,21 @@ export function PaymentScreen() {
       showSnackBar(`${EXCEPTION_PREFIX}${error instanceof UpiFailure ? error.message : errorText(error)}`),
   });
 
-  // The answer is in: the spinners go, while "Pay Now" stays locked until its dialog is closed.
-  const [answered, setAnswered] = useState(false);
   // The T-PIN goes as soon as the payment ends, whichever way; the other fields stay for the agent.
-  const clearTpin = () => setForm((f) => ({ ...f, tpin: '' }));
-
   // Its own guard: a payment is never sent twice while the first is out, even during a lookup.
-  const pay = useSubmit(
-    (signal, payment: PayForm) => {
-      setAnswered(false);
-      return sendUpiPayment(payment, signal);
+  // Leaving the screen does not stop a payment: its outcome is shown wherever the agent is.
+  const pay = useMoneySubmit((payment: PayForm) => upiPaymentOrder(payment), {
+    onEnd: async (end) => {
+      setForm((f) => ({ ...f, tpin: '' }));
+      await showPaymentEnd(end, {
+        unreadable: (result) => `${EXCEPTION_PREFIX}${result.text}`,
+        lost: (error) => errorText(error),
+      });
     },
-    {
-      onResult: async (result) => {
-        clearTpin();
-        setAnswered(true);
-        if (result.kind === 'unreadable') showSnackBar(`${EXCEPTION_PREFIX}${result.text}`);
-        else await showPaymentResult(result);
-      },
-      onFailure: (error) => {
-        clearTpin();
-        showSnackBar(errorText(error));
-      },
-    },
-  );
+  });
 
-  const busy = verify.busy || (pay.busy && !answered);
+  // The spinners show only while the payment is out; "Pay Now" stays locked until its result is closed.
+  const busy = verify.busy || pay.sending;
 
   function _payNow() {
     const found = payFormErrors(form);

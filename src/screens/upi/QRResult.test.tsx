@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
 import { captureBackKey } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
-import { setUpScreenTests } from '../../test-utils/screenTest';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { TEST_ORIGIN } from '../../test-utils/settings';
+import { dialogLayers } from '../../ui/common/dialogStore';
 import { colors } from '../../ui/theme';
 import { QRResult } from './QRResult';
 import { upiPaymentFields } from './upiLogic';
@@ -179,48 +181,106 @@ describe('the result dialog of a payment', () => {
   });
   afterEach(() => back.restore());
 
+  // The same payment again after a success is asked about first.
   it.each([
-    ['a success', { TxnStatus: 'Transaction Initiated', TxnID: 'VPU3', TxnAmount: '150.00' }, 'Okay'],
-    ['a refusal', { TxnStatus: 'Invalid TPIN' }, 'Cancel'],
-  ])('after %s closes only by its own button, and "PAY NOW" sends nothing until then', async (_case, body, button) => {
+    ['a success', { TxnStatus: 'Transaction Initiated', TxnID: 'VPU3', TxnAmount: '150.00' }, 'Okay', 'Send another'],
+    ['a refusal', { TxnStatus: 'Invalid TPIN' }, 'Cancel', null],
+  ])(
+    'after %s closes only by its own button, and "PAY NOW" sends nothing until then',
+    async (_case, body, button, asked) => {
+      await open();
+      fill('150', '4321');
+      net().reply(PAY, { body });
+      payNow();
+      expect(await screen.findByText('Okay')).toBeOnTheScreen();
+      // No outside tap closes it, nor the back key.
+      expect(screen.queryByLabelText('Close dialog')).toBeNull();
+      back.press();
+      await settle();
+      expect(screen.getByText('Okay')).toBeOnTheScreen();
+      // A quick tap meant for the dialog, landing on the button below it.
+      fireEvent.changeText(screen.getByLabelText('Enter T_PIN'), '4321');
+      payNow();
+      await settle();
+      expect(net().requests).toHaveLength(1);
+      fireEvent.press(screen.getByText(button));
+      await settle();
+      expect(screen.queryByText('Okay')).toBeNull();
+      net().reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
+      payNow();
+      await settle();
+      if (asked !== null) {
+        expect(net().requests).toHaveLength(1);
+        fireEvent.press(await screen.findByText(asked));
+        await settle();
+      }
+      expect(net().requests).toHaveLength(2);
+    },
+  );
+});
+
+describe('a payment whose result is not known', () => {
+  it.each([
+    ['HTTP 502', { status: 502, body: 'Bad Gateway' }, 'Server Error: 502'],
+    ['a body that is not JSON', { body: '<html>busy</html>' }, /^Error: The reply is not valid JSON/],
+    ['a list', { body: [] }, 'Error: Expected the payment reply to be an object, got array'],
+    ['a status of another kind', { body: { TxnStatus: 7 } }, 'Error: "TxnStatus" should be text, got number'],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
+  ])('%s: its own snack bar with the note as its second line, and no dialog', async (_case, reply, text) => {
     await open();
     fill('150', '4321');
-    net().reply(PAY, { body });
+    net().reply(PAY, reply);
     payNow();
-    expect(await screen.findByText('Okay')).toBeOnTheScreen();
-    // No outside tap closes it, nor the back key.
-    expect(screen.queryByLabelText('Close dialog')).toBeNull();
-    back.press();
+    expect(await screen.findByText(text, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Pending')).toBeNull();
+    expect(screen.queryByLabelText('Success')).toBeNull();
+    expect(screen.queryByLabelText('Paying')).toBeNull();
+  });
+
+  it('an identical payment afterwards asks first, and goes only on "Send again"', async () => {
+    await open();
+    fill('150', '4321');
+    net().reply(PAY, { networkError: 'Network request failed' });
+    payNow();
+    expect(await screen.findByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
     await settle();
-    expect(screen.getByText('Okay')).toBeOnTheScreen();
-    // A quick tap meant for the dialog, landing on the button below it.
     fireEvent.changeText(screen.getByLabelText('Enter T_PIN'), '4321');
+    net().reply(PAY, { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU4', TxnAmount: '150.00' } });
     payNow();
+    expect(
+      await screen.findByText(
+        /^A request for ₹150 to ravi\.kumar@ybl sent at .+ has no known result\. Send it again\?$/,
+      ),
+    ).toBeOnTheScreen();
     await settle();
     expect(net().requests).toHaveLength(1);
-    fireEvent.press(screen.getByText(button));
-    await settle();
-    expect(screen.queryByText('Okay')).toBeNull();
-    net().reply(PAY, { body: { TxnStatus: 'Invalid TPIN' } });
-    payNow();
-    await settle();
+    fireEvent.press(screen.getByText('Send again'));
+    expect(await screen.findByText('Transaction ID: VPU4\nAmount: 150.00')).toBeOnTheScreen();
     expect(net().requests).toHaveLength(2);
+    expect(net().requests[1]?.fields).toEqual(fieldsFor('ravi.kumar@ybl', 'Ravi Kumar', '150', '4321'));
   });
 });
 
-it.each([
-  ['HTTP 502', { status: 502, body: 'Bad Gateway' }, 'Server Error: 502'],
-  ['a body that is not JSON', { body: '<html>busy</html>' }, /^Error: The reply is not valid JSON/],
-  ['a list', { body: [] }, 'Error: Expected the payment reply to be an object, got array'],
-  ['a status of another kind', { body: { TxnStatus: 7 } }, 'Error: "TxnStatus" should be text, got number'],
-  ['a lost connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
-])('%s: its snack bar and no dialog', async (_case, reply, text) => {
-  await open();
-  net().reply(PAY, reply);
-  payNow();
-  expect(await screen.findByText(text)).toBeOnTheScreen();
-  expect(screen.queryByText('Okay')).toBeNull();
-  expect(screen.queryByLabelText('Paying')).toBeNull();
+describe('leaving the screen while the payment is out', () => {
+  it.each([
+    ['a success', { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU5' } }, 'Success'],
+    ['a refusal', { body: { TxnStatus: 'Invalid TPIN' } }, 'Failed'],
+    ['HTTP 502', { status: 502, body: 'Bad Gateway' }, 'Not known'],
+  ])('does not stop it: %s is told in the snack bar over whatever is open', async (_case, reply, verdict) => {
+    await open();
+    fill('150', '4321');
+    const held = gate();
+    net().reply(PAY, { ...reply, gate: held.promise });
+    payNow();
+    await settle();
+    act(() => view.navigation.goBack());
+    expect(await screen.findByText('Opened Start')).toBeOnTheScreen();
+    await act(async () => held.open());
+    expect(await screen.findByText(`UPI payment ₹150 to ravi.kumar@ybl: ${verdict}`)).toBeOnTheScreen();
+    expect(dialogLayers()).toHaveLength(0);
+    expect(net().requests).toHaveLength(1);
+  });
 });
 
 it('the back arrow pushes a new scanner on top', async () => {

@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
+import { useMoneySubmit } from '../../app/money';
 import type { ScreenProps } from '../../app/routes';
 import { Button } from '../../ui/common/Button';
 import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
 import { showSnackBar } from '../../ui/common/notices';
-import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { colors, shadows } from '../../ui/theme';
-import { showPaymentResult } from './paymentResult';
+import { showPaymentEnd } from './paymentResult';
 import { NO_UPI_ID, scannedPayee } from './upiLogic';
-import { sendUpiPayment } from './upiRequests';
+import { upiPaymentOrder } from './upiRequests';
 
 /** The payee of a scanned code, an amount and the T-PIN, and "PAY NOW". */
 export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
@@ -23,28 +23,18 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
   // While the whole-rupees line shows, the amount is not the one the agent meant: nothing is sent.
   const [amountRefused, setAmountRefused] = useState(false);
   const [tpin, setTpin] = useState('');
-  // The answer is in: the spinner goes, while "PAY NOW" stays locked until its dialog is closed.
-  const [answered, setAnswered] = useState(false);
 
-  // Nothing is checked here: the server judges the amount and T-PIN.
-  const pay = useSubmit(
-    (signal) => {
-      setAnswered(false);
-      return sendUpiPayment({ name: payee.name, upiId: payee.upiId, amount, tpin }, signal);
+  // Nothing is checked here: the server judges the amount and T-PIN. Leaving the screen does not
+  // stop a payment: its outcome is shown wherever the agent is.
+  const pay = useMoneySubmit(() => upiPaymentOrder({ name: payee.name, upiId: payee.upiId, amount, tpin }), {
+    onEnd: async (end) => {
+      setTpin('');
+      await showPaymentEnd(end, {
+        unreadable: (result) => `Server Error: ${result.status}`,
+        lost: (error) => `Error: ${errorText(error)}`,
+      });
     },
-    {
-      onResult: async (result) => {
-        setTpin('');
-        setAnswered(true);
-        if (result.kind === 'unreadable') showSnackBar(`Server Error: ${result.status}`);
-        else await showPaymentResult(result);
-      },
-      onFailure: (error) => {
-        setTpin('');
-        showSnackBar(`Error: ${errorText(error)}`);
-      },
-    },
-  );
+  });
 
   function _makePayment() {
     // "Unknown UPI ID" is what the screen shows for a code without one, not somebody to pay.
@@ -87,7 +77,8 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
           PAY NOW
         </Button>
       </ScreenFrame>
-      {pay.busy && !answered && (
+      {/* Only while the payment is out: "PAY NOW" stays locked until its result is closed. */}
+      {pay.sending && (
         <View style={styles.spinner} pointerEvents="none">
           <Spinner size={48} label="Paying" />
         </View>

@@ -1,5 +1,6 @@
-import { outcomeDialog } from '../../ui/common/resultDialogs';
 import type { Unreadable } from '../../api/outcome';
+import { type MoneyEnd, noteFor } from '../../app/money';
+import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
 import { type PaymentResult, paymentDialog } from './upiLogic';
 
 /**
@@ -9,4 +10,24 @@ import { type PaymentResult, paymentDialog } from './upiLogic';
 export function showPaymentResult(result: Exclude<PaymentResult, Unreadable>): Promise<void> {
   const { tone, title, message } = paymentDialog(result);
   return outcomeDialog(tone, message, title);
+}
+
+/** Each screen's own words for a payment without a readable answer. */
+export interface PaymentFailureTexts {
+  /** A status other than 200. */
+  unreadable: (result: Unreadable) => string;
+  /** No reply, one that does not decode, or none in time. */
+  lost: (error: unknown) => string;
+}
+
+/**
+ * How a payment ended, on the screen that sent it. A failure keeps the screen's own snack bar;
+ * when the money may have moved, the note is its second line (and the bar stays longer).
+ */
+export async function showPaymentEnd(end: MoneyEnd<PaymentResult>, texts: PaymentFailureTexts): Promise<void> {
+  let line: string;
+  if (end.kind === 'lost') line = texts.lost(end.error);
+  else if (end.reply.kind === 'unreadable') line = texts.unreadable(end.reply);
+  else return showPaymentResult(end.reply);
+  showSnackBar(line, { note: noteFor(end) });
 }

@@ -16,6 +16,7 @@ import {
   upiPaymentFields,
   verifyUpiFields,
 } from './upiLogic';
+import { upiPaymentOrder } from './upiRequests';
 
 describe('parseUPIData', () => {
   it.each([
@@ -240,6 +241,23 @@ describe('payment reply', () => {
       keys: ['TxnStatus', 'TxnID', 'TxnAmount'],
       values: ['Transaction Initiated', 'Failed'],
     });
+  });
+});
+
+describe('the payment as a money order', () => {
+  const order = upiPaymentOrder({ upiId: 'shop@okbank', name: 'Sharma Kirana', amount: '50', tpin: '4321' });
+
+  it('is known by the payee’s UPI id and the amount as typed, never the T-PIN', () => {
+    expect(order.request).toEqual({ kind: 'upi', amount: '50', number: 'shop@okbank', operator: '' });
+  });
+
+  it.each([
+    ['initiated', rawReply(200, { TxnStatus: 'Transaction Initiated' }), 'success'],
+    ['a status only like the success one', rawReply(200, { TxnStatus: 'transaction initiated' }), 'failed'],
+    ['a refusal', rawReply(200, { TxnStatus: 'Invalid TPIN' }), 'failed'],
+    ['HTTP 502', rawReply(502, 'Bad Gateway'), 'unconfirmed'],
+  ])('%s is %s', (_case, reply, verdict) => {
+    expect(order.verdict(readPaymentReply(reply))).toBe(verdict);
   });
 });
 

@@ -1,6 +1,7 @@
 import { formPost } from '../../api/http';
 import { session } from '../../api/session';
 import { settings } from '../../api/settings';
+import { type MoneyOrder, outcomeVerdict } from '../../app/money';
 import { type PaymentResult, readPaymentReply, readVerifyReply, upiPaymentFields, verifyUpiFields } from './upiLogic';
 
 export interface UpiPayment {
@@ -10,11 +11,26 @@ export interface UpiPayment {
   tpin: string;
 }
 
-/** Rejects when the payment got no readable answer (no connection, a 200 that is not a JSON object). */
-export async function sendUpiPayment(payment: UpiPayment, signal?: AbortSignal): Promise<PaymentResult> {
+/**
+ * Rejects when the payment got no readable answer (no connection, a 200 that is not a JSON object).
+ * It takes no abort signal: once sent, a payment is never given up by the screen that sent it.
+ */
+export async function sendUpiPayment(payment: UpiPayment): Promise<PaymentResult> {
   const id = await session.requireReferId();
   const fields = upiPaymentFields(id, payment.upiId, payment.name, payment.amount, payment.tpin);
-  return readPaymentReply(await formPost('PaymentApi', '/PaymentUPI.aspx', fields, { signal }));
+  return readPaymentReply(await formPost('PaymentApi', '/PaymentUPI.aspx', fields));
+}
+
+/**
+ * The payment as the money desk runs it, the same from both screens: the journal keeps the payee's
+ * UPI id and the amount as typed (never the T-PIN), and only "Transaction Initiated" is a success.
+ */
+export function upiPaymentOrder(payment: UpiPayment): MoneyOrder<PaymentResult> {
+  return {
+    request: { kind: 'upi', amount: payment.amount, number: payment.upiId, operator: '' },
+    send: () => sendUpiPayment(payment),
+    verdict: outcomeVerdict,
+  };
 }
 
 /** The payee's name for a UPI id; rejects with the failure's text. */

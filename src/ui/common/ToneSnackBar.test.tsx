@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppProviders } from '../../test-utils/render';
 import { colors } from '../theme';
-import { type SnackTone, useToneSnackBar } from './ToneSnackBar';
+import { SNACK_MS } from './notices';
+import { NOTED_SNACK_MS, type SnackTone, useToneSnackBar } from './ToneSnackBar';
 
 function Probe() {
   const snack = useToneSnackBar();
@@ -90,4 +91,49 @@ it('each notice settles once it is gone: replaced at once, or after its time', a
     });
   }
   expect(settled).toEqual(['Recharge Pending', 'Recharge successful!']);
+});
+
+it('a note goes on a second line under the text, and the bar stays long enough to read both', async () => {
+  function Noted() {
+    const snack = useToneSnackBar();
+    return (
+      <>
+        <Button onPress={() => void snack.show('Error during recharge.', 'failure', { note: 'Check the report.' })}>
+          noted
+        </Button>
+        <Button onPress={() => void snack.show('Recharge successful!', 'success')}>plain</Button>
+        {snack.host}
+      </>
+    );
+  }
+  render(
+    <AppProviders>
+      <Noted />
+    </AppProviders>,
+  );
+  await act(async () => {});
+  const advance = async (ms: number) => {
+    for (let step = 0; step < ms / 250; step += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(250);
+      });
+    }
+  };
+  fireEvent.press(screen.getByText('plain'));
+  expect(screen.queryByText('Check the report.')).toBeNull();
+  await advance(SNACK_MS + 1000);
+  expect(screen.queryByText('Recharge successful!')).toBeNull();
+
+  fireEvent.press(screen.getByText('noted'));
+  // Two lines of one bar: the note follows the text.
+  expect(
+    within(screen.getByTestId('snack-failure'))
+      .getAllByText(/./)
+      .map((t) => t.props.children),
+  ).toEqual(['Error during recharge.', 'Check the report.']);
+  await advance(NOTED_SNACK_MS - 500);
+  expect(screen.getByText('Check the report.')).toBeOnTheScreen();
+  await advance(1500);
+  expect(screen.queryByText('Error during recharge.')).toBeNull();
+  expect(screen.queryByText('Check the report.')).toBeNull();
 });

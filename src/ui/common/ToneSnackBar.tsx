@@ -8,9 +8,19 @@ import { SNACK_MS } from './notices';
 /** 'pending': neither a success nor a failure yet, in a neutral colour. */
 export type SnackTone = 'success' | 'failure' | 'pending';
 
+/** How long a bar with a note stays unless told otherwise: two lines take longer to read. */
+export const NOTED_SNACK_MS = 8000;
+
+export interface ToneSnackOptions {
+  durationMs?: number;
+  /** A second line under the text (what to do about it); the bar then stays NOTED_SNACK_MS. */
+  note?: string;
+}
+
 interface ToneSnack {
   id: number;
   text: string;
+  note: string | undefined;
   tone: SnackTone;
   visible: boolean;
   durationMs: number;
@@ -22,7 +32,7 @@ export interface ToneSnackBar {
    * one on show. Settles once this one is gone (its time ran out, it was replaced, or the screen
    * closed), so a pay button can stay dead while the outcome is on show.
    */
-  show: (text: string, tone: SnackTone, options?: { durationMs?: number }) => Promise<void>;
+  show: (text: string, tone: SnackTone, options?: ToneSnackOptions) => Promise<void>;
   /** Draw this once in the screen: the bar sits at the bottom of the window, over the content. */
   host: React.JSX.Element;
 }
@@ -35,6 +45,7 @@ export function useToneSnackBar(): ToneSnackBar {
   const [snack, setSnack] = useState<ToneSnack>({
     id: 0,
     text: '',
+    note: undefined,
     tone: 'failure',
     visible: false,
     durationMs: SNACK_MS,
@@ -50,10 +61,11 @@ export function useToneSnackBar(): ToneSnackBar {
   }, []);
   useEffect(() => () => settle(), [settle]);
   const show = useCallback(
-    (text: string, tone: SnackTone, options: { durationMs?: number } = {}) => {
+    (text: string, tone: SnackTone, options: ToneSnackOptions = {}) => {
       settle();
       const id = nextId.current++;
-      setSnack({ id, text, tone, visible: true, durationMs: options.durationMs ?? SNACK_MS });
+      const { note, durationMs = note === undefined ? SNACK_MS : NOTED_SNACK_MS } = options;
+      setSnack({ id, text, note, tone, visible: true, durationMs });
       return new Promise<void>((resolve) => {
         shown.current = { id, gone: resolve };
       });
@@ -76,6 +88,7 @@ export function useToneSnackBar(): ToneSnackBar {
         testID={`snack-${snack.tone}`}
       >
         <Text style={styles.text}>{snack.text}</Text>
+        {snack.note !== undefined && <Text style={[styles.text, styles.note]}>{snack.note}</Text>}
       </Snackbar>
     </Portal>
   );
@@ -89,4 +102,5 @@ const styles = StyleSheet.create({
   failure: { backgroundColor: colors.snackFailure },
   pending: { backgroundColor: colors.pending },
   text: { color: colors.onPrimary, fontSize: 14 },
+  note: { marginTop: 4, fontWeight: 'bold' },
 });

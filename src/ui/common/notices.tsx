@@ -25,6 +25,7 @@ export {
   outcomeDialog,
   type OutcomeLook,
   PENDING_COLOR,
+  noteUnder,
   type ResultDialogOptions,
   STATUS_UNKNOWN,
   SUCCESS_COLOR,
@@ -121,10 +122,19 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 }
 
 // One snack bar at a time, shown by the host mounted once in MyApp; a new one replaces the old at once.
-type Snack = { id: number; text: string; visible: boolean; durationMs: number; tone: SnackTone | undefined };
+type Snack = {
+  id: number;
+  text: string;
+  visible: boolean;
+  durationMs: number;
+  tone: SnackTone | undefined;
+  note: string | undefined;
+};
 /** How long a snack bar stays unless its caller says otherwise. */
 export const SNACK_MS = 4000;
-let current: Snack = { id: 0, text: '', visible: false, durationMs: SNACK_MS, tone: undefined };
+/** A bar with a note under its text stays long enough to read both. */
+export const NOTE_SNACK_MS = 10_000;
+let current: Snack = { id: 0, text: '', visible: false, durationMs: SNACK_MS, tone: undefined, note: undefined };
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
 
@@ -132,10 +142,14 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** A coloured bar (an outcome shown away from its screen); the platform's dark bar without one. */
   tone?: SnackTone;
+  /** A second line under the text (a money result not known yet); the bar then stays longer. */
+  note?: string;
 }
 
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  current = { id: current.id + 1, text, visible: true, durationMs: options.durationMs ?? SNACK_MS, tone: options.tone };
+  const { tone, note } = options;
+  const durationMs = options.durationMs ?? (note === undefined ? SNACK_MS : NOTE_SNACK_MS);
+  current = { id: current.id + 1, text, visible: true, durationMs, tone, note };
   emit();
 }
 
@@ -168,7 +182,15 @@ export function SnackBarHost() {
       wrapperStyle={toneStyles.column}
       testID={snack.tone && `snack-${snack.tone}`}
     >
-      {snack.text}
+      {snack.note === undefined ? (
+        snack.text
+      ) : (
+        // Two texts, so each reads (and is found) as itself.
+        <View>
+          <Text style={toneStyles.line}>{snack.text}</Text>
+          <Text style={[toneStyles.line, toneStyles.note]}>{snack.note}</Text>
+        </View>
+      )}
     </Snackbar>
   );
 }
@@ -179,4 +201,6 @@ const toneStyles = StyleSheet.create({
   success: { backgroundColor: colors.snackSuccess },
   failure: { backgroundColor: colors.snackFailure },
   pending: { backgroundColor: colors.pending },
+  line: { color: colors.onPrimary },
+  note: { fontWeight: 'bold', marginTop: 4 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { type DialogHandle, openLayer, useCloseDialog } from './dialogStore';
-import { ERROR_COLOR } from './resultDialogs';
+import { ERROR_COLOR, noteUnder } from './resultDialogs';
 import { colors, TAP_TARGET } from '../theme';
 
 export interface DialogAction {
@@ -96,7 +96,7 @@ function PlainDialog({ title = '', message = '', note, content, actions = [], to
             {message}
           </Text>
         )}
-        {note !== undefined && (
+        {noteUnder(message, note) !== undefined && (
           <Text variant="bodyMedium" style={[styles.note, { color: textColor }]}>
             {note}
           </Text>

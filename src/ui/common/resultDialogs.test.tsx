@@ -6,7 +6,8 @@ import { captureBackKey, resetNotices } from '../../test-utils/notices';
 import { renderWithProviders } from '../../test-utils/render';
 import { AlertDialogIcon, MESSAGE_HEIGHT_SHARE } from './AlertDialog1';
 import { dialogLayers } from './dialogStore';
-import { dialog, errorDialog, outcomeDialog, successDialog } from './resultDialogs';
+import { okDialog } from './notices';
+import { dialog, errorDialog, outcomeDialog, STATUS_UNKNOWN, successDialog } from './resultDialogs';
 import { colors } from '../theme';
 
 const initialWindow = Dimensions.get('window');
@@ -110,6 +111,29 @@ describe('money outcome dialogs', () => {
     expect(screen.getByText('Recharge Successful')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Okay'));
     expect(await settled(closed)).toBe(true);
+  });
+
+  const NOTE = 'The result is not known yet. Check the report before trying again.';
+
+  it.each([
+    [
+      'a result dialog',
+      () => outcomeDialog('pending', 'In process', 'Recharge Pending', { note: NOTE }),
+      'In process',
+      1,
+    ],
+    [
+      'a plain dialog',
+      () => okDialog('Error performing recharge.', 'Error', { note: NOTE }),
+      'Error performing recharge.',
+      1,
+    ],
+    // The unknown-status text already says what the note says: once is enough.
+    ['the unknown status', () => outcomeDialog('pending', STATUS_UNKNOWN, '', { note: NOTE }), STATUS_UNKNOWN, 0],
+  ] as const)('%s draws the note as its own paragraph under the message', async (_name, show, message, notes) => {
+    await open(show);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryAllByText(NOTE)).toHaveLength(notes);
   });
 });
 

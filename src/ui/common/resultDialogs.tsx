@@ -42,7 +42,7 @@ export function dialog({
       onNegative={onNegative}
       onPositive={onPositive}
       icon={icon}
-      note={note}
+      note={noteUnder(message, note)}
       fixedTrue
       fixedFalse={false}
     />,
@@ -61,6 +61,10 @@ export function errorDialog(message: string, onCancel: () => void = nothing, tit
 
 /** Where a reply to a money request says nothing the screen can show. */
 export const STATUS_UNKNOWN = 'Transaction status unknown. Check the report before trying again.';
+
+/** The note to draw under a message: none under the one that already says the same. */
+export const noteUnder = (message: string, note: string | undefined): string | undefined =>
+  message === STATUS_UNKNOWN ? undefined : note;
 
 /** How a money request ended, as its dialog wears it: never a failure or a wait in the success look. */
 export type OutcomeLook = 'success' | 'error' | 'pending';

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { UNCONFIRMED_NOTE } from '../../../app/money';
 import { PrefKeys } from '../../../app/prefKeys';
 import { renderScreen, settle } from '../../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../../test-utils/screenTest';
@@ -290,20 +291,26 @@ describe('transfer dialog', () => {
   });
 
   const UNKNOWN = 'Transaction status unknown. Check the report before trying again.';
+  const TPIN_REFUSED = 'The T-PIN you entered is invalid. Please check and try again.';
 
+  const FAILED = 'Failed to transfer amount. Please try again.';
+
+  // Where the reply does not settle it, the note goes under the dialog's own text: the money may have moved.
   it.each([
-    ['"success" in lower case', { body: { TxnStatus: 'success' } }, 'Transaction Status', 'success'],
+    ['"success" in lower case', { body: { TxnStatus: 'success' } }, 'Transaction Status', 'success', true],
     [
       'the server\'s "Invalid beneficiary details"',
       { body: { TxnStatus: 'Invalid beneficiary details', TxnID: '' } },
       'Transaction Status',
       'Invalid beneficiary details',
+      true,
     ],
-    ['no "TxnStatus"', { body: { TxnID: 'VPX1' } }, 'Transaction Status', UNKNOWN],
-    ['"SUCCESS"', { body: { TxnStatus: 'SUCCESS' } }, 'Success', 'Transfer successful'],
-    ['an HTTP 500', { status: 500, body: {} }, 'Error', 'Failed to transfer amount. Please try again.'],
-    ['no connection', { networkError: 'offline' }, 'Error', 'Failed to transfer amount. Please try again.'],
-  ])('%s: its dialog, which only "OK" closes; the T-PIN is emptied', async (_name, reply, title, text) => {
+    ['no "TxnStatus"', { body: { TxnID: 'VPX1' } }, 'Transaction Status', UNKNOWN, false],
+    ['"SUCCESS"', { body: { TxnStatus: 'SUCCESS' } }, 'Success', 'Transfer successful', false],
+    ['"Invalid Tpin"', { body: { TxnStatus: 'Invalid Tpin' } }, 'Invalid T-PIN', TPIN_REFUSED, false],
+    ['an HTTP 500', { status: 500, body: {} }, 'Error', FAILED, true],
+    ['no connection', { networkError: 'offline' }, 'Error', FAILED, true],
+  ])('%s: its dialog, which only "OK" closes; the T-PIN is emptied', async (_name, reply, title, text, noted) => {
     await openTransfer();
     fireEvent.press(screen.getByText('IMPS'));
     fill('3000', '4321');
@@ -311,6 +318,8 @@ describe('transfer dialog', () => {
     fireEvent.press(screen.getByText('Proceed'));
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
+    if (noted) expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
+    else expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
     expect(sent(PAY_OUT)[0]).toContainEqual(['mode', 'IMPS']);
     const hidden = { includeHiddenElements: true };
     expect(screen.getByLabelText('Enter T-PIN', hidden).props.value).toBe('');
@@ -323,6 +332,58 @@ describe('transfer dialog', () => {
     expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByText('Transfer Details')).toBeOnTheScreen();
     expect(screen.getByText('Proceed')).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'a lost connection',
+      { networkError: 'offline' },
+      FAILED,
+      /^A request for ₹3000 to 50100234567891 sent at .* has no known result\. Send it again\?$/,
+      'Send again',
+    ],
+    [
+      'a success',
+      { body: { TxnStatus: 'Success' } },
+      'Transfer successful',
+      /^₹3000 to 50100234567891 succeeded at .*\. Send another\?$/,
+      'Send another',
+    ],
+  ])('the same transfer after %s asks first, and goes only on "%s"', async (_name, reply, shown, question, button) => {
+    await openTransfer();
+    fireEvent.press(screen.getByText('NEFT'));
+    fill('3000', '4321');
+    net().reply(PAY_OUT, reply);
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    // The T-PIN goes with each transfer.
+    fill('3000', '4321');
+    net().reply(PAY_OUT, { body: { TxnStatus: 'Success' } });
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(await screen.findByText(question)).toBeOnTheScreen();
+    expect(sent(PAY_OUT)).toHaveLength(1);
+    fireEvent.press(screen.getByText(button));
+    expect(await screen.findByText('Transfer successful')).toBeOnTheScreen();
+    expect(sent(PAY_OUT)).toHaveLength(2);
+  });
+
+  it('"Cancel" while the transfer is out: the dialog closes, and the outcome is told in the snack bar', async () => {
+    await openTransfer();
+    fireEvent.press(screen.getByText('NEFT'));
+    fill('3000', '4321');
+    const held = gate();
+    net().reply(PAY_OUT, { body: { TxnStatus: 'Success' }, gate: held.promise });
+    fireEvent.press(screen.getByText('Proceed'));
+    await settle();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(screen.queryByText('Transfer Details')).toBeNull();
+    held.open();
+    expect(await screen.findByText('Money transfer ₹3000 to 50XXXXXXXXXX91: Success')).toBeOnTheScreen();
+    expect(screen.queryByText('Transfer successful')).toBeNull();
+    expect(sent(PAY_OUT)).toHaveLength(1);
   });
 
   it('the amount is sent as typed, unchecked', async () => {

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../../../api/read';
+import { debugLog } from '../../../api/log';
+import { errorText, type JsonObject } from '../../../api/read';
+import { noteFor, useMoneySubmit } from '../../../app/money';
 import { DialogCard } from '../../../ui/common/DialogCard';
 import { useCloseDialog } from '../../../ui/common/dialogStore';
 import { RadioField } from '../../../ui/common/RadioField';
 import { FormField } from '../../../ui/common/FormField';
 import { okDialog, showSnackBar } from '../../../ui/common/notices';
-import { useSubmit } from '../../../ui/common/screenHooks';
 import { Spinner } from '../../../ui/common/Spinner';
-import { remitPayOut } from '../dmtRequests';
+import { expressTransferOrder } from '../dmtRequests';
 import {
   cardText,
   EXPRESS_TEXTS,
@@ -25,28 +26,24 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
   const [amount, setAmount] = useState('');
   const [tpin, setTpin] = useState('');
   const [transferOption, setTransferOption] = useState<TransferOption | null>(null);
-  // The spinner is for the request; "Proceed" stays off until its result has been read as well.
-  const [isProcessing, setProcessing] = useState(false);
 
-  // A failure is a result too, so its dialog is awaited like the others before "Proceed" is live again.
-  const transfer = useSubmit(
-    async (signal, option: TransferOption) => {
-      setProcessing(true);
-      try {
-        return await remitPayOut(beneficiaryMap, amount, tpin, option, signal);
-      } catch {
-        return TRANSFER_FAILED;
-      }
-    },
+  // A failure is a result too, so its dialog is awaited like the others before "Proceed" is live
+  // again. Closing the dialog does not stop the transfer: its outcome is then shown wherever the agent is.
+  const transfer = useMoneySubmit(
+    (option: TransferOption) => expressTransferOrder(beneficiaryMap, amount, tpin, option),
     {
-      // Only its "OK" closes it, so a quick tap meant for "Proceed" cannot.
-      onResult: async (result) => {
-        setProcessing(false);
+      // Only its "OK" closes it, so a quick tap meant for "Proceed" cannot. With no readable reply the
+      // money may still have moved: the note says so under the screen's own failure text.
+      onEnd: async (end) => {
         setTpin('');
-        await okDialog(result.text, result.title, { dismissable: false });
+        if (end.kind === 'lost') debugLog('express transfer failed', { error: errorText(end.error) });
+        const result = end.kind === 'reply' ? end.reply : TRANSFER_FAILED;
+        await okDialog(result.text, result.title, { dismissable: false, note: noteFor(end) });
       },
     },
   );
+  // The spinner is for the request only; "Proceed" stays off until its result has been read as well.
+  const isProcessing = transfer.sending;
 
   function proceed() {
     if (transferOption === null || tpin === '') {
