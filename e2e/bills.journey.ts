@@ -119,12 +119,14 @@ test.describe('LIC premium', () => {
       expect.objectContaining({ service: 'LIC', number: POLICY.number, amountPaise: 317500, status: 'SUCCESS' }),
     ]);
 
-    // The payment is in the LIC report.
+    // The payment is in the LIC report. Its reply says no more than the server's words, so the
+    // Reports tab lists it as unconfirmed until the agent has looked.
     await app.goBack();
     await app.getByRole('tab', { name: 'Reports' }).click();
+    await expect(app.getByRole('button', { name: /^Check LIC premium ₹3175 to / })).toBeVisible();
     await app.getByRole('button', { name: 'LIC Report', exact: true }).click();
     await app.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(app.getByText(/3175/).first()).toBeVisible();
+    await expect(app.getByText('3175.0', { exact: true }).first()).toBeVisible();
   });
 
   test('a lookup that fails: the error dialogs, and "Please wait..." never stays', async ({ app, sandbox, shot }) => {

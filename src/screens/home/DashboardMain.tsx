@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { colors, gradients, shadows } from '../../ui/theme';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
+import { useMoneySettled } from '../../app/money';
 import { pushScreen, useAppNavigation } from '../../app/navigation';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
@@ -31,9 +33,18 @@ export function DashboardMain() {
   const [balances, setBalances] = useState<Balances | null>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const prefs = SharedPrefHelper.instance;
+  const focused = useIsFocused();
+  const settled = useMoneySettled();
+  const latestSettled = useRef(settled);
+  // The settled count the balances on show were read after.
+  const readAfter = useRef(settled);
+  useEffect(() => {
+    latestSettled.current = settled;
+  }, [settled]);
 
   const refresh = useSubmit(
     async (signal) => {
+      readAfter.current = latestSettled.current;
       const next = await fetchBalances(signal);
       if (next === null) return null;
       await prefs.save(PrefKeys.WalletBalance, next.wallet, { asReal: true });
@@ -59,6 +70,13 @@ export function DashboardMain() {
     });
     void checkVersion({ isLive: life.live });
   });
+
+  // Money moved while the agent was elsewhere (or here): read the balances again once shown. A
+  // read already under way may predate the outcome, so the check repeats when it ends.
+  const { submit: reload, busy: reloading } = refresh;
+  useEffect(() => {
+    if (focused && !reloading && settled !== readAfter.current) reload();
+  }, [focused, reloading, settled, reload]);
 
   function onServiceTap(label: string) {
     const route = serviceRoute(label);

@@ -3,10 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { moneyDesk } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderWithProviders } from '../../test-utils/render';
-import { setUpScreenTests } from '../../test-utils/screenTest';
+import { settle } from '../../test-utils/screen';
+import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { BottomNavigator } from './BottomNavigator';
 import { balanceFields } from './dashboard';
 import { checkVersion } from './updatePrompt';
@@ -141,6 +143,64 @@ describe('DashboardMain', () => {
     fireEvent.press(await screen.findByLabelText('Banner 2'));
     expect(screen.getByLabelText('Banner 2')).toHaveStyle({ borderColor: colors.selection, borderWidth: 2 });
     expect(screen.getByLabelText('Banner 1')).toHaveStyle({ borderColor: 'transparent' });
+  });
+});
+
+describe('DashboardMain after money moved', () => {
+  /** A money request that ends in a reply: what each money screen sends goes through the desk like this. */
+  async function moneySettles() {
+    const { desk } = await moneyDesk.preload();
+    const call = await desk().start({
+      request: { kind: 'mobile-recharge', amount: '199', number: '9812345610', operator: 'Jio' },
+      send: async () => 'ok',
+      verdict: () => 'success',
+    });
+    await call.end;
+  }
+
+  it.each([
+    ['an outcome while another screen is open', 2, true],
+    ['no outcome', 1, false],
+  ])('%s, then the dashboard shown again: %i balance requests in all', async (_what, requests, outcome) => {
+    net().reply('getbalance', { body: { WalletBalance: 500, AEPSBalance: 1 } });
+    openHome();
+    await waitFor(() => expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹500.00'));
+    fireEvent.press(screen.getByLabelText('AePS'));
+    expect(await screen.findByText('Opened aepsselection')).toBeOnTheScreen();
+    if (outcome) await act(moneySettles);
+    await settle();
+    expect(balanceRequests()).toHaveLength(1);
+    net().reply('getbalance', { body: { WalletBalance: 301, AEPSBalance: 1 } });
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(await screen.findByText('Hello, Sharma Kirana Store')).toBeOnTheScreen();
+    await settle();
+    expect(balanceRequests()).toHaveLength(requests);
+    expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent(outcome ? '₹301.00' : '₹500.00');
+  });
+
+  it('an outcome while the dashboard is open reads the balances once more', async () => {
+    net().reply('getbalance', { body: { WalletBalance: 500, AEPSBalance: 1 } });
+    openHome();
+    await waitFor(() => expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹500.00'));
+    net().reply('getbalance', { body: { WalletBalance: 301, AEPSBalance: 1 } });
+    await act(moneySettles);
+    await waitFor(() => expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹301.00'));
+    await settle();
+    expect(balanceRequests()).toHaveLength(2);
+  });
+
+  it('an outcome during a balance read that began before it: one more read once that one ends', async () => {
+    const held = gate();
+    net().reply('getbalance', { body: { WalletBalance: 500, AEPSBalance: 1 }, gate: held.promise });
+    openHome();
+    await waitFor(() => expect(balanceRequests()).toHaveLength(1));
+    net().reply('getbalance', { body: { WalletBalance: 301, AEPSBalance: 1 } });
+    await act(moneySettles);
+    expect(balanceRequests()).toHaveLength(1);
+    await act(async () => held.open());
+    await waitFor(() => expect(screen.getByLabelText('Main Wallet balance')).toHaveTextContent('₹301.00'));
+    await settle();
+    expect(balanceRequests()).toHaveLength(2);
   });
 });
 

@@ -9,3 +9,4 @@ export { LicHistoryReport } from './LicHistoryReport';
 export { LoadRequestReport } from './LoadRequestReport';
 export { MobileHistoryReport } from './MobileHistoryReport';
 export { checkReportFor } from './reportRequests';
+export { UnconfirmedCard } from './UnconfirmedCard';

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../api/read';
 import type { MoneyKind, MoneyRequest } from '../../app/moneyJournal';
 import type { ReportMatch } from '../../app/moneyDesk';
 import { type ReportName } from './reportLogic';
-import { cardLines, type RowDescription } from './reportRows';
+import { cardLines, readRow, type RowDescription } from './reportRows';
 
 export const MATCH_WINDOW_MS = 10 * 60_000;
 
@@ -23,52 +23,66 @@ export const REPORT_OF_KIND: Record<MoneyKind, ReportName> = {
   upi: 'HistoryReport',
 };
 
-const STAMP = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/;
-const DMY_STAMP = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/;
+const STAMP = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?\s*([AaPp][Mm])?/;
+const DMY_STAMP = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?\s*([AaPp][Mm])?/;
 
-/** A row's "Date" as local time ("yyyy-MM-dd HH:mm:ss", or day first); undefined when it has no time. */
+/** 12 AM is midnight and 12 PM noon; undefined for an hour a 12-hour clock has not. */
+function hourOf(hour: number, meridiem: string | undefined): number | undefined {
+  if (meridiem === undefined) return hour;
+  if (hour < 1 || hour > 12) return undefined;
+  return (hour % 12) + (meridiem.toUpperCase() === 'PM' ? 12 : 0);
+}
+
+/**
+ * A row's "Date" as local time ("yyyy-MM-dd HH:mm:ss", or day first, either with an AM/PM
+ * after the time); undefined when it holds no possible time.
+ */
 export function rowTime(text: string): number | undefined {
   const trimmed = text.trim();
-  let parts: number[] | undefined;
   const ymd = STAMP.exec(trimmed);
-  if (ymd) parts = [ymd[1], ymd[2], ymd[3], ymd[4], ymd[5], ymd[6] ?? '0'].map(Number);
-  const dmy = ymd ? null : DMY_STAMP.exec(trimmed);
-  if (dmy) parts = [dmy[3], dmy[2], dmy[1], dmy[4], dmy[5], dmy[6] ?? '0'].map(Number);
-  if (!parts) return undefined;
-  const [y, mo, d, h, mi, s] = parts as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s);
+  const match = ymd ?? DMY_STAMP.exec(trimmed);
+  if (!match) return undefined;
+  const [first, month, third] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [year, day] = ymd ? [first, third] : [third, first];
+  const hour = hourOf(Number(match[4]), match[7]);
+  const minute = Number(match[5]);
+  const second = Number(match[6] ?? '0');
+  if (hour === undefined || hour > 23 || minute > 59 || second > 59) return undefined;
+  const date = new Date(year, month - 1, day, hour, minute, second);
   // 31/02 rolls into March: such a stamp is no time at all.
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
   return date.getTime();
 }
 
-function rowAmount(row: JsonObject, description: RowDescription): number | undefined {
-  const key = description.fields.find(([k]) => k === 'Amount')?.[0];
-  const value = key === undefined ? undefined : row[key];
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+/** The request's amount as typed, as a number; undefined for no number ("" reads as 0 to Number()). */
+function requestAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  const amount = Number(trimmed);
+  return trimmed !== '' && Number.isFinite(amount) ? amount : undefined;
 }
 
-/** The rows that may be the request, each as the report's card would show it. */
+/**
+ * The rows that may be the request, each as the report's card would show it. A row is read in
+ * full only once its time fits, so a long report costs little more than its dates.
+ */
 export function matchingRows(
   record: Pick<MoneyRequest, 'amount' | 'sentAt'>,
   rows: readonly JsonObject[],
   description: RowDescription,
 ): ReportMatch[] {
-  const amount = Number(record.amount);
-  if (!Number.isFinite(amount)) return [];
-  return rows
-    .filter((row) => {
-      const at = typeof row['Date'] === 'string' ? rowTime(row['Date']) : undefined;
-      return (
-        at !== undefined && Math.abs(at - record.sentAt) <= MATCH_WINDOW_MS && rowAmount(row, description) === amount
-      );
-    })
-    .map((row) => ({ lines: cardLines(description, row).map(({ label, value }) => ({ label, value })) }));
+  const amount = requestAmount(record.amount);
+  if (amount === undefined) return [];
+  const matches: ReportMatch[] = [];
+  for (const row of rows) {
+    const date = row['Date'];
+    const at = typeof date === 'string' ? rowTime(date) : undefined;
+    if (at === undefined || Math.abs(at - record.sentAt) > MATCH_WINDOW_MS) continue;
+    // The card's number form needs the read value: a decimal text is a number only once read.
+    const read: JsonObject = readRow(description, row);
+    if (read['Amount'] !== amount) continue;
+    matches.push({ lines: cardLines(description, read).map(({ label, value }) => ({ label, value })) });
+  }
+  return matches;
 }
 
 /** The days to search: the day it was sent, and the one beside it when the window crosses midnight. */

@@ -1,15 +1,22 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { moneyDesk } from '../../../app/money';
 import { pushScreen, useAppNavigation } from '../../../app/navigation';
 import { DecorativeIcon, type GlyphName } from '../../../ui/common/DecorativeIcon';
+import { lazyModule } from '../../../ui/common/lazyModule';
 import { ScreenFrame } from '../../../ui/common/ScreenFrame';
 import { colors, shadows } from '../../../ui/theme';
 import { REPORTS, reportRoute } from './menuTables';
 
-/** The "Reports" tab: one card a report. */
+// The report area's chunk: a static import would make every report load at start.
+const reportsArea = lazyModule('reports', () => import('../../reports/screens'));
+
+/** The "Reports" tab: the requests whose result is not known, then one card a report. */
 export function ReportsPage() {
   const navigation = useAppNavigation();
+  const money = moneyDesk.useModule();
+  const reports = reportsArea.useModule();
 
   function open(title: string) {
     const route = reportRoute(title);
@@ -18,6 +25,7 @@ export function ReportsPage() {
 
   return (
     <ScreenFrame bar={{ look: 'gradient', title: 'All Reports' }} background={colors.page} contentStyle={styles.list}>
+      {money && reports ? <reports.UnconfirmedCard desk={money.desk()} /> : null}
       {REPORTS.map((entry) => (
         <Pressable
           key={entry.title}

@@ -4,12 +4,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { moneyDesk } from '../../../app/money';
+import { buildMoneyRequest, saveJournal } from '../../../app/moneyJournal';
+import { PrefKeys } from '../../../app/prefKeys';
 import { resetNotices } from '../../../test-utils/notices';
 import { renderWithProviders } from '../../../test-utils/render';
+import { settle } from '../../../test-utils/screen';
+import { setUpScreenTests } from '../../../test-utils/screenTest';
 import { aepsselection } from './aepsselection';
 import { aepsServicesPage } from './aepsServicesPage';
 import { FullPageImageScreen } from './FullPageImageScreen';
 import { REPORTS, reportRoute } from './menuTables';
+import { ReportsPage } from './ReportsPage';
 import { VerticalCardView } from './VerticalCardView';
 
 const Stack = createNativeStackNavigator();
@@ -116,5 +122,45 @@ describe('report menu', () => {
     ['', null],
   ])('title %p opens %p', (title, route) => {
     expect(reportRoute(title)).toBe(route);
+  });
+});
+
+describe('ReportsPage', () => {
+  const AGENT = '9876543210';
+  setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234', [PrefKeys.Mobile]: AGENT } });
+  // The desk and the report area load lazily; have them here so a cold cache cannot eat a wait.
+  beforeAll(() => Promise.all([moneyDesk.preload(), import('../../reports/screens')]));
+
+  const unconfirmed = (loginId: string) => ({
+    ...buildMoneyRequest({
+      id: 'r1',
+      kind: 'mobile-recharge',
+      loginId,
+      amount: '199',
+      number: '9812345610',
+      sentAt: new Date(2026, 11, 21, 14, 5).getTime(),
+    }),
+    state: 'unconfirmed' as const,
+  });
+  const buttons = () => screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel));
+  const REPORT_TITLES = REPORTS.map((r) => r.title);
+
+  it("puts the agent's unconfirmed requests above the reports", async () => {
+    await saveJournal([unconfirmed(AGENT)]);
+    openFrom(ReportsPage, ['HistoryReport']);
+    expect(await screen.findByText('Unconfirmed')).toBeOnTheScreen();
+    const line = 'Recharge ₹199 to 98XXXXXX10';
+    expect(buttons()).toEqual([`Check ${line}`, `Done ${line}`, `Failed ${line}`, ...REPORT_TITLES]);
+    fireEvent.press(screen.getByLabelText('All History'));
+    expect(await screen.findByText('Opened HistoryReport')).toBeOnTheScreen();
+  });
+
+  it('without unconfirmed requests of this agent shows only the reports', async () => {
+    await saveJournal([unconfirmed('9000000001')]);
+    openFrom(ReportsPage, []);
+    expect(await screen.findByText('All Reports')).toBeOnTheScreen();
+    await settle();
+    expect(screen.queryByText('Unconfirmed')).toBeNull();
+    expect(buttons()).toEqual(REPORT_TITLES);
   });
 });
