@@ -1,6 +1,7 @@
 /** `tsx sandbox/main.ts`: the sandbox payment service on 127.0.0.1 for the demo and browser tests. */
 import path from 'node:path';
 import { buildServer, DEFAULT_API_KEY } from './server';
+import { demoLines } from './demoData';
 import { SandboxState } from './state';
 import { DEFAULT_STORE_VERSION, setStoreDefaults, versionProblem } from './stores';
 
@@ -28,7 +29,8 @@ async function main() {
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const origin = `http://${HOST}:${actualPort}`;
 
-  const [agent, ...others] = new SandboxState().accounts;
+  const state = new SandboxState();
+  const [agent, ...others] = state.accounts;
   const lines = [
     `Sandbox payment service: ${origin}/`,
     `Web root: ${webRoot}`,
@@ -47,6 +49,7 @@ async function main() {
       `  login id ${a.loginId}  password ${a.password}  M-PIN ${a.mpin}  T-PIN ${a.tpin}  OTP ${a.otp}`,
     );
   }
+  lines.push('', ...demoLines(state));
   console.log(lines.join('\n') + '\n');
   console.log(`SANDBOX_READY ${origin}`);
 
