@@ -1,5 +1,5 @@
 // Which MaterialCommunityIcons glyphs the app can ask for: every quoted text in our sources and in
-// the UI toolkit's components that names a glyph. Over-inclusion is harmless; a miss shows "?".
+// the UI toolkit's and the calendar's components that names a glyph. Over-inclusion is harmless; a miss shows "?".
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -8,6 +8,8 @@ const GLYPHS =
 const SOURCES = [
   { dir: 'src', test: (f) => /\.(ts|tsx)$/.test(f) && !/\.test\.tsx?$/.test(f) },
   { dir: 'node_modules/react-native-paper/lib/module', test: (f) => f.endsWith('.js') },
+  // The calendar's own glyphs (its year view's "menu-up", the input mode's "pencil-outline").
+  { dir: 'node_modules/react-native-paper-dates/lib/module', test: (f) => f.endsWith('.js') },
 ];
 
 function walk(dir, test, out = []) {
