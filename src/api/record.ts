@@ -6,6 +6,7 @@ import {
   asArray,
   asObject,
   DecodeError,
+  isObject,
   numberFrom,
   optBool,
   optNumber,
@@ -126,4 +127,45 @@ export const shownOr =
 function kindName(value: unknown): string {
   if (Array.isArray(value)) return 'array';
   return typeof value === 'string' ? 'text' : typeof value;
+}
+
+/** The server's references a receipt shows, by what they are. */
+export interface ReplyReferences {
+  readonly txnId?: string;
+  readonly rrn?: string;
+  readonly utr?: string;
+  readonly orderId?: string;
+}
+
+// Key names compared without case or underscores ("TxnID", "txn_id", "txnId").
+const REFERENCE_KEYS = new Map<string, keyof ReplyReferences>([
+  ['txnid', 'txnId'],
+  ['transactionid', 'txnId'],
+  ['rrn', 'rrn'],
+  ['utr', 'utr'],
+  ['orderid', 'orderId'],
+]);
+
+/** A reference as the server wrote it: text, or a whole number written out; anything else is none. */
+function referenceText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value.trim();
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * The references of a reply object, at its top level or in its "data" object (the first of each
+ * kind wins). Lenient on purpose: a reference of an odd kind is left off the receipt, never a failure.
+ */
+export function referencesIn(obj: JsonObject): ReplyReferences {
+  const refs: { -readonly [K in keyof ReplyReferences]: string } = {};
+  const data = Object.prototype.hasOwnProperty.call(obj, 'data') ? obj['data'] : undefined;
+  for (const source of isObject(data) ? [obj, data] : [obj]) {
+    for (const [key, value] of Object.entries(source)) {
+      const name = REFERENCE_KEYS.get(key.toLowerCase().replace(/_/g, ''));
+      const text = referenceText(value);
+      if (name !== undefined && text !== undefined && refs[name] === undefined) refs[name] = text;
+    }
+  }
+  return refs;
 }

@@ -129,7 +129,7 @@ export function useMoneySubmit<A extends unknown[], R>(
           wait.current = null;
           if (life.live()) setSending(false);
           if (life.live()) await latest.current.options.onEnd(end);
-          else d.announce(end.record, end.verdict);
+          else d.announce(end.record, end.verdict, end.receiptId);
         } catch (error) {
           wait.current?.close();
           wait.current = null;

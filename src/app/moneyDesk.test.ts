@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NotSignedIn } from '../api/session';
 import {
   CHECK_DELAYS_MS,
+  type DeskDeps,
   MONEY_WAIT_MS,
   MoneyDesk,
   type MoneyOrder,
@@ -26,14 +27,15 @@ interface Held<R> {
 }
 
 /** A desk on fake timers, with every reply held until the test gives it. */
-function setUp(options: { loginId?: string; checker?: ReportChecker } = {}) {
-  const announced: [string, string][] = [];
+function setUp(options: { loginId?: string; checker?: ReportChecker; keepReceipt?: DeskDeps['keepReceipt'] } = {}) {
+  const announced: [string, string, string | undefined][] = [];
   const desk = new MoneyDesk({
     prefs,
     now: () => Date.now(),
     loginId: async () => options.loginId ?? LOGIN,
     checker: async () => options.checker ?? (async () => []),
-    announce: (text, tone) => announced.push([text, tone]),
+    announce: (text, tone, receiptId) => announced.push([text, tone, receiptId]),
+    keepReceipt: options.keepReceipt ?? (async (_input, id) => id),
   });
   const held: Held<string>[] = [];
   const order = (fields: Partial<MoneyOrder<string>['request']> = {}): MoneyOrder<string> => ({
@@ -113,7 +115,7 @@ describe('a money request', () => {
     held[0]!.resolve('success');
     await settle();
     expect(desk.records()[0]?.state).toBe('success');
-    expect(announced).toEqual([['Recharge ₹199 to 98XXXXXX10: Success', 'success']]);
+    expect(announced).toEqual([['Recharge ₹199 to 98XXXXXX10: Success', 'success', undefined]]);
     expect(held).toHaveLength(1);
   });
 
@@ -127,6 +129,53 @@ describe('a money request', () => {
     await settle();
     expect(desk.records()[0]?.state).toBe('unconfirmed');
     expect(announced).toEqual([]);
+  });
+});
+
+describe('the receipt of a money request', () => {
+  const receiptOf = (end: { verdict: string }) => ({
+    service: 'mobile-recharge' as const,
+    at: Date.now(),
+    amount: '199',
+    outcome: end.verdict === 'success' ? { kind: 'success' as const } : { kind: 'unknown' as const },
+  });
+
+  it('is kept under the journal id before the screen hears of the end; a late reply keeps it again and names it', async () => {
+    const kept: [string, string][] = [];
+    const { desk, held, order, announced } = setUp({
+      keepReceipt: async (input, id) => {
+        kept.push([id, input.outcome.kind]);
+        return id;
+      },
+    });
+    const call = await desk.start({ ...order(), receipt: receiptOf });
+    await settle();
+    jest.advanceTimersByTime(MONEY_WAIT_MS);
+    const end = await call.end;
+    expect(end.receiptId).toBe(call.record.id);
+    expect(kept).toEqual([[call.record.id, 'unknown']]);
+
+    held[0]!.resolve('success');
+    await settle();
+    expect(kept).toEqual([
+      [call.record.id, 'unknown'],
+      [call.record.id, 'success'],
+    ]);
+    expect(announced).toEqual([['Recharge ₹199 to 98XXXXXX10: Success', 'success', call.record.id]]);
+  });
+
+  it('that cannot be kept leaves the end without one, and the end still comes', async () => {
+    const { desk, held, order } = setUp({
+      keepReceipt: async () => {
+        throw new Error('storage full');
+      },
+    });
+    const call = await desk.start({ ...order(), receipt: receiptOf });
+    await settle();
+    held[0]!.resolve('success');
+    const end = await call.end;
+    expect(end).toMatchObject({ kind: 'reply', verdict: 'success' });
+    expect(end.receiptId).toBeUndefined();
   });
 });
 

@@ -7,10 +7,11 @@
 import { debugLog } from '../api/log';
 import { NotSignedIn, session } from '../api/session';
 import { errorText } from '../api/read';
-import { showSnackBar } from '../ui/common/notices';
+import { RECEIPT_LABEL, showSnackBar } from '../ui/common/notices';
 import type { SnackTone } from '../ui/common/ToneSnackBar';
 import { deskInSlot } from './deskSlot';
 import { noteMoneySettled } from './money';
+import { openReceipt, type ReceiptInput, recordReceipt } from './receipts';
 import {
   addRequest,
   buildMoneyRequest,
@@ -59,9 +60,11 @@ export interface MoneyOrder<R> {
   readonly send: (clientTxnId: string | undefined) => Promise<R>;
   /** Success only on the server's own success value; a wait the server has not settled is unconfirmed. */
   readonly verdict: (reply: R) => MoneyVerdict;
+  /** The customer's receipt of how it ended; kept under the request's journal id. */
+  readonly receipt?: (end: MoneyEnd<R>) => ReceiptInput;
 }
 
-export type MoneyEnd<R> =
+export type MoneyEnd<R> = (
   | { readonly kind: 'reply'; readonly reply: R; readonly verdict: MoneyVerdict; readonly record: MoneyRequest }
   | {
       readonly kind: 'lost';
@@ -70,7 +73,11 @@ export type MoneyEnd<R> =
       /** 'failed' only when nothing went out (no agent stored). */
       readonly verdict: 'unconfirmed' | 'failed';
       readonly record: MoneyRequest;
-    };
+    }
+) & {
+  /** The receipt kept of this end, where the order makes one. */
+  readonly receiptId?: string;
+};
 
 export interface MoneyCall<R> {
   readonly record: MoneyRequest;
@@ -102,7 +109,9 @@ export interface DeskDeps {
   now: () => number;
   loginId: () => Promise<string | undefined>;
   checker: () => Promise<ReportChecker>;
-  announce: (text: string, tone: SnackTone) => void;
+  announce: (text: string, tone: SnackTone, receiptId: string | undefined) => void;
+  /** Keeps a receipt under an id; gives the id back. */
+  keepReceipt: (input: ReceiptInput, id: string) => Promise<string>;
 }
 
 export const KIND_LABELS: Record<MoneyKind, string> = {
@@ -244,7 +253,8 @@ export class MoneyDesk {
         if (flight.delivered) return;
         flight.delivered = true;
         this.settle(record, 'unconfirmed');
-        deliver({ kind: 'lost', error: new MoneyTimeout(), verdict: 'unconfirmed', record });
+        const end: MoneyEnd<R> = { kind: 'lost', error: new MoneyTimeout(), verdict: 'unconfirmed', record };
+        void this.withReceipt(order, end).then(deliver);
       }, MONEY_WAIT_MS);
       this.timers.add(timer);
       const finish = (end: MoneyEnd<R>) => {
@@ -255,8 +265,10 @@ export class MoneyDesk {
         // A reply after the wait ran out still settles the request; the screen has moved on.
         if (late && end.verdict === 'unconfirmed') return;
         this.settle(record, end.verdict);
-        if (late) this.announce(record, end.verdict);
-        else deliver(end);
+        void this.withReceipt(order, end).then((kept) => {
+          if (late) this.announce(record, end.verdict, kept.receiptId);
+          else deliver(kept);
+        });
       };
       order.send(record.clientTxnId).then(
         (reply) => {
@@ -278,10 +290,21 @@ export class MoneyDesk {
     });
   }
 
+  /** The end with the id of the receipt kept of it; a receipt that cannot be kept leaves the end as it is. */
+  private async withReceipt<R>(order: MoneyOrder<R>, end: MoneyEnd<R>): Promise<MoneyEnd<R>> {
+    if (!order.receipt || this.closed) return end;
+    try {
+      return { ...end, receiptId: await this.deps.keepReceipt(order.receipt(end), end.record.id) };
+    } catch (error) {
+      debugLog('receipt not kept', { kind: end.record.kind, error: errorText(error) });
+      return end;
+    }
+  }
+
   /** An outcome the screen that asked for it can no longer show: a snack bar over whatever is open. */
-  announce(record: MoneyRequest, verdict: MoneyVerdict): void {
+  announce(record: MoneyRequest, verdict: MoneyVerdict, receiptId?: string): void {
     if (this.closed) return;
-    this.deps.announce(outcomeLine(record, verdict), VERDICT_TONES[verdict]);
+    this.deps.announce(outcomeLine(record, verdict), VERDICT_TONES[verdict], receiptId);
   }
 
   /** The agent's own judgement of an unconfirmed request (from the report): it leaves the card. */
@@ -373,7 +396,15 @@ export function desk(): MoneyDesk {
         loginId: () => session.mobile(),
         // The report area's own chunk: importing its modules here would make them load at start.
         checker: () => import('../screens/reports/screens').then((m) => m.checkReportFor),
-        announce: (text, tone) => showSnackBar(text, { tone, durationMs: OUTCOME_SNACK_MS }),
+        announce: (text, tone, receiptId) =>
+          showSnackBar(text, {
+            tone,
+            durationMs: OUTCOME_SNACK_MS,
+            ...(receiptId === undefined
+              ? {}
+              : { action: { label: RECEIPT_LABEL, onPress: () => openReceipt({ id: receiptId }) } }),
+          }),
+        keepReceipt: recordReceipt,
       }),
   );
 }

@@ -99,10 +99,7 @@ export function buildMoneyRequest(input: MoneyRequestInput): MoneyRequest {
   };
 }
 
-/** A journal id unique enough for one phone: time plus randomness. */
-export function newRequestId(now: number = Date.now(), random: () => number = Math.random): string {
-  return `${now.toString(36)}-${Math.floor(random() * 36 ** 6).toString(36)}`;
-}
+export { newRequestId } from './ids';
 
 /** Appends before sending; an id already present is replaced. Keeps the newest JOURNAL_LIMIT. */
 export function addRequest(journal: MoneyJournal, record: MoneyRequest): MoneyJournal {

@@ -20,6 +20,7 @@ export const PrefKeys = {
   primaryKeyId: 'primaryKeyId',
   encodeFPTxnId: 'encodeFPTxnId',
   moneyJournal: 'moneyJournal',
+  receipts: 'receipts',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
@@ -27,5 +28,5 @@ export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 /** Kept only in the encrypted store, never in the plain one. */
 export const SECRET_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([PrefKeys.password]);
 
-/** The shop's record of money requests, not the agent's identity: logout keeps it. */
-export const KEPT_ON_LOGOUT: ReadonlySet<string> = new Set<string>([PrefKeys.moneyJournal]);
+/** The shop's record of money requests and its receipts, not the agent's identity: logout keeps them. */
+export const KEPT_ON_LOGOUT: ReadonlySet<string> = new Set<string>([PrefKeys.moneyJournal, PrefKeys.receipts]);

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../screens/auth/LoginPage';
 import { MpinVerifyScreen } from '../screens/auth/MpinVerifyScreen';
+import type { Receipt } from '../screens/receipts/receiptLogic';
 import type { HomeTabParamList } from './homeTabs';
 import { lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
@@ -79,6 +80,10 @@ export const ROUTES = {
   CreditCardScreen: lazy(() => import('../screens/recharge/screens').then((m) => m.CreditCardScreen)),
   DTHRechargeForm: lazy(() => import('../screens/recharge/screens').then((m) => m.DTHRechargeForm)),
   FundRequestPage: lazy(() => import('../screens/fund_request/screens').then((m) => m.FundRequestPage)),
+  ReceiptScreen: lazy<{ id: string } | { receipt: Receipt }>(() =>
+    import('../screens/receipts/screens').then((m) => m.ReceiptScreen),
+  ),
+  ReceiptList: lazy(() => import('../screens/receipts/screens').then((m) => m.ReceiptList)),
 };
 
 export type RootStackParamList = {

@@ -60,6 +60,8 @@ export interface AlertDialog1Props {
   icon: AlertDialogIconKind | (string & {});
   /** A line under the message in its own paragraph (a money result that is not known yet). */
   note?: string;
+  /** A "Receipt" button before the other two. */
+  onReceipt?: () => void;
   /** Taken for the call sites' sake; neither changes anything. */
   fixedTrue?: boolean;
   fixedFalse?: boolean;
@@ -76,6 +78,7 @@ export function AlertDialog1({
   onPositive,
   icon,
   note,
+  onReceipt,
 }: AlertDialog1Props) {
   const theme = useTheme();
   const close = useCloseDialog();
@@ -107,6 +110,11 @@ export function AlertDialog1({
           )}
         </ScrollView>
         <View style={styles.actions}>
+          {onReceipt && (
+            <Button mode="text" contentStyle={styles.action} onPress={press(onReceipt)}>
+              Receipt
+            </Button>
+          )}
           <Button mode="text" contentStyle={styles.action} onPress={press(onNegative)}>
             {negativeLabel}
           </Button>
@@ -162,7 +170,7 @@ const styles = StyleSheet.create({
   note: { marginTop: 12, fontWeight: 'bold' },
   link: { textDecorationLine: 'underline' },
   action: { minHeight: TAP_TARGET, minWidth: TAP_TARGET },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   badge: {
     position: 'absolute',
     top: 0,

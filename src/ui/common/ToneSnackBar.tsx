@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { colors, COLUMN_MAX_WIDTH } from '../theme';
+import { colors, COLUMN_MAX_WIDTH, TAP_TARGET } from '../theme';
 import { SNACK_MS } from './notices';
 
 /** 'pending': neither a success nor a failure yet, in a neutral colour. */
@@ -11,16 +11,24 @@ export type SnackTone = 'success' | 'failure' | 'pending';
 /** How long a bar with a note stays unless told otherwise: two lines take longer to read. */
 export const NOTED_SNACK_MS = 8000;
 
+/** A button in a snack bar (the outcome's "Receipt"). */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface ToneSnackOptions {
   durationMs?: number;
   /** A second line under the text (what to do about it); the bar then stays NOTED_SNACK_MS. */
   note?: string;
+  action?: SnackAction;
 }
 
 interface ToneSnack {
   id: number;
   text: string;
   note: string | undefined;
+  action: SnackAction | undefined;
   tone: SnackTone;
   visible: boolean;
   durationMs: number;
@@ -46,6 +54,7 @@ export function useToneSnackBar(): ToneSnackBar {
     id: 0,
     text: '',
     note: undefined,
+    action: undefined,
     tone: 'failure',
     visible: false,
     durationMs: SNACK_MS,
@@ -64,8 +73,8 @@ export function useToneSnackBar(): ToneSnackBar {
     (text: string, tone: SnackTone, options: ToneSnackOptions = {}) => {
       settle();
       const id = nextId.current++;
-      const { note, durationMs = note === undefined ? SNACK_MS : NOTED_SNACK_MS } = options;
-      setSnack({ id, text, note, tone, visible: true, durationMs });
+      const { note, action, durationMs = note === undefined ? SNACK_MS : NOTED_SNACK_MS } = options;
+      setSnack({ id, text, note, action, tone, visible: true, durationMs });
       return new Promise<void>((resolve) => {
         shown.current = { id, gone: resolve };
       });
@@ -86,6 +95,9 @@ export function useToneSnackBar(): ToneSnackBar {
         style={styles[snack.tone]}
         wrapperStyle={styles.column}
         testID={`snack-${snack.tone}`}
+        action={
+          snack.action && { label: snack.action.label, onPress: snack.action.onPress, textColor: colors.onPrimary }
+        }
       >
         <Text style={styles.text}>{snack.text}</Text>
         {snack.note !== undefined && <Text style={[styles.text, styles.note]}>{snack.note}</Text>}
@@ -103,4 +115,5 @@ const styles = StyleSheet.create({
   pending: { backgroundColor: colors.pending },
   text: { color: colors.onPrimary, fontSize: 14 },
   note: { marginTop: 4, fontWeight: 'bold' },
+  action: { minHeight: TAP_TARGET, minWidth: TAP_TARGET },
 });

@@ -62,6 +62,25 @@ describe('snack bars', () => {
     expect(screen.queryByText('Second note')).toBeNull();
   });
 
+  it('an outcome shown away from its screen: its tone, the note as its own line, and its "Receipt" button', () => {
+    const onReceipt = jest.fn();
+    act(() =>
+      showSnackBar('Recharge ₹199 to 98XXXXXX10: Not known', {
+        tone: 'pending',
+        note: 'Check the report.',
+        action: { label: 'Receipt', onPress: onReceipt },
+      }),
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('snack-pending').props.style).backgroundColor).toBe(colors.pending);
+    expect(screen.getByText('Recharge ₹199 to 98XXXXXX10: Not known')).toBeOnTheScreen();
+    expect(screen.getByText('Check the report.')).toBeOnTheScreen();
+    // A bar with a note stays longer than the plain four seconds.
+    wait(6000);
+    expect(screen.getByText('Check the report.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Receipt'));
+    expect(onReceipt).toHaveBeenCalledTimes(1);
+  });
+
   it('a short snack bar goes after its own time', () => {
     act(() => showSnackBar('Please fill in all fields', { durationMs: 2000 }));
     wait(1500);
@@ -102,6 +121,22 @@ describe('named dialogs', () => {
       expect(screen.queryByText(message)).toBeNull();
     },
   );
+
+  it('okDialog with a receipt puts "Receipt" before "OK"; it closes the dialog and opens the receipt', async () => {
+    const onReceipt = jest.fn();
+    let closed = false;
+    act(() => {
+      void okDialog('Recharge Successful', 'Success', { onReceipt }).then(() => (closed = true));
+    });
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
+    expect(screen.getByText('Receipt')).toBeOnTheScreen();
+    expect(buttons.length).toBeGreaterThanOrEqual(2);
+    fireEvent.press(screen.getByText('Receipt'));
+    await act(async () => {});
+    expect(onReceipt).toHaveBeenCalledTimes(1);
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Recharge Successful')).toBeNull();
+  });
 
   it('okDialog in the error tone is white on red', () => {
     act(() => void okDialog('Please fill in all fields', '', { tone: 'error' }));

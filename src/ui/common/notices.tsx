@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { showPlainDialog } from './plainDialog';
 import { NOTE_TOAST, type NoteToastProps, TOAST_HEIGHT } from './ToastHost';
-import type { SnackTone } from './ToneSnackBar';
-import { colors, COLUMN_MAX_WIDTH, spacing } from '../theme';
+import type { SnackAction, SnackTone } from './ToneSnackBar';
+import { colors, COLUMN_MAX_WIDTH, spacing, TAP_TARGET } from '../theme';
 
 export { AlertDialog1, type AlertDialog1Props, AlertDialogIcon, type AlertDialogIconKind } from './AlertDialog1';
 export { DialogHost } from './DialogHost';
@@ -44,14 +44,21 @@ export interface OkDialogOptions {
   onOk?: () => void;
   /** A paragraph of its own under the message. */
   note?: string;
+  /** A "Receipt" button before "OK": it closes the dialog and opens the outcome's receipt. */
+  onReceipt?: () => void;
 }
+
+/** The label of the button that opens an outcome's receipt. */
+export const RECEIPT_LABEL = 'Receipt';
 
 /** The platform's alert with one "OK"; settles when it closes, whichever way. */
 export function okDialog(message: string, title = '', options: OkDialogOptions = {}): Promise<void> {
-  const { dismissable, tone, onOk, note } = options;
-  return showPlainDialog({ title, message, note, tone, dismissable, actions: [{ label: 'OK', onPress: onOk }] }).then(
-    nothing,
-  );
+  const { dismissable, tone, onOk, note, onReceipt } = options;
+  const actions = [
+    ...(onReceipt ? [{ label: RECEIPT_LABEL, onPress: onReceipt }] : []),
+    { label: 'OK', onPress: onOk },
+  ];
+  return showPlainDialog({ title, message, note, tone, dismissable, actions }).then(nothing);
 }
 
 export interface TickDialogOptions extends Omit<OkDialogOptions, 'tone'> {
@@ -129,12 +136,21 @@ type Snack = {
   durationMs: number;
   tone: SnackTone | undefined;
   note: string | undefined;
+  action: SnackAction | undefined;
 };
 /** How long a snack bar stays unless its caller says otherwise. */
 export const SNACK_MS = 4000;
 /** A bar with a note under its text stays long enough to read both. */
 export const NOTE_SNACK_MS = 10_000;
-let current: Snack = { id: 0, text: '', visible: false, durationMs: SNACK_MS, tone: undefined, note: undefined };
+let current: Snack = {
+  id: 0,
+  text: '',
+  visible: false,
+  durationMs: SNACK_MS,
+  tone: undefined,
+  note: undefined,
+  action: undefined,
+};
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
 
@@ -144,12 +160,14 @@ export interface SnackBarOptions {
   tone?: SnackTone;
   /** A second line under the text (a money result not known yet); the bar then stays longer. */
   note?: string;
+  /** A button in the bar (an outcome's "Receipt"). */
+  action?: SnackAction;
 }
 
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  const { tone, note } = options;
+  const { tone, note, action } = options;
   const durationMs = options.durationMs ?? (note === undefined ? SNACK_MS : NOTE_SNACK_MS);
-  current = { id: current.id + 1, text, visible: true, durationMs, tone, note };
+  current = { id: current.id + 1, text, visible: true, durationMs, tone, note, action };
   emit();
 }
 
@@ -181,6 +199,13 @@ export function SnackBarHost() {
       style={snack.tone && toneStyles[snack.tone]}
       wrapperStyle={toneStyles.column}
       testID={snack.tone && `snack-${snack.tone}`}
+      action={
+        snack.action && {
+          label: snack.action.label,
+          onPress: snack.action.onPress,
+          contentStyle: toneStyles.action,
+        }
+      }
     >
       {snack.note === undefined ? (
         snack.text
@@ -203,4 +228,5 @@ const toneStyles = StyleSheet.create({
   pending: { backgroundColor: colors.pending },
   line: { color: colors.onPrimary },
   note: { fontWeight: 'bold', marginTop: 4 },
+  action: { minHeight: TAP_TARGET, minWidth: TAP_TARGET },
 });

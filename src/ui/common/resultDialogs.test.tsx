@@ -113,6 +113,16 @@ describe('money outcome dialogs', () => {
     expect(await settled(closed)).toBe(true);
   });
 
+  it('a receipt adds "Receipt" before the two buttons; it closes the dialog and opens the receipt', async () => {
+    const onReceipt = jest.fn();
+    const { closed } = await open(() => outcomeDialog('success', 'Recharge Successful', '', { onReceipt }));
+    const labels = screen.getAllByRole('button').map((b) => within(b).queryByText(/.+/)?.props.children);
+    expect(labels.slice(-3)).toEqual(['Receipt', 'Cancel', 'Okay']);
+    fireEvent.press(screen.getByText('Receipt'));
+    expect(onReceipt).toHaveBeenCalledTimes(1);
+    expect(await settled(closed)).toBe(true);
+  });
+
   const NOTE = 'The result is not known yet. Check the report before trying again.';
 
   it.each([

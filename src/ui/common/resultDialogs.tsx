@@ -17,6 +17,8 @@ export interface ResultDialogOptions {
   dismissable?: boolean;
   /** A paragraph under the message. */
   note?: string;
+  /** A third button, "Receipt", before the other two: it closes the dialog and opens the receipt. */
+  onReceipt?: () => void;
 }
 
 const nothing = () => {};
@@ -31,6 +33,7 @@ export function dialog({
   onPositive = nothing,
   dismissable = true,
   note,
+  onReceipt,
 }: ResultDialogOptions): Promise<void> {
   const handle = openLayer<never>(
     <AlertDialog1
@@ -43,6 +46,7 @@ export function dialog({
       onPositive={onPositive}
       icon={icon}
       note={noteUnder(message, note)}
+      onReceipt={onReceipt}
       fixedTrue
       fixedFalse={false}
     />,
@@ -83,7 +87,7 @@ export function outcomeDialog(
   look: OutcomeLook,
   message: string,
   title = '',
-  options: { note?: string } = {},
+  options: { note?: string; onReceipt?: () => void } = {},
 ): Promise<void> {
-  return dialog({ ...OUTCOME_LOOKS[look], title, message, dismissable: false, note: options.note });
+  return dialog({ ...OUTCOME_LOOKS[look], title, message, dismissable: false, ...options });
 }

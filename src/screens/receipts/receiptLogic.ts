@@ -1,0 +1,278 @@
+/**
+ * A receipt for the customer: built once from what a screen knows of an outcome, already masked,
+ * so what is kept and shown never holds more than the slip does (no PIN, T-PIN, OTP, fingerprint
+ * or full Aadhaar number: those fields do not exist here). Text and print forms come from the
+ * same data.
+ */
+import { dmyText } from '../../ui/common/dates';
+
+export const RECEIPT_SERVICES = {
+  'aeps-withdrawal': 'Cash Withdrawal',
+  'balance-enquiry': 'Balance Enquiry',
+  'mini-statement': 'Mini Statement',
+  settlement: 'AEPS Settlement',
+  'dmt-transfer': 'Money Transfer',
+  'express-transfer': 'Money Transfer',
+  'mobile-recharge': 'Mobile Recharge',
+  'dth-recharge': 'DTH Recharge',
+  lic: 'LIC Premium',
+  'card-bill': 'Credit Card Bill',
+  upi: 'UPI Payment',
+  'fund-request': 'Fund Request',
+} as const;
+export type ReceiptService = keyof typeof RECEIPT_SERVICES;
+
+export type ReceiptOutcome =
+  | { readonly kind: 'success' }
+  | { readonly kind: 'failed'; readonly text?: string }
+  | { readonly kind: 'pending'; readonly text?: string }
+  /** No readable reply: the money may or may not have moved. */
+  | { readonly kind: 'unknown' };
+
+export type ReceiptTone = 'success' | 'failure' | 'pending';
+
+/** The drawn slip's element id on the web: the print style sheet prints it alone. */
+export const RECEIPT_SLIP_ID = 'receipt-slip';
+
+/** What a screen hands over; each field is masked by the builder, never by the caller. */
+export interface ReceiptInput {
+  readonly service: ReceiptService;
+  /** When the outcome came. */
+  readonly at: number;
+  /** The amount as the request or the reply had it. */
+  readonly amount?: string;
+  readonly customer?: {
+    readonly name?: string;
+    /** The full number may be given: only its last four are kept. */
+    readonly aadhaar?: string;
+    readonly mobile?: string;
+    /** Bank account: only its last four are kept. */
+    readonly account?: string;
+    /** Card: only its last four are kept. */
+    readonly card?: string;
+    /** A customer, subscriber or policy number, shown as typed, under `numberLabel`. */
+    readonly number?: string;
+    readonly numberLabel?: string;
+    readonly upiId?: string;
+  };
+  /** The bank or the operator, under its own label. */
+  readonly provider?: { readonly label: 'Bank' | 'Operator'; readonly name: string };
+  /** The server's own references, where the reply has them. */
+  readonly refs?: {
+    readonly txnId?: string;
+    readonly rrn?: string;
+    readonly utr?: string;
+    readonly orderId?: string;
+  };
+  /** The request's own client transaction id. */
+  readonly clientTxnId?: string;
+  /** A balance the reply gave (balance enquiry, after a withdrawal). */
+  readonly balance?: string;
+  /** The mini statement's rows, each a list of cells, with its header. */
+  readonly statement?: { readonly header: readonly string[]; readonly rows: readonly (readonly string[])[] };
+  readonly outcome: ReceiptOutcome;
+}
+
+export interface ReceiptLine {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** A receipt as it is kept and drawn: every value already in its shown, masked form. */
+export interface Receipt {
+  readonly id: string;
+  /** The login id of the agent it belongs to: the list shows only that agent's receipts. */
+  readonly loginId: string;
+  readonly shopName: string;
+  readonly service: string;
+  readonly at: number;
+  /** "₹1,250.00", or "" where the outcome has no amount. */
+  readonly amount: string;
+  readonly lines: readonly ReceiptLine[];
+  readonly statement?: { readonly header: readonly string[]; readonly rows: readonly (readonly string[])[] };
+  /** "Success", "Failed: ...", "Pending", "Not known". */
+  readonly outcome: string;
+  readonly tone: ReceiptTone;
+  /** Drawn from a report row, not from an outcome on this phone: never kept in the list. */
+  readonly fromReport?: boolean;
+}
+
+export interface Shop {
+  readonly name: string;
+  readonly loginId: string;
+}
+
+const RUPEES = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** A plain decimal, its digits grouped by commas or not; `Number` would also take "0x1F" and "1e3". */
+const DECIMAL = /^[+-]?((\d+|\d{1,3}(,\d{2,3})+)(\.\d*)?|\.\d+)$/;
+
+/** "₹1,25,000.00"; a debit "-₹250.00"; a text that is no number stays as written, after "₹". */
+export function rupeeText(amount: string | number, options: { debit?: boolean } = {}): string {
+  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : amount.trim();
+  const value = typeof amount === 'number' ? amount : DECIMAL.test(text) ? Number(text.replace(/,/g, '')) : Number.NaN;
+  if (!Number.isFinite(value)) return text === '' ? '' : `₹${text}`;
+  const negative = options.debit === true ? value !== 0 : value < 0;
+  return `${negative ? '-' : ''}₹${RUPEES.format(Math.abs(value))}`;
+}
+
+/** The last four digits, after the mask the slip uses for the rest. */
+export function lastFour(digits: string, mask: string): string {
+  const d = digits.replace(/\D/g, '');
+  return d.length >= 4 ? `${mask}${d.slice(-4)}` : mask;
+}
+
+export const maskAadhaar = (aadhaar: string): string => lastFour(aadhaar, 'XXXX XXXX ');
+export const maskAccount = (account: string): string => lastFour(account, 'XXXXXX');
+
+const OUTCOME_WORDS: Record<ReceiptOutcome['kind'], string> = {
+  success: 'Success',
+  failed: 'Failed',
+  pending: 'Pending',
+  unknown: 'Not known',
+};
+const OUTCOME_TONES: Record<ReceiptOutcome['kind'], ReceiptTone> = {
+  success: 'success',
+  failed: 'failure',
+  pending: 'pending',
+  unknown: 'pending',
+};
+
+export function outcomeText(outcome: ReceiptOutcome): string {
+  const word = OUTCOME_WORDS[outcome.kind];
+  const text = 'text' in outcome ? outcome.text?.trim() : undefined;
+  return text ? `${word}: ${text}` : word;
+}
+
+const present = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
+
+/** The slip's lines, in the order a customer reads them; absent values make no line. */
+function linesOf(input: ReceiptInput): ReceiptLine[] {
+  const lines: ReceiptLine[] = [];
+  const add = (label: string, value: string | undefined) => {
+    if (present(value)) lines.push({ label, value: value.trim() });
+  };
+  const c = input.customer ?? {};
+  add('Customer', c.name);
+  if (present(c.aadhaar)) add('Aadhaar', maskAadhaar(c.aadhaar));
+  add('Mobile', c.mobile);
+  if (present(c.account)) add('Account', maskAccount(c.account));
+  if (present(c.card)) add('Card', maskAccount(c.card));
+  add(present(c.numberLabel) ? c.numberLabel.trim() : 'Number', c.number);
+  add('UPI ID', c.upiId);
+  if (input.provider) add(input.provider.label, input.provider.name);
+  add('Transaction ID', input.refs?.txnId);
+  add('RRN', input.refs?.rrn);
+  add('UTR', input.refs?.utr);
+  add('Order ID', input.refs?.orderId);
+  add('Client Txn ID', input.clientTxnId);
+  if (present(input.balance)) add('Balance', rupeeText(input.balance));
+  return lines;
+}
+
+/** The receipt of one outcome, for the agent signed in now. */
+export function buildReceipt(input: ReceiptInput, shop: Shop, id: string): Receipt {
+  return {
+    id,
+    loginId: shop.loginId,
+    shopName: shop.name,
+    service: RECEIPT_SERVICES[input.service],
+    at: input.at,
+    amount: input.amount === undefined ? '' : rupeeText(input.amount),
+    lines: linesOf(input),
+    // Copied cell by cell: whatever else the caller's object holds stays out of the kept receipt.
+    ...(input.statement
+      ? { statement: { header: [...input.statement.header], rows: input.statement.rows.map((row) => [...row]) } }
+      : {}),
+    outcome: outcomeText(input.outcome),
+    tone: OUTCOME_TONES[input.outcome.kind],
+  };
+}
+
+/** "21/12/2026 14:05", the phone's local time. */
+export function receiptTime(ms: number): string {
+  const d = new Date(ms);
+  return `${dmyText(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The head of every slip: the shop, the agent, the service and the time. */
+function headLines(r: Receipt): ReceiptLine[] {
+  return [
+    { label: 'Agent ID', value: r.loginId },
+    { label: 'Service', value: r.service },
+    { label: 'Date', value: receiptTime(r.at) },
+    ...(r.amount === '' ? [] : [{ label: 'Amount', value: r.amount }]),
+  ];
+}
+
+/** Every line of the slip in order, the outcome last. */
+export function slipLines(r: Receipt): ReceiptLine[] {
+  return [...headLines(r), ...r.lines, { label: 'Status', value: r.outcome }];
+}
+
+/** The title a share sheet gives the receipt. */
+export const receiptTitle = (r: Receipt): string => `${r.service} receipt`;
+
+/** The receipt as plain text, for a message or the clipboard. */
+export function receiptText(r: Receipt): string {
+  const out = [
+    r.shopName,
+    ...(r.fromReport ? ['From report'] : []),
+    ...slipLines(r).map((l) => `${l.label}: ${l.value}`),
+  ];
+  if (r.statement) {
+    out.push(r.statement.header.join(' | '));
+    r.statement.rows.forEach((row) => out.push(row.join(' | ')));
+  }
+  return out.join('\n');
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+/** Server texts go into the page: none of them may become markup. */
+export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]!);
+
+const PT_PER_MM = 72 / 25.4;
+const PT_PER_PX = 0.75;
+/** Characters of the slip's 11 px face that fit on one printed line, cells and gaps included. */
+const CHARS_PER_LINE = 40;
+
+/**
+ * The page the phone prints and shares, in points: 80 mm wide (the system's default is a Letter
+ * page, which a roll printer would shrink to a third) and a little longer than the slip's lines,
+ * each wrapped at about 40 characters, so the slip never breaks onto a second page.
+ */
+export function slipPage(r: Receipt): { width: number; height: number } {
+  const lines = (cells: readonly string[]) => Math.max(1, Math.ceil(cells.join('  ').length / CHARS_PER_LINE));
+  let px = 22 + (r.fromReport ? 19 : 0);
+  slipLines(r).forEach((l) => (px += 15 * lines([l.label, l.value])));
+  if (r.statement) [r.statement.header, ...r.statement.rows].forEach((row) => (px += 14 * lines(row)));
+  return {
+    width: Math.round(80 * PT_PER_MM),
+    height: Math.ceil(px * 1.1 * PT_PER_PX + 2 * 4 * PT_PER_MM),
+  };
+}
+
+/**
+ * The receipt as a page for the system's print and PDF: 72 mm of print inside 4 mm margins. The
+ * page's size is the print call's (`slipPage`): CSS cannot say "80 mm by any length".
+ */
+export function receiptHtml(r: Receipt): string {
+  const row = (l: ReceiptLine) => `<tr><th>${escapeHtml(l.label)}</th><td>${escapeHtml(l.value)}</td></tr>`;
+  const statement = r.statement
+    ? `<table class="statement"><tr>${r.statement.header.map((h) => `<th>${escapeHtml(h)}</th>`).join('')}</tr>${r.statement.rows
+        .map((cells) => `<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`)
+        .join('')}</table>`
+    : '';
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    '<style>@page{margin:4mm}body{width:72mm;margin:0;font-family:sans-serif;font-size:11px;color:#000;background:#fff}',
+    'h1{font-size:14px;text-align:center;margin:0 0 4px}p{text-align:center;margin:0 0 6px}table{width:100%;border-collapse:collapse}',
+    'th{text-align:left;font-weight:bold;padding:1px 4px 1px 0;vertical-align:top}td{text-align:right;padding:1px 0;word-break:break-all}',
+    '.statement th,.statement td{text-align:left;font-size:10px}</style></head><body>',
+    `<h1>${escapeHtml(r.shopName)}</h1>`,
+    r.fromReport ? '<p>From report</p>' : '',
+    `<table>${slipLines(r).map(row).join('')}</table>`,
+    statement,
+    '</body></html>',
+  ].join('');
+}
