@@ -224,7 +224,7 @@ const ROWS: SendingScreen[] = [
     lateReply: { body: { TxnCode: '100' } },
     money: {
       lost: 'An unexpected error occurred: Network request failed',
-      announced: 'Card payment ₹7800 to 41XXXXXXXXXXXX21: Success',
+      announced: 'Card payment ₹7800 to XXXXXX4821: Success',
       repeat: 'Send another',
     },
     afterLate: async () => {

@@ -4,6 +4,8 @@ import { UNCONFIRMED_NOTE } from '../../app/money';
 import { loadJournal } from '../../app/moneyJournal';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { resetReceiptStoreForTests } from '../receipts/receiptShared';
+import { decodeReceipts } from '../receipts/receiptStore';
 import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
@@ -18,7 +20,23 @@ const PAY = '/PaymentAeps.aspx';
 const SBI = { Name: 'RAJESH SHARMA', Account: '30987654321', IFSC: 'SBIN0001234', BankName: 'State Bank of India' };
 const HDFC = { Name: 'SHARMA KIRANA', Account: '50100234567891', IFSC: 'HDFC0000123', BankName: 'HDFC Bank' };
 
+const mockOpenReceipt = jest.fn();
+jest.mock('../../app/receipts', () => ({
+  ...jest.requireActual('../../app/receipts'),
+  openReceipt: (target: unknown) => mockOpenReceipt(target),
+}));
+
 const { net, sent } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
+beforeEach(() => {
+  resetReceiptStoreForTests();
+  mockOpenReceipt.mockReset();
+});
+
+/** The receipts as stored, and the stored text itself. */
+async function kept() {
+  const text = (await SharedPrefHelper.instance.getText(PrefKeys.receipts)) ?? '';
+  return { text, receipts: decodeReceipts(text) };
+}
 
 async function open(
   balance: { status?: number; body?: object | string; networkError?: string } = { body: { AEPSBalance: 3250.75 } },
@@ -351,4 +369,67 @@ describe('the transfer popup', () => {
       await settle();
     },
   );
+});
+
+describe('the receipt of a transfer', () => {
+  // Six digits, so that no time or id on the receipt holds it by chance.
+  const TPIN = '864209';
+
+  async function transferToHdfc(reply: object) {
+    await open();
+    net().reply(SERVICES, { body: [SBI, HDFC] });
+    await fetchList();
+    fireEvent.press(screen.getByLabelText('Transfer to SHARMA KIRANA'));
+    type('Amount to settle', '1200');
+    type('T-Pin', TPIN);
+    net().reply(PAY, reply);
+    fireEvent.press(within(await screen.findByTestId('plain-dialog')).getByText('Transfer'));
+    await settle();
+  }
+
+  /** The one receipt kept, never with the T-Pin; "Receipt" opens it and closes what offered it. */
+  async function keptAndOpened(outcome: string) {
+    const { text, receipts } = await kept();
+    expect(receipts).toHaveLength(1);
+    expect(text).not.toContain(TPIN);
+    expect(text).not.toContain(HDFC.Account);
+    const receipt = receipts[0]!;
+    expect(receipt).toMatchObject({ service: 'AEPS Settlement', amount: '₹1,200.00', outcome });
+    expect(receipt.lines).toEqual(
+      expect.arrayContaining([
+        { label: 'Customer', value: 'SHARMA KIRANA' },
+        { label: 'Account', value: 'XXXXXX7891' },
+        { label: 'Bank', value: 'HDFC Bank' },
+      ]),
+    );
+    fireEvent.press(screen.getByText('Receipt'));
+    await settle();
+    expect(mockOpenReceipt).toHaveBeenCalledWith({ id: receipt.id });
+    return receipt;
+  }
+
+  it.each([
+    ['a settlement', { TxnID: 'AS1002', TxnAmount: '1200.00', TxnStatus: 'SUCCESS' }, 'Success'],
+    ['a refusal', { TxnID: 'AS1002', TxnAmount: '1200.00', TxnStatus: 'Invalid TPIN' }, 'Failed: Invalid TPIN'],
+  ])('%s: "Receipt" in the result dialog, before its own buttons', async (_case, body, outcome) => {
+    await transferToHdfc({ body });
+    const buttons = within(screen.getByTestId('result-dialog'));
+    expect(buttons.getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children)).toEqual([
+      'Receipt',
+      'Cancel',
+      'Okay',
+    ]);
+    const receipt = await keptAndOpened(outcome);
+    expect(receipt.lines).toContainEqual({ label: 'Transaction ID', value: 'AS1002' });
+    expect(screen.queryByText('Transaction Status')).toBeNull();
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: 'oops' }, 'Failed to transfer funds'],
+    ['no connection', { networkError: 'Network request failed' }, 'Error: Network request failed'],
+  ])('%s: "Receipt" in its snack bar; the receipt says the outcome is not known', async (_case, reply, text) => {
+    await transferToHdfc(reply);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await keptAndOpened('Not known');
+  });
 });

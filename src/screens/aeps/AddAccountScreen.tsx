@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
+import { openReceipt, RECEIPT_LABEL } from '../../app/receipts';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
@@ -19,6 +20,7 @@ import {
   FETCH_FAILED,
   payeeName,
   RESULT_TITLE,
+  settlementReceipt,
   settlementRecord,
   SNACK_MS,
   TRANSFER_FAILED,
@@ -39,22 +41,24 @@ const NO_TRANSFER: TransferForm = { amount: '', tpin: '', mode: 'IMPS' };
 const NO_ACCOUNT: NewAccount = { bankName: '', ifsc: '', accountNumber: '', beneficiaryName: '' };
 
 /**
- * A failure says so in a snack bar; one that may still have moved money is a result to read, so it
- * opens a dialog with the note under the screen's own text.
+ * The screen's own snack bar; when the money may have moved, the note is its second line. Either
+ * way it offers the receipt kept of the transfer.
  */
-/** The screen's own snack bar; when the money may have moved, the note is its second line. */
-function sayTransferFailed(text: string, note: string | undefined): void {
-  if (note === undefined) snack(text);
-  else showSnackBar(text, { note });
+function sayTransferFailed(text: string, note: string | undefined, onReceipt: (() => void) | undefined): void {
+  const action = onReceipt && { label: RECEIPT_LABEL, onPress: onReceipt };
+  if (note === undefined) showSnackBar(text, { durationMs: SNACK_MS, action });
+  else showSnackBar(text, { note, action });
 }
 
 async function showTransferEnd(end: MoneyEnd<TransferOutcome>): Promise<void> {
   const note = noteFor(end);
-  if (end.kind === 'lost') return sayTransferFailed(`${ERROR_PREFIX}${errorText(end.error)}`, note);
+  const { receiptId } = end;
+  const onReceipt = receiptId === undefined ? undefined : () => openReceipt({ id: receiptId });
+  if (end.kind === 'lost') return sayTransferFailed(`${ERROR_PREFIX}${errorText(end.error)}`, note, onReceipt);
   const outcome = end.reply;
-  if (outcome.kind === 'unreadable') return sayTransferFailed(TRANSFER_FAILED, note);
-  if (outcome.kind === 'ok') return outcomeDialog('success', outcome.value, RESULT_TITLE);
-  return outcomeDialog('error', outcome.text, RESULT_TITLE);
+  if (outcome.kind === 'unreadable') return sayTransferFailed(TRANSFER_FAILED, note, onReceipt);
+  if (outcome.kind === 'ok') return outcomeDialog('success', outcome.value, RESULT_TITLE, { onReceipt });
+  return outcomeDialog('error', outcome.text, RESULT_TITLE, { onReceipt });
 }
 
 /** The transfer popup's inputs; new at each opening, handed up as they change. */
@@ -181,6 +185,7 @@ export function AddAccountScreen() {
         request: settlementRecord(payee, form),
         send: () => transferFunds(payee, form),
         verdict: outcomeVerdict,
+        receipt: (end) => settlementReceipt(payee, form, end),
       };
     },
     { onEnd: showTransferEnd },

@@ -1,4 +1,4 @@
-import { readReceipt, UNEXPECTED_FORMAT } from './aepsLogic';
+import { readReceipt, receiptDetails, UNEXPECTED_FORMAT } from './aepsLogic';
 import { CustomerForm, type CustomerService } from './CustomerForm';
 import { showReceipt } from './ReceiptDialog';
 
@@ -9,10 +9,13 @@ export const BALANCE_ENQUIRY: CustomerService = {
   look: 'hints',
   withAmount: false,
   failurePrefix: 'Balance Enquiry Failed: ',
-  onSuccess: (msg) => {
+  readSuccess: (msg) => {
     const receipt = readReceipt(msg);
     if (receipt === null) return UNEXPECTED_FORMAT;
-    return showReceipt('Balance Enquiry Successful', receipt, { dismissable: true });
+    return {
+      details: receiptDetails(receipt),
+      show: (onReceipt) => showReceipt('Balance Enquiry Successful', receipt, { dismissable: true, onReceipt }),
+    };
   },
 };
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
+import { openReceipt, RECEIPT_LABEL, type ReceiptInput, recordReceipt } from '../../app/receipts';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { PickField } from '../../ui/common/PickField';
@@ -15,13 +16,19 @@ import { colors, spacing } from '../../ui/theme';
 import {
   type Bank,
   checkCustomer,
+  type CustomerFacts,
   type CustomerField,
   type CustomerKind,
+  customerReceipt,
+  customerRefusal,
   type CustomerReply,
+  enquiryOutcome,
   type FieldErrors,
   generateUniqueTransactionId,
   LOCATION_DENIED,
+  moneyReceiptOutcome,
   NETWORK_ERROR_PREFIX,
+  type ReplyDetails,
   STATUS_CODE_PREFIX,
   withdrawalRecord,
 } from './aepsLogic';
@@ -40,16 +47,59 @@ export interface CustomerService {
   withAmount: boolean;
   failurePrefix: string;
   /**
-   * Shows the success and settles when its display closes; a text instead goes to the status line.
-   * May throw a decoding failure.
+   * Reads a success's "msg": what it shows and adds to the receipt, or a text for the status line
+   * (a reply of another shape). May throw a decoding failure.
    */
-  onSuccess: (msg: string) => string | Promise<void>;
+  readSuccess: (msg: string) => Success | string;
 }
 
-/** A status line, and under it the note for a withdrawal whose result is not known. */
+/** A success as read: shown only once its receipt is kept, so the display can offer it. */
+export interface Success {
+  details: ReplyDetails;
+  /** Shows the success, with "Receipt" where one was kept; settles when its display closes. */
+  show: (onReceipt: (() => void) | undefined) => Promise<void>;
+}
+
+/** What a reply shows: the service's success display, or a status line. */
+type Shown = { kind: 'success'; success: Success } | { kind: 'line'; text: string };
+
+function shownOf(service: CustomerService, outcome: CustomerReply): Shown {
+  const line = (text: string): Shown => ({ kind: 'line', text });
+  switch (outcome.kind) {
+    case 'unreadable':
+      return line(`${STATUS_CODE_PREFIX}${outcome.status}`);
+    case 'refused':
+      return line(`${service.failurePrefix}${outcome.text}`);
+    case 'ok': {
+      try {
+        const read = service.readSuccess(outcome.value);
+        return typeof read === 'string' ? line(read) : { kind: 'success', success: read };
+      } catch (error) {
+        return line(`${NETWORK_ERROR_PREFIX}${errorText(error)}`);
+      }
+    }
+  }
+}
+
+/** What a success reply adds to its receipt; nothing where the screen could not read it. */
+const detailsOf = (shown: Shown): ReplyDetails => (shown.kind === 'success' ? shown.success.details : {});
+
+/** Keeps an enquiry's receipt; one that cannot be kept must not stand in the way of the result. */
+async function keepReceipt(input: ReceiptInput | null): Promise<string | undefined> {
+  if (input === null) return undefined;
+  try {
+    return await recordReceipt(input);
+  } catch (error) {
+    debugLog('receipt not kept', { error: errorText(error) });
+    return undefined;
+  }
+}
+
+/** A status line, the note under it for a withdrawal whose result is not known, and its receipt. */
 interface Status {
   text: string;
   note?: string;
+  receiptId?: string;
 }
 
 /** The form's state and the handling both submits share. */
@@ -74,7 +124,8 @@ function useCustomerInputs(service: CustomerService) {
   });
   const { xml, capture, clear: clearCapture } = useCapture(life);
 
-  const say = (text: string, note?: string) => setStatus(note === undefined ? { text } : { text, note });
+  const say = (text: string, note?: string, receiptId?: string) =>
+    setStatus({ text, ...(note === undefined ? {} : { note }), ...(receiptId === undefined ? {} : { receiptId }) });
 
   // Any reply ends the customer's transaction: nothing of theirs is left for the next one to send.
   function endTransaction() {
@@ -90,30 +141,16 @@ function useCustomerInputs(service: CustomerService) {
   }
 
   /** The request went out and may have been seen: the transaction is over whatever came back. */
-  function lost(error: unknown, note?: string) {
+  function lost(error: unknown, note?: string, receiptId?: string) {
     endTransaction();
-    say(`${NETWORK_ERROR_PREFIX}${errorText(error)}`, note);
+    say(`${NETWORK_ERROR_PREFIX}${errorText(error)}`, note, receiptId);
   }
 
-  async function replied(outcome: CustomerReply, note?: string) {
+  async function replied(shown: Shown, note?: string, receiptId?: string) {
     endTransaction();
-    switch (outcome.kind) {
-      case 'unreadable':
-        return say(`${STATUS_CODE_PREFIX}${outcome.status}`, note);
-      case 'refused':
-        return say(`${service.failurePrefix}${outcome.text}`, note);
-      case 'ok': {
-        let shown: string | Promise<void>;
-        try {
-          shown = service.onSuccess(outcome.value);
-        } catch (error) {
-          return say(`${NETWORK_ERROR_PREFIX}${errorText(error)}`, note);
-        }
-        // Submit comes back only once the success display is closed.
-        if (typeof shown === 'string') say(shown, note);
-        else await shown;
-      }
-    }
+    if (shown.kind === 'line') return say(shown.text, note, receiptId);
+    // Submit comes back only once the success display is closed.
+    await shown.success.show(receiptId === undefined ? undefined : () => openReceipt({ id: receiptId }));
   }
 
   /** The checks Submit runs: the chosen bank when they pass, the status line cleared. */
@@ -148,17 +185,24 @@ type CustomerInputs = ReturnType<typeof useCustomerInputs>;
 /** Balance enquiry and mini statement: no money moves, so a lost reply is only a failure. */
 function EnquiryForm({ service }: { service: CustomerService }) {
   const inputs = useCustomerInputs(service);
-  const { aadhaar, amount } = inputs.fields;
+  const { aadhaar, amount, mobile } = inputs.fields;
   const send = useSubmit(
-    (signal, chosen: Bank) =>
-      sendCustomer(
-        service.kind,
-        { bank: chosen, aadhaar, xml: inputs.xml, amount: service.withAmount ? amount : '0.0' },
-        signal,
-      ),
+    async (signal, chosen: Bank) => {
+      // The receipt names the customer as sent, whatever is typed while the reply is awaited.
+      const facts: CustomerFacts = { bank: chosen, aadhaar, mobile };
+      const form = { bank: chosen, aadhaar, xml: inputs.xml, amount: service.withAmount ? amount : '0.0' };
+      return { facts, outcome: await sendCustomer(service.kind, form, signal) };
+    },
     {
-      onResult: (outcome) =>
-        outcome.kind === 'denied' || outcome.kind === 'unsent' ? inputs.unsent(outcome) : inputs.replied(outcome),
+      onResult: async ({ facts, outcome }) => {
+        if (outcome.kind === 'denied' || outcome.kind === 'unsent') return inputs.unsent(outcome);
+        const shown = shownOf(service, outcome);
+        const result = enquiryOutcome(outcome);
+        const receiptId = await keepReceipt(
+          result === null ? null : customerReceipt(service.kind, facts, result, { details: detailsOf(shown) }),
+        );
+        if (inputs.life.live()) await inputs.replied(shown, undefined, receiptId);
+      },
       onFailure: (error) => inputs.lost(error),
     },
   );
@@ -187,6 +231,7 @@ function WithdrawalForm({ service }: { service: CustomerService }) {
   const send = useMoneySubmit(
     async (chosen: Bank): Promise<MoneyOrder<CustomerReply> | null> => {
       const form = { bank: chosen, aadhaar, xml: inputs.xml, amount };
+      const facts: CustomerFacts = { bank: chosen, aadhaar, mobile, amount };
       const transactionId = generateUniqueTransactionId();
       const where = await locate();
       if (where.kind !== 'located') {
@@ -197,11 +242,19 @@ function WithdrawalForm({ service }: { service: CustomerService }) {
         request: withdrawalRecord({ ...form, mobile }, transactionId),
         send: (clientTxnId) => postCustomer(service.kind, form, where.at, clientTxnId ?? transactionId),
         verdict: outcomeVerdict,
+        // The id the request carried: a "Send again" carries the first request's.
+        receipt: (end) =>
+          customerReceipt(service.kind, facts, moneyReceiptOutcome(end, customerRefusal), {
+            details: end.kind === 'reply' ? detailsOf(shownOf(service, end.reply)) : {},
+            clientTxnId: end.record.clientTxnId ?? transactionId,
+          }),
       };
     },
     {
       onEnd: (end: MoneyEnd<CustomerReply>) =>
-        end.kind === 'lost' ? inputs.lost(end.error, noteFor(end)) : inputs.replied(end.reply, noteFor(end)),
+        end.kind === 'lost'
+          ? inputs.lost(end.error, noteFor(end), end.receiptId)
+          : inputs.replied(shownOf(service, end.reply), noteFor(end), end.receiptId),
     },
   );
   return (
@@ -313,8 +366,18 @@ function CustomerFields({
             {status.note}
           </Text>
         )}
+        {status?.receiptId !== undefined && <ReceiptButton id={status.receiptId} />}
       </View>
     </ScreenFrame>
+  );
+}
+
+/** Beside a status line: the receipt of the outcome it tells. */
+function ReceiptButton({ id }: { id: string }) {
+  return (
+    <Button look="text" onPress={() => openReceipt({ id })}>
+      {RECEIPT_LABEL}
+    </Button>
   );
 }
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/common/Button';
 import { openLayer, useCloseDialog } from '../../ui/common/dialogStore';
 import { motion } from '../../ui/common/libraries';
+import { RECEIPT_LABEL } from '../../ui/common/notices';
 import { SheetFrame } from '../../ui/common/SheetFrame';
 import { colors } from '../../ui/theme';
 import type { MiniStatementEntry } from './aepsLogic';
@@ -17,17 +18,37 @@ const COLUMNS = [
   { title: 'Narration', key: 'narration', width: 220 },
 ] as const;
 
-/** The statement in a sheet that may take the whole height; the table scrolls sideways. Settles when it closes. */
-export function showMiniStatement(entries: readonly MiniStatementEntry[]): Promise<void> {
+/** The statement as its receipt holds it: the sheet's columns, in the sheet's order. */
+export function statementOf(entries: readonly MiniStatementEntry[]): { header: string[]; rows: string[][] } {
+  return {
+    header: COLUMNS.map((column) => column.title),
+    rows: entries.map((entry) => COLUMNS.map((column) => entry[column.key])),
+  };
+}
+
+/**
+ * The statement in a sheet that may take the whole height; the table scrolls sideways. "Receipt"
+ * beside "OK" where the customer's receipt was kept. Settles when it closes.
+ */
+export function showMiniStatement(
+  entries: readonly MiniStatementEntry[],
+  options: { onReceipt?: () => void } = {},
+): Promise<void> {
   void motion.preload().catch(() => undefined);
-  const { closed } = openLayer<never>(<StatementSheet entries={entries} />, {
+  const { closed } = openLayer<never>(<StatementSheet entries={entries} onReceipt={options.onReceipt} />, {
     dismissable: true,
     label: MINI_STATEMENT_TITLE,
   });
   return closed.then(() => undefined);
 }
 
-function StatementSheet({ entries }: { entries: readonly MiniStatementEntry[] }) {
+function StatementSheet({
+  entries,
+  onReceipt,
+}: {
+  entries: readonly MiniStatementEntry[];
+  onReceipt: (() => void) | undefined;
+}) {
   const close = useCloseDialog();
   const ScrollArea = motion.useModule()?.BottomSheetScrollView;
   return (
@@ -35,6 +56,18 @@ function StatementSheet({ entries }: { entries: readonly MiniStatementEntry[] })
       {ScrollArea && (
         <ScrollArea contentContainerStyle={styles.body}>
           <StatementTable entries={entries} />
+          {onReceipt && (
+            <Button
+              look="outlined"
+              contentStyle={styles.ok}
+              onPress={() => {
+                close();
+                onReceipt();
+              }}
+            >
+              {RECEIPT_LABEL}
+            </Button>
+          )}
           <Button contentStyle={styles.ok} onPress={() => close()}>
             OK
           </Button>

@@ -1,15 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { openDialog } from '../../ui/common/plainDialog';
+import { RECEIPT_LABEL } from '../../ui/common/notices';
+import { type DialogAction, openDialog } from '../../ui/common/plainDialog';
 import { spacing } from '../../ui/theme';
 import type { Receipt } from './aepsLogic';
 
 /**
- * The success dialog of a withdrawal or a balance enquiry: three labelled lines and "OK". Settles
- * when it closes. A withdrawal's (money paid out) closes only by "OK", never by a stray tap.
+ * The success dialog of a withdrawal or a balance enquiry: three labelled lines and "OK", with
+ * "Receipt" before it where the customer's receipt was kept. Settles when it closes. A
+ * withdrawal's (money paid out) closes only by its buttons, never by a stray tap.
  */
-export function showReceipt(title: string, receipt: Receipt, options: { dismissable: boolean }): Promise<void> {
+export function showReceipt(
+  title: string,
+  receipt: Receipt,
+  options: { dismissable: boolean; onReceipt?: () => void },
+): Promise<void> {
+  const actions: DialogAction[] = [
+    ...(options.onReceipt ? [{ label: RECEIPT_LABEL, onPress: options.onReceipt }] : []),
+    { label: 'OK' },
+  ];
   const { closed } = openDialog({
     title,
     dismissable: options.dismissable,
@@ -20,7 +30,7 @@ export function showReceipt(title: string, receipt: Receipt, options: { dismissa
         <Line label="TXN ID: " value={receipt.txnId} />
       </View>
     ),
-    actions: [{ label: 'OK' }],
+    actions,
   });
   return closed.then(() => undefined);
 }

@@ -1,6 +1,8 @@
 import { encodeJson } from '../../api/encode';
 import { ok, refused, unreadable } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
+import type { MoneyEnd } from '../../app/money';
+import { buildMoneyRequest } from '../../app/moneyJournal';
 import { rawReply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
 import {
@@ -8,14 +10,20 @@ import {
   type CustomerRequest,
   checkCustomer,
   checkTwoFa,
+  customerReceipt,
+  customerRefusal,
+  type CustomerReply,
+  enquiryOutcome,
   filterBanks,
   generateUniqueTransactionId,
   isPositiveAmount,
+  moneyReceiptOutcome,
   readBankList,
   readCustomerReply,
   readMiniStatement,
   readReceipt,
   readTwoFaReply,
+  receiptDetails,
   splitPieces,
   twoFaFields,
 } from './aepsLogic';
@@ -285,6 +293,88 @@ describe('readMiniStatement', () => {
       keys: ['data', 'miniStatementStructureModel'],
       values: [{ miniStatementStructureModel: entries }, entries],
     }));
+});
+
+describe('the receipt of a customer request', () => {
+  const bank = { iin: '607027', name: 'Punjab National Bank' };
+  const customer = { bank, aadhaar: '999912345678', mobile: '9812345678' };
+  const record = buildMoneyRequest({
+    id: 'r1',
+    kind: 'aeps-withdrawal',
+    loginId: '9876543210',
+    amount: '100.50',
+    aadhaar: '999912345678',
+    clientTxnId: 'T1',
+    sentAt: 0,
+  });
+  const replied = (reply: CustomerReply, verdict: 'success' | 'failed' | 'unconfirmed'): MoneyEnd<CustomerReply> => ({
+    kind: 'reply',
+    reply,
+    verdict,
+    record,
+  });
+  const lost = (message: string, verdict: 'failed' | 'unconfirmed'): MoneyEnd<CustomerReply> => ({
+    kind: 'lost',
+    error: new Error(message),
+    verdict,
+    record,
+  });
+
+  it.each<[string, MoneyEnd<CustomerReply>, unknown]>([
+    ['a success', replied(ok('successful|R|1|T'), 'success'), { kind: 'success' }],
+    [
+      "a refusal, in the server's words",
+      replied(refused('Insufficient funds'), 'failed'),
+      { kind: 'failed', text: 'Insufficient funds' },
+    ],
+    ['a refusal without words', replied(refused('  '), 'failed'), { kind: 'failed' }],
+    ['a status other than 200', replied(unreadable(500, 'down'), 'unconfirmed'), { kind: 'unknown' }],
+    ['a lost reply', lost('Network request failed', 'unconfirmed'), { kind: 'unknown' }],
+    ['nothing sent', lost('Not signed in', 'failed'), { kind: 'failed', text: 'Not signed in' }],
+  ])('a withdrawal ending in %s', (_name, end, outcome) => {
+    expect(moneyReceiptOutcome(end, customerRefusal)).toEqual(outcome);
+  });
+
+  it.each<[string, CustomerReply, unknown]>([
+    ['a success', ok('successful|R|1|T'), { kind: 'success' }],
+    ['a refusal', refused('Invalid bank'), { kind: 'failed', text: 'Invalid bank' }],
+    ['a status other than 200: no receipt', unreadable(500, 'down'), null],
+  ])('an enquiry answered with %s', (_name, reply, outcome) => {
+    expect(enquiryOutcome(reply)).toEqual(outcome);
+  });
+
+  it("a withdrawal's names the customer, the bank, the RRN and TXN ID, the balance and the id it carried", () => {
+    const details = receiptDetails(readReceipt('successful|REF1|900.00|TXN1')!);
+    expect(
+      customerReceipt(
+        'CW',
+        { ...customer, amount: '100.50' },
+        { kind: 'success' },
+        { details, clientTxnId: 'T1', at: 5 },
+      ),
+    ).toEqual({
+      service: 'aeps-withdrawal',
+      at: 5,
+      amount: '100.50',
+      customer: { aadhaar: '999912345678', mobile: '9812345678' },
+      provider: { label: 'Bank', name: 'Punjab National Bank' },
+      refs: { rrn: 'REF1', txnId: 'TXN1' },
+      balance: '900.00',
+      clientTxnId: 'T1',
+      outcome: { kind: 'success' },
+    });
+  });
+
+  it("an enquiry's has no amount and no id of its own", () => {
+    const input = customerReceipt('MS', customer, { kind: 'failed', text: 'Bank unavailable' }, { at: 5 });
+    expect(input).toEqual({
+      service: 'mini-statement',
+      at: 5,
+      customer: { aadhaar: '999912345678', mobile: '9812345678' },
+      provider: { label: 'Bank', name: 'Punjab National Bank' },
+      outcome: { kind: 'failed', text: 'Bank unavailable' },
+    });
+  });
 });
 
 describe('readTwoFaReply', () => {

@@ -4,9 +4,20 @@
  */
 import type { JsonFields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
-import type { OrderFields } from '../../app/money';
+import type { MoneyEnd, OrderFields } from '../../app/money';
+import type { ReceiptInput } from '../../app/receipts';
 import { ok, type Outcome, type Refused, refused, type Unreadable, unreadable } from '../../api/outcome';
-import { asArray, asObject, DecodeError, isObject, optRaw, optText, parseJson, reqText } from '../../api/read';
+import {
+  asArray,
+  asObject,
+  DecodeError,
+  errorText,
+  isObject,
+  optRaw,
+  optText,
+  parseJson,
+  reqText,
+} from '../../api/read';
 import { readList, readRecord, type FieldReader, type RecordOf } from '../../api/record';
 import { filterByName } from '../../ui/common/filterByName';
 
@@ -234,6 +245,90 @@ export function readMiniStatement(msg: string): MiniStatementEntry[] {
   const json = asObject(parseJson(splitPieces(msg).at(-1)!), 'statement');
   const data = asObject(optRaw(json, 'data'), 'data');
   return readList(MINI_ENTRY, asArray(optRaw(data, 'miniStatementStructureModel'), 'miniStatementStructureModel'));
+}
+
+// ---- Receipts --------------------------------------------------------------------------------
+
+export type ReceiptOutcome = ReceiptInput['outcome'];
+
+/** What a success reply adds to the customer's receipt. */
+export type ReplyDetails = Pick<ReceiptInput, 'refs' | 'balance' | 'statement'>;
+
+/** A withdrawal's or balance's pieces on the receipt: the "Reference Number" is the bank's RRN. */
+export const receiptDetails = (r: Receipt): ReplyDetails => ({
+  refs: { rrn: r.reference, txnId: r.txnId },
+  balance: r.balance,
+});
+
+/** Who and what a customer request was for, as typed when it was sent. */
+export interface CustomerFacts {
+  bank: Bank;
+  aadhaar: string;
+  mobile: string;
+  /** A withdrawal's amount; the enquiries have none. */
+  amount?: string;
+}
+
+const RECEIPT_SERVICE = { CW: 'aeps-withdrawal', BE: 'balance-enquiry', MS: 'mini-statement' } as const;
+
+/**
+ * The customer's receipt of one request. The Aadhaar number goes whole: the receipt keeps only its
+ * last four. Nothing of the capture goes on it.
+ */
+export function customerReceipt(
+  kind: CustomerKind,
+  facts: CustomerFacts,
+  outcome: ReceiptOutcome,
+  extra: { details?: ReplyDetails; clientTxnId?: string; at?: number } = {},
+): ReceiptInput {
+  const { details = {}, clientTxnId, at = Date.now() } = extra;
+  return {
+    service: RECEIPT_SERVICE[kind],
+    at,
+    ...(facts.amount === undefined ? {} : { amount: facts.amount }),
+    customer: { aadhaar: facts.aadhaar, mobile: facts.mobile },
+    provider: { label: 'Bank', name: facts.bank.name },
+    ...details,
+    ...(clientTxnId === undefined ? {} : { clientTxnId }),
+    outcome,
+  };
+}
+
+const failed = (text: string | undefined): ReceiptOutcome =>
+  text === undefined || text.trim() === '' ? { kind: 'failed' } : { kind: 'failed', text };
+
+/**
+ * How a money request's end reads on its receipt: the desk's verdict decides, a refusal in the
+ * server's own words; no readable reply leaves the outcome not known.
+ */
+export function moneyReceiptOutcome<R>(end: MoneyEnd<R>, refusal: (reply: R) => string | undefined): ReceiptOutcome {
+  switch (end.verdict) {
+    case 'success':
+      return { kind: 'success' };
+    case 'unconfirmed':
+      return { kind: 'unknown' };
+    case 'failed':
+      return failed(end.kind === 'reply' ? refusal(end.reply) : errorText(end.error));
+  }
+}
+
+/** A customer reply's refusal text, where it is one. */
+export const customerRefusal = (reply: CustomerReply): string | undefined =>
+  reply.kind === 'refused' ? reply.text : undefined;
+
+/**
+ * An enquiry's outcome on its receipt: the server's success or its no. A status other than 200 is
+ * no answer of the server's: the enquiry gets no receipt (null).
+ */
+export function enquiryOutcome(reply: CustomerReply): ReceiptOutcome | null {
+  switch (reply.kind) {
+    case 'ok':
+      return { kind: 'success' };
+    case 'refused':
+      return failed(reply.text);
+    case 'unreadable':
+      return null;
+  }
 }
 
 // ---- Two-factor authentication ----------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { readReceipt, UNEXPECTED_FORMAT } from './aepsLogic';
+import { readReceipt, receiptDetails, UNEXPECTED_FORMAT } from './aepsLogic';
 import { CustomerForm, type CustomerService } from './CustomerForm';
 import { showReceipt } from './ReceiptDialog';
 
@@ -9,10 +9,13 @@ export const CASH_WITHDRAWAL: CustomerService = {
   look: 'labels',
   withAmount: true,
   failurePrefix: 'Cash Withdrawal Failed: ',
-  onSuccess: (msg) => {
+  readSuccess: (msg) => {
     const receipt = readReceipt(msg);
     if (receipt === null) return UNEXPECTED_FORMAT;
-    return showReceipt('Cash Withdrawal Successful', receipt, { dismissable: false });
+    return {
+      details: receiptDetails(receipt),
+      show: (onReceipt) => showReceipt('Cash Withdrawal Successful', receipt, { dismissable: false, onReceipt }),
+    };
   },
 };
 

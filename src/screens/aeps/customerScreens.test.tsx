@@ -6,12 +6,16 @@ import { settings } from '../../api/settings';
 import { UNCONFIRMED_NOTE } from '../../app/money';
 import { loadJournal } from '../../app/moneyJournal';
 import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { fakeLocation } from '../../device/location.fake';
 import type { ScriptedReply } from '../../test-utils/fakeFetch';
 import { resetNotices } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { setUpScreenTests } from '../../test-utils/screenTest';
 import { colors } from '../../ui/theme';
+import type { Receipt } from '../receipts/receiptLogic';
+import { resetReceiptStoreForTests } from '../receipts/receiptShared';
+import { decodeReceipts } from '../receipts/receiptStore';
 import { CUSTOMER_FIELDS, type CustomerKind, type CustomerRequest } from './aepsLogic';
 import { BalanceEnquiryScreen } from './BalanceEnquiryScreen';
 import { cashwithdrawScreen } from './cashwithdrawScreen';
@@ -22,6 +26,11 @@ import { motion } from '../../ui/common/libraries';
 beforeAll(() => motion.preload());
 
 jest.mock('expo-location', () => require('../../device/location.fake').fakeLocationModule);
+const mockOpenReceipt = jest.fn();
+jest.mock('../../app/receipts', () => ({
+  ...jest.requireActual('../../app/receipts'),
+  openReceipt: (target: unknown) => mockOpenReceipt(target),
+}));
 
 const BANKS = [
   { iin: '607094', name: 'State Bank of India' },
@@ -38,6 +47,8 @@ let token = '';
 beforeEach(() => {
   ({ merchantPin: pin, bankListToken: token } = settings());
   fakeLocation.reset();
+  resetReceiptStoreForTests();
+  mockOpenReceipt.mockReset();
 });
 
 async function open(Screen: ComponentType<never>, name: string, banks: ScriptedReply = { body: BANK_LIST }) {
@@ -95,6 +106,32 @@ async function fillCustomer(amount = '100.50') {
 async function submit() {
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await settle();
+}
+
+/** The receipts as stored, and the stored text itself (to look for what must never be in it). */
+async function kept(): Promise<{ text: string; receipts: Receipt[] }> {
+  const text = (await SharedPrefHelper.instance.getText(PrefKeys.receipts)) ?? '';
+  return { text, receipts: decodeReceipts(text) };
+}
+
+/** The one kept receipt: for the agent signed in, with the customer by the last four of the Aadhaar number. */
+async function theReceipt(): Promise<Receipt> {
+  const { text, receipts } = await kept();
+  expect(receipts).toHaveLength(1);
+  expect(text).not.toContain('999912345678');
+  // The capture is sent only as "xml": nothing of it on the receipt.
+  expect(text).not.toMatch(/xml|PidData/i);
+  const receipt = receipts[0]!;
+  expect(receipt.loginId).toBe('9876543210');
+  expect(receipt.lines).toContainEqual({ label: 'Aadhaar', value: 'XXXX XXXX 5678' });
+  return receipt;
+}
+
+/** "Receipt" opens the kept receipt by its id. */
+async function opensReceipt(receipt: Receipt) {
+  fireEvent.press(screen.getByRole('button', { name: 'Receipt' }));
+  await settle();
+  expect(mockOpenReceipt).toHaveBeenCalledWith({ id: receipt.id });
 }
 
 describe('cash withdrawal', () => {
@@ -211,6 +248,72 @@ describe('cash withdrawal', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
   });
 
+  it('a success keeps the customer\'s receipt, and "Receipt" in its dialog opens it', async () => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF123|2400.50|TXN9' } });
+    await submit();
+    const receipt = await theReceipt();
+    expect(receipt).toMatchObject({
+      service: 'Cash Withdrawal',
+      amount: '₹100.50',
+      outcome: 'Success',
+      tone: 'success',
+    });
+    expect(receipt.lines).toEqual(
+      expect.arrayContaining([
+        { label: 'Mobile', value: '9812345678' },
+        { label: 'Bank', value: 'Punjab National Bank' },
+        { label: 'RRN', value: 'REF123' },
+        { label: 'Transaction ID', value: 'TXN9' },
+        { label: 'Client Txn ID', value: String(sent().transactionId) },
+        { label: 'Balance', value: '₹2,400.50' },
+      ]),
+    );
+    const dialog = within(screen.getByTestId('plain-dialog'));
+    expect(dialog.getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children)).toEqual([
+      'Receipt',
+      'OK',
+    ]);
+    await opensReceipt(receipt);
+    expect(screen.queryByText('Cash Withdrawal Successful')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+  });
+
+  // Every reply, or none, leaves a receipt: the status line offers it.
+  it.each<[string, ScriptedReply, string, string]>([
+    [
+      'a refusal',
+      { body: { status: 'false', msg: 'Insufficient funds' } },
+      'Cash Withdrawal Failed: Insufficient funds',
+      'Failed: Insufficient funds',
+    ],
+    ['three pieces', { body: { status: 'true', msg: 'successful|R|1' } }, 'Unexpected response format.', 'Success'],
+    ['status 500', { status: 500, body: 'Server down' }, 'Error: Received status code 500', 'Not known'],
+    [
+      'a lost connection',
+      { networkError: 'Network request failed' },
+      'Network Error: Network request failed',
+      'Not known',
+    ],
+  ])('after %s the status line has "Receipt", which opens its receipt', async (_name, reply, line, outcome) => {
+    await open(cashwithdrawScreen, 'cashwithdrawScreen');
+    await fillWithdrawal();
+    net().reply('/Cashwithdrawal.aspx', reply);
+    await submit();
+    expect(statusLine(line)).toBeOnTheScreen();
+    const receipt = await theReceipt();
+    expect(receipt.outcome).toBe(outcome);
+    expect(receipt.lines).toContainEqual({ label: 'Client Txn ID', value: String(sent().transactionId) });
+    await opensReceipt(receipt);
+    // Cleared with the line at the next Submit.
+    await fillCustomer();
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Insufficient funds' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.queryByRole('button', { name: 'Receipt' })).toBeNull();
+    await settle();
+  });
+
   const withdrawalEnds: [string, ScriptedReply][] = [
     ['a success', { body: { status: 'true', msg: 'successful|REF1|900.00|TXN1' } }],
     ['a success in an unexpected format', { body: { status: 'true', msg: 'successful|R|1' } }],
@@ -261,8 +364,10 @@ describe('cash withdrawal', () => {
     await submit();
     expect(statusLine(line)).toBeOnTheScreen();
     expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Receipt' })).toBeNull();
     expect(net().requests).toHaveLength(1);
     expect(await loadJournal()).toEqual([]);
+    expect((await kept()).receipts).toEqual([]);
     expect(field('Aadhaar Number').props.value).toBe('999912345678');
     expect(field('Amount').props.value).toBe('100.50');
     fakeLocation.reset();
@@ -461,6 +566,52 @@ describe('balance enquiry', () => {
     expect(sent()).toMatchObject({ adhaarNumber: '999987654321', xml: '' });
   });
 
+  it('a balance keeps its receipt first, and "Receipt" in its dialog opens it', async () => {
+    await open(BalanceEnquiryScreen, 'BalanceEnquiryScreen');
+    await fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Capture Finger' }));
+    await settle();
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'true', msg: 'successful|REF7|15230.00|TXN7' } });
+    await submit();
+    const receipt = await theReceipt();
+    expect(receipt).toMatchObject({ service: 'Balance Enquiry', amount: '', outcome: 'Success' });
+    expect(receipt.lines).toEqual(
+      expect.arrayContaining([
+        { label: 'RRN', value: 'REF7' },
+        { label: 'Transaction ID', value: 'TXN7' },
+        { label: 'Balance', value: '₹15,230.00' },
+        { label: 'Bank', value: 'HDFC Bank' },
+      ]),
+    );
+    await opensReceipt(receipt);
+    expect(screen.queryByText('Balance Enquiry Successful')).toBeNull();
+  });
+
+  it('a refusal keeps its receipt, offered beside the status line', async () => {
+    await open(BalanceEnquiryScreen, 'BalanceEnquiryScreen');
+    await fill();
+    net().reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Invalid bank' } });
+    await submit();
+    expect(statusLine('Balance Enquiry Failed: Invalid bank')).toBeOnTheScreen();
+    const receipt = await theReceipt();
+    expect(receipt.outcome).toBe('Failed: Invalid bank');
+    await opensReceipt(receipt);
+  });
+
+  // Nothing the server answered: nothing to show the customer.
+  it.each<[string, ScriptedReply, string]>([
+    ['a lost connection', { networkError: 'Network request failed' }, 'Network Error: Network request failed'],
+    ['status 500', { status: 500, body: 'down' }, 'Error: Received status code 500'],
+  ])('%s keeps no receipt and offers none', async (_name, reply, line) => {
+    await open(BalanceEnquiryScreen, 'BalanceEnquiryScreen');
+    await fill();
+    net().reply('/Cashwithdrawal.aspx', reply);
+    await submit();
+    expect(statusLine(line)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Receipt' })).toBeNull();
+    expect((await kept()).receipts).toEqual([]);
+  });
+
   it.each<[string, ScriptedReply, string]>([
     ['a refusal', { body: { status: 'false', msg: 'Invalid bank' } }, 'Balance Enquiry Failed: Invalid bank'],
     ['three pieces', { body: { status: 'true', msg: 'successful|R|1' } }, 'Unexpected response format.'],
@@ -519,6 +670,29 @@ describe('mini statement', () => {
     expect(screen.queryByText('Mini Statement Successful')).toBeNull();
     expect(field('Aadhaar Number').props.value).toBe('');
     expect(field('Mobile Number').props.value).toBe('9812345678');
+  });
+
+  it('the receipt holds the rows the sheet shows; "Receipt" closes the sheet and opens it', async () => {
+    await open(ministatmentScreen, 'ministatmentScreen');
+    await fill();
+    const entries = [
+      { date: '01/06/2024', txnType: 'Dr', amount: '500.00', narration: 'ATM WDL' },
+      { date: '02/06/2024', txnType: 'Cr', amount: '1200.00' },
+    ];
+    net().reply('/MStatement.aspx', { body: { status: 'true', msg: `successful|R|9|${statement(entries)}` } });
+    await submit();
+    const receipt = await theReceipt();
+    expect(receipt).toMatchObject({ service: 'Mini Statement', outcome: 'Success' });
+    expect(receipt.statement).toEqual({
+      header: ['Date', 'Txn Type', 'Amount', 'Narration'],
+      rows: [
+        ['01/06/2024', 'Dr', '500.00', 'ATM WDL'],
+        ['02/06/2024', 'Cr', '1200.00', ''],
+      ],
+    });
+    await opensReceipt(receipt);
+    expect(screen.queryByText('Mini Statement Successful')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
   });
 
   it('after a statement that cannot be read, the capture is gone too', async () => {

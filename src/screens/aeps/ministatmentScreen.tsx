@@ -1,6 +1,6 @@
 import { readMiniStatement } from './aepsLogic';
 import { CustomerForm, type CustomerService } from './CustomerForm';
-import { showMiniStatement } from './MiniStatementSheet';
+import { showMiniStatement, statementOf } from './MiniStatementSheet';
 
 export const MINI_STATEMENT: CustomerService = {
   kind: 'MS',
@@ -9,7 +9,13 @@ export const MINI_STATEMENT: CustomerService = {
   look: 'labels',
   withAmount: false,
   failurePrefix: 'Mini statement Failed: ',
-  onSuccess: (msg) => showMiniStatement(readMiniStatement(msg)),
+  readSuccess: (msg) => {
+    const entries = readMiniStatement(msg);
+    return {
+      details: { statement: statementOf(entries) },
+      show: (onReceipt) => showMiniStatement(entries, { onReceipt }),
+    };
+  },
 };
 
 /** The recent transactions of a customer's bank account. */

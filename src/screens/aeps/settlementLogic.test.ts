@@ -1,5 +1,7 @@
 import { ok, refused, unreadable } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
+import type { MoneyEnd } from '../../app/money';
+import { buildMoneyRequest } from '../../app/moneyJournal';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
 import { rawReply } from '../../test-utils/replies';
 import {
@@ -10,9 +12,12 @@ import {
   readAccountList,
   readAepsBalance,
   readTransferReply,
+  settlementReceipt,
   settlementRecord,
   transferFields,
+  type Payee,
   type SettlementAccount,
+  type TransferOutcome,
 } from './settlementLogic';
 
 const SBI: SettlementAccount = { Name: 'RAJESH SHARMA', Account: '30987654321', IFSC: 'SBIN0001234', BankName: 'SBI' };
@@ -193,47 +198,56 @@ describe('readTransferReply', () => {
       rawReply(200, { TxnID: 'AS123', TxnAmount: '500.00', TxnStatus: 'SUCCESS' }),
       'success',
       message('AS123', '500.00', 'Success'),
+      { txnId: 'AS123', status: 'SUCCESS' },
     ],
     [
       'a settled amount sent as a number',
       rawReply(200, { TxnID: 'AS124', TxnAmount: 500.5, TxnStatus: 'SUCCESS' }),
       'success',
       message('AS124', '500.5', 'Success'),
+      { txnId: 'AS124', status: 'SUCCESS' },
     ],
     [
       'an id sent as a number',
       rawReply(200, { TxnID: 98765, TxnAmount: 0, TxnStatus: 'SUCCESS' }),
       'success',
       message('98765', '0', 'Success'),
+      { txnId: '98765', status: 'SUCCESS' },
     ],
     [
       '"Success" is not SUCCESS',
       rawReply(200, { TxnID: 'AS1', TxnAmount: '5', TxnStatus: 'Success' }),
       'error',
       message('AS1', '5', 'Failed'),
+      { txnId: 'AS1', status: 'Success' },
     ],
     [
       'a refusal',
       rawReply(200, { TxnID: 'AS2', TxnAmount: '5', TxnStatus: 'Invalid TPIN' }),
       'error',
       message('AS2', '5', 'Failed'),
+      { txnId: 'AS2', status: 'Invalid TPIN' },
     ],
     [
       'a refusal with a numeric amount',
       rawReply(200, { TxnID: 'AS3', TxnAmount: 5, TxnStatus: 'Insufficient AEPS Balance' }),
       'error',
       message('AS3', '5', 'Failed'),
+      { txnId: 'AS3', status: 'Insufficient AEPS Balance' },
     ],
-    ['absent values', rawReply(200, {}), 'error', message('N/A', 'N/A', 'Failed')],
+    // The stand-in "N/A" is for the status line only: the receipt gets no id.
+    ['absent values', rawReply(200, {}), 'error', message('N/A', 'N/A', 'Failed'), {}],
     [
       'null values',
       rawReply(200, { TxnID: null, TxnAmount: null, TxnStatus: null }),
       'error',
       message('N/A', 'N/A', 'Failed'),
+      {},
     ],
-  ])('%s', (_case, reply, look, expected) => {
+  ])('%s', (_case, reply, look, expected, details) => {
     // A settlement is the value; anything else is refused, so it can only wear the error look.
-    expect(readTransferReply(reply)).toEqual(look === 'success' ? ok(expected) : refused(expected));
+    const outcome = look === 'success' ? ok(expected) : refused(expected);
+    expect(readTransferReply(reply)).toEqual({ ...outcome, details });
   });
 
   it.each([
@@ -255,5 +269,78 @@ describe('readTransferReply', () => {
       keys: ['TxnID', 'TxnAmount', 'TxnStatus'],
       values: ['SUCCESS', 'Success'],
     });
+  });
+});
+
+describe('settlementReceipt', () => {
+  const form = { amount: '1200', tpin: '7319', mode: 'NEFT' as const };
+  const record = buildMoneyRequest({ id: 'r1', kind: 'settlement', loginId: '9876543210', amount: '1200', sentAt: 0 });
+  const replied = (body: object, verdict: 'success' | 'failed'): MoneyEnd<TransferOutcome> => ({
+    kind: 'reply',
+    reply: readTransferReply(rawReply(200, body)),
+    verdict,
+    record,
+  });
+  const toSbi = { kind: 'account' as const, account: SBI };
+
+  it.each<[string, MoneyEnd<TransferOutcome>, object, object]>([
+    [
+      'a settlement',
+      replied({ TxnID: 'AS1', TxnAmount: '1200.00', TxnStatus: 'SUCCESS' }, 'success'),
+      { txnId: 'AS1' },
+      { kind: 'success' },
+    ],
+    [
+      "a refusal, in the server's word",
+      replied({ TxnID: 'AS2', TxnStatus: 'Invalid TPIN' }, 'failed'),
+      { txnId: 'AS2' },
+      { kind: 'failed', text: 'Invalid TPIN' },
+    ],
+    // "Success" is not the server's success value, and "Failed: Success" would only confuse.
+    [
+      'a success word in another case',
+      replied({ TxnID: 'AS3', TxnStatus: 'Success' }, 'failed'),
+      { txnId: 'AS3' },
+      { kind: 'failed' },
+    ],
+    ['a refusal without id or status', replied({}, 'failed'), {}, { kind: 'failed' }],
+    [
+      'a status other than 200',
+      { kind: 'reply', reply: unreadable(500, 'oops'), verdict: 'unconfirmed', record },
+      {},
+      { kind: 'unknown' },
+    ],
+    [
+      'a lost reply',
+      { kind: 'lost', error: new Error('Network request failed'), verdict: 'unconfirmed', record },
+      {},
+      { kind: 'unknown' },
+    ],
+  ])('%s', (_name, end, refs, outcome) => {
+    const input = settlementReceipt(toSbi, form, end, 5);
+    expect(input).toEqual({
+      service: 'settlement',
+      at: 5,
+      amount: '1200',
+      customer: { name: 'RAJESH SHARMA', account: '30987654321' },
+      provider: { label: 'Bank', name: 'SBI' },
+      ...(Object.keys(refs).length === 0 ? {} : { refs }),
+      outcome,
+    });
+    expect(JSON.stringify(input)).not.toContain(form.tpin);
+  });
+
+  it.each<[string, Payee, object, object | undefined]>([
+    ['to Main: the wallet, no bank', { kind: 'main' }, { number: 'Main Wallet', numberLabel: 'To' }, undefined],
+    [
+      'to an account the list gave no bank name: its IFSC',
+      { kind: 'account', account: { ...SBI, BankName: '' } },
+      { name: 'RAJESH SHARMA', account: '30987654321' },
+      { label: 'Bank', name: 'SBIN0001234' },
+    ],
+  ])('%s', (_name, payee, customer, provider) => {
+    const input = settlementReceipt(payee, form, replied({ TxnID: 'AS1', TxnStatus: 'SUCCESS' }, 'success'), 5);
+    expect(input.customer).toEqual(customer);
+    expect(input.provider).toEqual(provider);
   });
 });

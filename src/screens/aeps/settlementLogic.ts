@@ -4,10 +4,12 @@
  */
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
-import type { OrderFields } from '../../app/money';
-import { ok, type Outcome, refused, type Unreadable, unreadable } from '../../api/outcome';
+import type { MoneyEnd, OrderFields } from '../../app/money';
+import type { ReceiptInput } from '../../app/receipts';
+import { ok, type Outcome, type Refused, refused, type Unreadable, unreadable } from '../../api/outcome';
 import { asArray, asObject, DecodeError, optNumber, parseJson } from '../../api/read';
 import { readRecord, shownOr, textOr, type RecordOf } from '../../api/record';
+import { moneyReceiptOutcome } from './aepsLogic';
 
 /** One of the agent's own bank accounts registered for settlement; an absent value reads as "". */
 export const SETTLEMENT_ACCOUNT = { Name: 'text=', Account: 'text=', IFSC: 'text=', BankName: 'text=' } as const;
@@ -158,16 +160,68 @@ export function transferMessage(reply: RecordOf<typeof TRANSFER_REPLY>): string 
   return `Transaction ID: ${reply.TxnID}\nAmount: ${reply.TxnAmount}\nStatus: ${status}`;
 }
 
+/** What a transfer's reply gives its receipt: the server's id and its own status word, where sent. */
+export interface TransferDetails {
+  readonly txnId?: string;
+  readonly status?: string;
+}
+
 /**
- * The status lines of a settled transfer and of a refused one, or the body of a status other than
- * 200: a result wears the look of what its status line says, a failure never the success look.
+ * The status lines of a settled transfer and of a refused one, with what the receipt takes of the
+ * reply, or the body of a status other than 200: a result wears the look of what its status line
+ * says, a failure never the success look.
  */
-export type TransferOutcome = Outcome<string, Unreadable>;
+export type TransferOutcome =
+  (({ kind: 'ok'; value: string } | Refused) & { readonly details: TransferDetails }) | Unreadable;
+
+/** The same keys as the status lines read, without their stand-ins for an absent value. */
+const TRANSFER_DETAILS = { TxnID: shownOr(''), TxnStatus: 'text=' } as const;
+
+function transferDetails(json: unknown): TransferDetails {
+  const { TxnID, TxnStatus } = readRecord(TRANSFER_DETAILS, json);
+  return { ...(TxnID === '' ? {} : { txnId: TxnID }), ...(TxnStatus === '' ? {} : { status: TxnStatus }) };
+}
 
 /** A 200 that is not an object whose values are texts (or numbers, where shown) is a DecodeError. */
 export function readTransferReply(reply: RawReply): TransferOutcome {
   if (reply.status !== 200) return unreadable(reply.status, reply.body);
-  const row = readRecord(TRANSFER_REPLY, parseJson(reply.body));
+  const json = parseJson(reply.body);
+  const row = readRecord(TRANSFER_REPLY, json);
   const message = transferMessage(row);
-  return row.TxnStatus === SETTLED ? ok(message) : refused(message);
+  const details = transferDetails(json);
+  return row.TxnStatus === SETTLED ? { ...ok(message), details } : { ...refused(message), details };
+}
+
+/**
+ * The receipt of a settlement: the payee's account (kept by its last four) and bank, the server's
+ * id; never the T-Pin. A refusal reads in the server's own status word.
+ */
+export function settlementReceipt(
+  payee: Payee,
+  form: TransferForm,
+  end: MoneyEnd<TransferOutcome>,
+  at: number = Date.now(),
+): ReceiptInput {
+  const account = payee.kind === 'account' ? payee.account : null;
+  const bank = settlementRecord(payee, form).operator ?? '';
+  const details = end.kind === 'reply' && end.reply.kind !== 'unreadable' ? end.reply.details : {};
+  return {
+    service: 'settlement',
+    at,
+    amount: form.amount,
+    customer:
+      account === null
+        ? { number: 'Main Wallet', numberLabel: 'To' }
+        : { name: account.Name, account: account.Account },
+    ...(bank === '' ? {} : { provider: { label: 'Bank', name: bank } }),
+    ...(details.txnId === undefined ? {} : { refs: { txnId: details.txnId } }),
+    outcome: moneyReceiptOutcome(end, refusalWord),
+  };
+}
+
+/** A refusal's own word; one that reads as a success in another case would only confuse beside "Failed". */
+function refusalWord(reply: TransferOutcome): string | undefined {
+  if (reply.kind !== 'refused') return undefined;
+  const word = reply.details.status;
+  return word !== undefined && word.trim().toUpperCase() === SETTLED ? undefined : word;
 }

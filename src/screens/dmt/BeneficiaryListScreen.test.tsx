@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor, getDefaultNormalizer } from '@testing-
 
 import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
+import { openReceipt } from '../../app/receipts';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { reportConnection } from '../../test-utils/netinfo';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
+import { decodeReceipts } from '../receipts/receiptStore';
 import { BeneficiaryListScreen } from './BeneficiaryListScreen';
 import { nameCheckFields } from './dmtShared';
 import {
@@ -16,6 +19,9 @@ import {
   transferFields,
 } from './moneyTransfer';
 import { OTPVerifyDmtScreen } from './OTPVerifyDmtScreen';
+
+// The receipt screen is not this area's: only whether it is asked for, with which receipt.
+jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
 
 const DMT = '/dmt_payes.aspx';
 const REMITTER = '9812345678';
@@ -438,6 +444,76 @@ describe('transfer dialog', () => {
     expect(screen.queryByText('Transaction Status')).toBeNull();
     expect(net().requests).toHaveLength(2);
   });
+});
+
+describe('the receipt of a transfer', () => {
+  const TPIN = '918273';
+  beforeEach(() => jest.mocked(openReceipt).mockClear());
+
+  it.each([
+    [
+      'a success',
+      { body: { status: 'Transaction processed', statuscode: 'TXN', message: 'Sent', data: { txnId: 'VP9001' } } },
+      'Status: Transaction Successful',
+      'Success',
+      [{ label: 'Transaction ID', value: 'VP9001' }],
+    ],
+    [
+      'a refusal',
+      { body: { status: 'Failed', statuscode: 'ERR', message: 'Invalid T-PIN' } },
+      'Status: Failed',
+      'Failed: Invalid T-PIN',
+      [],
+    ],
+    [
+      'a wait',
+      { body: { status: 'Pending', statuscode: 'TUP', message: 'In process' } },
+      'Status: Pending',
+      'Pending: In process',
+      [],
+    ],
+    [
+      'an HTTP 500',
+      { status: 500, body: 'Server Error' },
+      'Transaction status unknown. Check the report before trying again.',
+      'Not known',
+      [],
+    ],
+    ['no connection', { networkError: 'offline' }, 'An error occurred: offline', 'Not known', []],
+  ])(
+    '%s offers "Receipt": it opens the kept one, masked and without the T-PIN',
+    async (_name, reply, shown, outcome, refs) => {
+      await open();
+      await search(FOUND);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Transfer' })[0]!);
+      await settle();
+      fireEvent.changeText(screen.getByLabelText('Enter amount'), '1500');
+      fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), TPIN);
+      fireEvent.press(screen.getByText('IMPS'));
+      net().reply(DMT, reply);
+      fireEvent.press(screen.getAllByText('Transfer').at(-1)!);
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(openReceipt).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Receipt'));
+      await settle();
+      expect(openReceipt).toHaveBeenCalledTimes(1);
+      const [target] = jest.mocked(openReceipt).mock.calls[0]!;
+      // The result is gone, and the transfer dialog with it, as after "OK".
+      expect(screen.queryByText(shown)).toBeNull();
+      expect(screen.queryByText('Transfer Money')).toBeNull();
+      const stored = await SharedPrefHelper.instance.getText(PrefKeys.receipts);
+      const receipt = decodeReceipts(stored).find((r) => 'id' in target && r.id === target.id);
+      expect(receipt).toMatchObject({ service: 'Money Transfer', amount: '₹1,500.00', outcome });
+      expect(receipt?.lines).toEqual([
+        { label: 'Customer', value: 'Ravi Kumar' },
+        { label: 'Account', value: 'XXXXXX7891' },
+        { label: 'Bank', value: 'HDFC Bank' },
+        ...refs,
+      ]);
+      expect(stored).not.toContain(TPIN);
+      expect(stored).not.toContain('50100234567891');
+    },
+  );
 });
 
 jest.mock('@react-native-community/netinfo', () => require('../../test-utils/netinfo').netInfoModule);

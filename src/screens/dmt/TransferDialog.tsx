@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyEnd, noteFor, useMoneySubmit } from '../../app/money';
+import { openReceipt, RECEIPT_LABEL } from '../../app/receipts';
 import { DialogCard } from '../../ui/common/DialogCard';
 import { useCloseDialog } from '../../ui/common/dialogStore';
 import { RadioField } from '../../ui/common/RadioField';
@@ -20,18 +21,27 @@ const TYPES: readonly TransferType[] = ['NEFT', 'IMPS'];
 /**
  * How a transfer ended. With no reply, the error snack bar, the note as its second line since the
  * money may have moved; a reply, the "Transaction Status" dialog, the note under it when the
- * result is not known.
+ * result is not known. Either offers the receipt kept of it.
  */
 async function showEnd(end: MoneyEnd<TransferStatus>): Promise<void> {
+  const { receiptId } = end;
+  const onReceipt = receiptId === undefined ? undefined : () => openReceipt({ id: receiptId });
   if (end.kind === 'lost') {
     debugLog('money transfer failed', { error: errorText(end.error) });
-    showSnackBar(`${ERROR_PREFIX}${errorText(end.error)}`, { note: noteFor(end) });
+    showSnackBar(`${ERROR_PREFIX}${errorText(end.error)}`, {
+      note: noteFor(end),
+      ...(onReceipt && { action: { label: RECEIPT_LABEL, onPress: onReceipt } }),
+    });
     return;
   }
-  await showStatus(end.reply, noteFor(end));
+  await showStatus(end.reply, noteFor(end), onReceipt);
 }
 
-function showStatus({ status, message }: TransferStatus, note: string | undefined): Promise<string | null> {
+function showStatus(
+  { status, message }: TransferStatus,
+  note: string | undefined,
+  onReceipt: (() => void) | undefined,
+): Promise<string | null> {
   return showPlainDialog({
     title: 'Transaction Status',
     content: (
@@ -41,7 +51,7 @@ function showStatus({ status, message }: TransferStatus, note: string | undefine
         {noteUnder(message, note) !== undefined && <Text style={styles.unknown}>{note}</Text>}
       </View>
     ),
-    actions: [{ label: 'OK' }],
+    actions: [...(onReceipt ? [{ label: RECEIPT_LABEL, onPress: onReceipt }] : []), { label: 'OK' }],
     dismissable: false,
   });
 }

@@ -74,8 +74,10 @@ export const sendMoney = async (
   amount: string,
   type: mt.TransferType,
   tpin: string,
-) =>
-  mt.readTransferReply(await dmt(mt.transferFields(beneficiary, remitterNumber, amount, type, await referId(), tpin)));
+): Promise<mt.TransferReply> => {
+  const reply = await dmt(mt.transferFields(beneficiary, remitterNumber, amount, type, await referId(), tpin));
+  return { ...mt.readTransferReply(reply), facts: mt.transferFacts(reply) };
+};
 
 /** T1 as the money desk runs it. */
 export const transferOrder = (
@@ -84,10 +86,11 @@ export const transferOrder = (
   amount: string,
   type: mt.TransferType,
   tpin: string,
-): MoneyOrder<mt.TransferStatus> => ({
+): MoneyOrder<mt.TransferReply> => ({
   request: mt.transferRequest(beneficiary, amount),
   send: () => sendMoney(beneficiary, remitterNumber, amount, type, tpin),
   verdict: (status) => status.verdict,
+  receipt: (end) => mt.transferReceipt(beneficiary, amount, end, Date.now()),
 });
 
 // ---- Express -------------------------------------------------------------------------------
@@ -126,10 +129,16 @@ export const deleteExpressBeneficiary = async (mobile: string, account: string, 
   express.readDelete(await remit(express.deleteFields(mobile, account), signal));
 
 /** T2; a reply that is no 200 JSON object rejects with a DecodeError (the money may still have moved). */
-export const remitPayOut = async (row: JsonObject, amount: string, tpin: string, option: express.TransferOption) => {
+export const remitPayOut = async (
+  row: JsonObject,
+  amount: string,
+  tpin: string,
+  option: express.TransferOption,
+): Promise<express.ExpressReply> => {
   const id = await referId();
   const fields = express.transferFields(id, await agentMobile(), row, amount, tpin, option);
-  return express.readTransfer(await formPost('PaymentApi', PAY_OUT_PATH, fields));
+  const reply = await formPost('PaymentApi', PAY_OUT_PATH, fields);
+  return { ...express.readTransfer(reply), facts: express.transferFacts(reply) };
 };
 
 /** T2 as the money desk runs it. */
@@ -138,8 +147,9 @@ export const expressTransferOrder = (
   amount: string,
   tpin: string,
   option: express.TransferOption,
-): MoneyOrder<express.TransferResult> => ({
+): MoneyOrder<express.ExpressReply> => ({
   request: express.transferRequest(row, amount),
   send: () => remitPayOut(row, amount, tpin, option),
   verdict: (result) => result.verdict,
+  receipt: (end) => express.transferReceipt(row, amount, end, Date.now()),
 });

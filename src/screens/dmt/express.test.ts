@@ -1,9 +1,14 @@
+import type { RawReply } from '../../api/http';
 import { DecodeError } from '../../api/read';
+import type { MoneyEnd } from '../../app/money';
+import type { MoneyRequest } from '../../app/moneyJournal';
 import { rawReply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
+import { expressTransferOrder } from './dmtRequests';
 import {
   addFields,
   deleteFields,
+  type ExpressReply,
   ifscFor,
   listFields,
   lookupFields,
@@ -21,7 +26,9 @@ import {
   readTransfer,
   registerFields,
   TRANSFER_OPTIONS,
+  transferFacts,
   transferFields,
+  transferReceipt,
   transferRequest,
 } from './express';
 
@@ -338,5 +345,80 @@ describe('T2 TxnStatus', () => {
     expectOnlyDecodeErrors(readBeneficiaryList, { keys: ['Beneficiary'], mayThrow: 'nothing' });
     expectOnlyDecodeErrors(readLookup, { fragments: Object.values(MARKERS), mayThrow: 'nothing' });
     expectOnlyDecodeErrors(readOtpReply, { fragments: [MARKERS.otpVerified], mayThrow: 'nothing' });
+  });
+});
+
+describe('the receipt of a transfer', () => {
+  const row = { Name: 'Ravi Kumar', Bank: 'HDFC Bank', IFSC: 'HDFC0001234', Account: 50100234567891 };
+  const RECORD: MoneyRequest = {
+    id: 'r1',
+    kind: 'express-transfer',
+    loginId: '9876543210',
+    amount: '3000',
+    number: '50100234567891',
+    operator: 'HDFC Bank',
+    sentAt: 0,
+    state: 'sending',
+  };
+  /** A reply's end as the desk gives it: read, with the reader's own verdict. */
+  const replyEnd = (raw: RawReply): MoneyEnd<ExpressReply> => {
+    const reply = { ...readTransfer(raw), facts: transferFacts(raw) };
+    return { kind: 'reply', reply, verdict: reply.verdict, record: RECORD };
+  };
+  const lost: MoneyEnd<ExpressReply> = {
+    kind: 'lost',
+    error: new DecodeError('HTTP 500'),
+    verdict: 'unconfirmed',
+    record: RECORD,
+  };
+
+  it.each<[string, MoneyEnd<ExpressReply>, object, object]>([
+    [
+      "the sandbox's success",
+      replyEnd(rawReply(200, { TxnStatus: 'Success', TxnID: 'VPX9', TxnAmount: '3000', Balance: '9,000.00' })),
+      { kind: 'success' },
+      { txnId: 'VPX9' },
+    ],
+    // The server's own words, not the dialog's.
+    [
+      'a listed refusal',
+      replyEnd(rawReply(200, { TxnStatus: 'InSufficient Balance', TxnID: '' })),
+      { kind: 'failed', text: 'InSufficient Balance' },
+      {},
+    ],
+    [
+      'an unlisted status, with its references',
+      replyEnd(rawReply(200, { TxnStatus: 'Pending', TxnID: 'VPX2', UTR: 'UTR1' })),
+      { kind: 'pending', text: 'Pending' },
+      { txnId: 'VPX2', utr: 'UTR1' },
+    ],
+    ['no "TxnStatus"', replyEnd(rawReply(200, { TxnID: 'VPX1' })), { kind: 'unknown' }, { txnId: 'VPX1' }],
+    ['a blank "TxnStatus"', replyEnd(rawReply(200, { TxnStatus: '  ' })), { kind: 'unknown' }, {}],
+    ['no readable reply', lost, { kind: 'unknown' }, {}],
+  ])('%s', (_name, end, outcome, refs) => {
+    expect(transferReceipt(row, '3000', end, 1_700_000_000_000)).toEqual({
+      service: 'express-transfer',
+      at: 1_700_000_000_000,
+      amount: '3000',
+      customer: { name: 'Ravi Kumar', account: '50100234567891' },
+      provider: { label: 'Bank', name: 'HDFC Bank' },
+      refs,
+      outcome,
+    });
+  });
+
+  it('names no bank for a beneficiary listed without one', () => {
+    expect(transferReceipt({ ...row, Bank: null }, '3000', lost, 0).provider).toBeUndefined();
+  });
+
+  it('the order keeps a receipt that holds no T-PIN', () => {
+    const order = expressTransferOrder(row, '3000', '918273', 'IMPS');
+    const input = order.receipt!(replyEnd(rawReply(200, { TxnStatus: 'Success', TxnID: 'VPX9' })));
+    expect(input).toMatchObject({ service: 'express-transfer', outcome: { kind: 'success' } });
+    expect(JSON.stringify(input)).not.toContain('918273');
+  });
+
+  it('reading the facts lets only DecodeErrors escape', () => {
+    expectOnlyDecodeErrors(transferFacts, { keys: ['TxnStatus', 'TxnID', 'data', 'UTR'] });
   });
 });

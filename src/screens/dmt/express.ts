@@ -7,9 +7,11 @@ import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../api/outcome';
 import { asArray, DecodeError, errorText, isObject, type JsonObject, parseJson } from '../../api/read';
 import { readList, type RecordOf } from '../../api/record';
-import type { MoneyVerdict, OrderFields } from '../../app/money';
+import type { MoneyEnd, MoneyVerdict, OrderFields } from '../../app/money';
+import type { ReceiptInput } from '../../app/receipts';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { keyOf, objectOf, shownText } from './dmtShared';
+import { receiptOutcome, refsIn, type ReplyFacts } from './moneyTransfer';
 
 export const lookupFields = (mobile: string): Fields => [
   ['Remit', 'CheckRemitter'],
@@ -280,3 +282,33 @@ export function readTransfer(reply: RawReply): TransferResult {
 
 /** No reply, or one that is no 200 JSON object: the money may still have moved. */
 export const TRANSFER_FAILED: ResultText = { title: 'Error', text: EXPRESS_TEXTS.transferFailed };
+
+/** T2's reply as the dialog and the receipt read it. */
+export type ExpressReply = TransferResult & { readonly facts: ReplyFacts };
+
+/** T2's references, and its "TxnStatus" as the server's words; the reply is one `readTransfer` took. */
+export function transferFacts(reply: RawReply): ReplyFacts {
+  const obj = objectOf(reply);
+  const status = keyOf(obj, 'TxnStatus');
+  const words = typeof status === 'string' && status.trim() !== '' ? status.trim() : undefined;
+  return { refs: refsIn(obj), words };
+}
+
+/** The customer's receipt of an Express transfer; the builder masks the account. Never the T-PIN. */
+export function transferReceipt(
+  row: JsonObject,
+  amount: string,
+  end: MoneyEnd<ExpressReply>,
+  at: number,
+): ReceiptInput {
+  const bank = cardText(row, 'Bank');
+  return {
+    service: 'express-transfer',
+    at,
+    amount,
+    customer: { name: cardText(row, 'Name'), account: cardText(row, 'Account') },
+    ...(bank === '' ? {} : { provider: { label: 'Bank', name: bank } }),
+    refs: end.kind === 'reply' ? end.reply.facts.refs : {},
+    outcome: receiptOutcome(end),
+  };
+}

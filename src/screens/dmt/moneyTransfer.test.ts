@@ -1,6 +1,10 @@
-import { DecodeError } from '../../api/read';
+import type { RawReply } from '../../api/http';
+import { DecodeError, type JsonObject } from '../../api/read';
+import type { MoneyEnd } from '../../app/money';
+import type { MoneyRequest } from '../../app/moneyJournal';
 import { rawReply } from '../../test-utils/replies';
 import { expectOnlyDecodeErrors, expectOnlyDecodeErrorsFromJson } from '../../test-utils/replyProperty';
+import { transferOrder } from './dmtRequests';
 import { bankListFields, nameCheckFields, noteOf } from './dmtShared';
 import {
   addBeneficiaryFields,
@@ -19,9 +23,13 @@ import {
   readRegisterOtpReply,
   readRegisterReply,
   readTransferReply,
+  refsIn,
   registerFields,
   remitterOtpFields,
+  transferFacts,
   transferFields,
+  transferReceipt,
+  type TransferReply,
   transferRequest,
 } from './moneyTransfer';
 
@@ -550,6 +558,139 @@ describe('what the journal keeps of a transfer', () => {
       amount: '01500',
       number: '50100234567891',
       operator,
+    });
+  });
+});
+
+describe('the receipt of a transfer', () => {
+  const bene = { id: '7', name: 'Ravi Kumar', account: '50100234567891', ifsc: 'HDFC0001234', bank: 'HDFC Bank' };
+  const RECORD: MoneyRequest = {
+    id: 'r1',
+    kind: 'dmt-transfer',
+    loginId: '9876543210',
+    amount: '1500',
+    number: bene.account,
+    operator: bene.bank,
+    sentAt: 0,
+    state: 'sending',
+  };
+  /** A reply's end as the desk gives it: read, with the reader's own verdict. */
+  const replyEnd = (raw: RawReply): MoneyEnd<TransferReply> => {
+    const reply = { ...readTransferReply(raw), facts: transferFacts(raw) };
+    return { kind: 'reply', reply, verdict: reply.verdict, record: RECORD };
+  };
+  const lostEnd = (verdict: 'unconfirmed' | 'failed'): MoneyEnd<TransferReply> => ({
+    kind: 'lost',
+    error: new TypeError('offline'),
+    verdict,
+    record: RECORD,
+  });
+
+  it.each<[string, MoneyEnd<TransferReply>, object, object]>([
+    [
+      "the sandbox's success",
+      replyEnd(
+        rawReply(200, {
+          status: 'Transaction processed',
+          statuscode: 'TXN',
+          message: 'Rs 1500 sent to Ravi Kumar by IMPS. Reference VP9001',
+          data: { txnId: 'VP9001', balance: '9,000.00' },
+        }),
+      ),
+      { kind: 'success' },
+      { txnId: 'VP9001' },
+    ],
+    [
+      'a refusal, in its message',
+      replyEnd(rawReply(200, { status: 'Failed', statuscode: 'ERR', message: 'Invalid T-PIN' })),
+      { kind: 'failed', text: 'Invalid T-PIN' },
+      {},
+    ],
+    [
+      'a refusal without a message, in its status',
+      replyEnd(rawReply(200, { status: 'Failed', statuscode: 'ERR', message: ' ' })),
+      { kind: 'failed', text: 'Failed' },
+      {},
+    ],
+    ['a refusal in no words', replyEnd(rawReply(200, { statuscode: 'ERR' })), { kind: 'failed' }, {}],
+    [
+      'a wait, in its words, with its references',
+      replyEnd(
+        rawReply(200, {
+          status: 'Pending',
+          statuscode: 'TUP',
+          message: 'In process',
+          data: { utr: 'UTR77', RRN: 412345678901, order_id: 'ORD-1' },
+        }),
+      ),
+      { kind: 'pending', text: 'In process' },
+      { utr: 'UTR77', rrn: '412345678901', orderId: 'ORD-1' },
+    ],
+    // The server said nothing: the money may have moved, and nobody has said so.
+    ['a 200 holding nothing', replyEnd(rawReply(200, {})), { kind: 'unknown' }, {}],
+    [
+      "an HTTP 502 with the server's message",
+      replyEnd(rawReply(502, { message: 'Bank down', txnid: 'X1' })),
+      { kind: 'unknown' },
+      { txnId: 'X1' },
+    ],
+    ['a 200 that is not JSON', replyEnd(rawReply(200, '<html></html>')), { kind: 'unknown' }, {}],
+    ['a lost reply, or none in time', lostEnd('unconfirmed'), { kind: 'unknown' }, {}],
+    ['nothing sent (no agent stored)', lostEnd('failed'), { kind: 'failed' }, {}],
+  ])('%s', (_name, end, outcome, refs) => {
+    expect(transferReceipt(bene, '1500', end, 1_700_000_000_000)).toEqual({
+      service: 'dmt-transfer',
+      at: 1_700_000_000_000,
+      amount: '1500',
+      customer: { name: 'Ravi Kumar', account: '50100234567891' },
+      provider: { label: 'Bank', name: 'HDFC Bank' },
+      refs,
+      outcome,
+    });
+  });
+
+  it('names no bank for a beneficiary listed without one', () => {
+    expect(transferReceipt({ ...bene, bank: '' }, '1500', lostEnd('unconfirmed'), 0).provider).toBeUndefined();
+  });
+
+  it('the order keeps a receipt that holds no T-PIN', () => {
+    const order = transferOrder(bene, '9812345678', '1500', 'IMPS', '918273');
+    const end = replyEnd(rawReply(200, { statuscode: 'TXN', message: 'Sent', data: { txnId: 'VP9001' } }));
+    const input = order.receipt!(end);
+    expect(input).toMatchObject({ service: 'dmt-transfer', outcome: { kind: 'success' }, refs: { txnId: 'VP9001' } });
+    expect(JSON.stringify(input)).not.toContain('918273');
+  });
+
+  it.each<[string, JsonObject, object]>([
+    [
+      'keys of any case or with underscores',
+      { TxnID: 'A', Txn_Id: 'B', UTR: 'U', rrn: 'R' },
+      { txnId: 'A', utr: 'U', rrn: 'R' },
+    ],
+    [
+      'the top level before "data"',
+      { orderId: 'TOP', data: { orderid: 'INNER', TransactionId: 'T' } },
+      { orderId: 'TOP', txnId: 'T' },
+    ],
+    [
+      'odd kinds, blanks and fractions left off',
+      { txnId: { id: 1 }, utr: ' ', rrn: 12.5, orderId: true, data: [{ txnId: 'LIST' }] },
+      {},
+    ],
+    [
+      'texts trimmed, whole numbers written out',
+      { txnId: ' VP1 ', rrn: 412345678901 },
+      { txnId: 'VP1', rrn: '412345678901' },
+    ],
+    ["an object's own names only", JSON.parse('{"__proto__":{"txnId":"P"},"constructor":"C","toString":"S"}'), {}],
+  ])('references: %s', (_name, obj, refs) => {
+    expect(refsIn(obj)).toEqual(refs);
+  });
+
+  it('reading the facts of any reply never throws', () => {
+    expectOnlyDecodeErrors(transferFacts, {
+      keys: ['message', 'status', 'data', 'txnId', 'utr'],
+      mayThrow: 'nothing',
     });
   });
 });

@@ -5,9 +5,10 @@
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { DecodeError, isObject, type JsonObject, parseJson, textForm } from '../../api/read';
-import { type FieldReader, readList, readRecord, type RecordOf } from '../../api/record';
+import { type FieldReader, readList, readRecord, type RecordOf, referencesIn } from '../../api/record';
 import { ok, type Outcome, refused } from '../../api/outcome';
-import type { MoneyVerdict, OrderFields } from '../../app/money';
+import type { MoneyEnd, MoneyVerdict, OrderFields } from '../../app/money';
+import type { ReceiptInput } from '../../app/receipts';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { keyOf, objectOf, otpReferenceOf, shownText } from './dmtShared';
 
@@ -394,4 +395,74 @@ export function readTransferReply(reply: RawReply): TransferStatus {
   // An absent code shows as "ERR" but is no refusal: the server has not said.
   const verdict = code === REFUSED_CODE ? 'failed' : 'unconfirmed';
   return { status: text('status', 'ERR'), message, verdict };
+}
+
+// ---- Receipt -------------------------------------------------------------------------------
+
+export type ReceiptRefs = NonNullable<ReceiptInput['refs']>;
+type ReceiptOutcome = ReceiptInput['outcome'];
+
+/** What a receipt takes from a reply besides its verdict. */
+export interface ReplyFacts {
+  /** The server's references, where the reply has them. */
+  readonly refs: ReceiptRefs;
+  /** The server's own words for a refusal or a wait; undefined when it gave none. */
+  readonly words: string | undefined;
+}
+
+const NO_FACTS: ReplyFacts = { refs: {}, words: undefined };
+
+/** The references of a reply object (see referencesIn). */
+export const refsIn = (obj: JsonObject): ReceiptRefs => referencesIn(obj);
+
+/** T1's references, and its "message" (else "status") as the server's words when the reply is a 200. */
+export function transferFacts(reply: RawReply): ReplyFacts {
+  let obj: JsonObject;
+  try {
+    obj = objectOfText(reply.body);
+  } catch {
+    return NO_FACTS;
+  }
+  const said = (key: string) => shownText(keyOf(obj, key)).trim();
+  const words = reply.status === 200 ? said('message') || said('status') || undefined : undefined;
+  return { refs: refsIn(obj), words };
+}
+
+/**
+ * How a money end reads on the receipt: success only on the verdict's success; a refusal with the
+ * server's words; a result not known is "pending" where the server said so in words, else unknown.
+ */
+export function receiptOutcome(end: MoneyEnd<{ readonly facts: ReplyFacts }>): ReceiptOutcome {
+  // A lost end is 'failed' only when nothing went out.
+  if (end.kind === 'lost') return end.verdict === 'failed' ? { kind: 'failed' } : { kind: 'unknown' };
+  const { words } = end.reply.facts;
+  switch (end.verdict) {
+    case 'success':
+      return { kind: 'success' };
+    case 'failed':
+      return words === undefined ? { kind: 'failed' } : { kind: 'failed', text: words };
+    default:
+      return words === undefined ? { kind: 'unknown' } : { kind: 'pending', text: words };
+  }
+}
+
+/** T1's reply as the dialog and the receipt read it. */
+export type TransferReply = TransferStatus & { readonly facts: ReplyFacts };
+
+/** The customer's receipt of a transfer; the builder masks the account. Never the T-PIN. */
+export function transferReceipt(
+  beneficiary: ListedBeneficiary,
+  amount: string,
+  end: MoneyEnd<TransferReply>,
+  at: number,
+): ReceiptInput {
+  return {
+    service: 'dmt-transfer',
+    at,
+    amount,
+    customer: { name: beneficiary.name, account: beneficiary.account },
+    ...(beneficiary.bank === '' ? {} : { provider: { label: 'Bank', name: beneficiary.bank } }),
+    refs: end.kind === 'reply' ? end.reply.facts.refs : {},
+    outcome: receiptOutcome(end),
+  };
 }

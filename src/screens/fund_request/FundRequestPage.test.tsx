@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import type { ScriptedReply } from '../../test-utils/fakeFetch';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { setUpScreenTests } from '../../test-utils/screenTest';
+import { resetReceiptStoreForTests } from '../receipts/receiptShared';
+import { decodeReceipts } from '../receipts/receiptStore';
 import { fetchBanksFields, submitFields } from './fundRequestLogic';
 import { FundRequestPage } from './FundRequestPage';
 
@@ -12,6 +15,11 @@ jest.mock('../../device', () => ({ Msf100: { captureImage: () => mockCaptureImag
 const mockEncode = jest.fn<Promise<string>, [string]>();
 jest.mock('./imageEncode', () => ({ convertFileToBase641: (path: string) => mockEncode(path) }));
 jest.mock('./storagePermission', () => ({ checkStoragePermission: async () => undefined }));
+const mockOpenReceipt = jest.fn();
+jest.mock('../../app/receipts', () => ({
+  ...jest.requireActual('../../app/receipts'),
+  openReceipt: (target: unknown) => mockOpenReceipt(target),
+}));
 
 const BANKS = [
   { bankName: 'State Bank of India', accountNo: '38291045567', bankId: 12 },
@@ -29,6 +37,8 @@ const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
 beforeEach(() => {
   mockCaptureImage.mockReset();
   mockEncode.mockReset();
+  mockOpenReceipt.mockReset();
+  resetReceiptStoreForTests();
 });
 
 async function open(banks: ScriptedReply = { body: BANKS }) {
@@ -209,4 +219,58 @@ it.each<[string, ScriptedReply, string[], string]>([
   if (snack) expect(screen.getByText(new RegExp(`^${snack}`))).toBeOnTheScreen();
   expect(screen.getByLabelText('Amount').props.value).toBe('5000');
   expect(screen.getByRole('button', { name: 'Select Date 2026-12-09' })).toBeOnTheScreen();
+});
+
+describe('the receipt of the answer', () => {
+  const kept = async () => {
+    const text = (await SharedPrefHelper.instance.getText(PrefKeys.receipts)) ?? '';
+    return { text, receipts: decodeReceipts(text) };
+  };
+
+  it.each<[string, ScriptedReply, string, string]>([
+    ['filed', { body: { Id: '42Y', Result: 'Fund request submitted successfully' } }, 'Success', 'Success'],
+    ['refused', { body: { Id: '0N', Result: 'Invalid Bank' } }, 'Failed', 'Failed: Invalid Bank'],
+  ])('%s: "Receipt" in the dialog opens the receipt kept of it', async (_name, answer, title, outcome) => {
+    mockCaptureImage.mockResolvedValue('file:///receipt.jpg');
+    mockEncode.mockResolvedValue('/9j/half');
+    await open();
+    await fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Images' }));
+    await settle();
+    net().reply('createload', answer);
+    submit();
+    await settle();
+    const dialog = within(screen.getByTestId('result-dialog'));
+    expect(dialog.getByText(title)).toBeOnTheScreen();
+    expect(dialog.getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children)).toEqual([
+      'Receipt',
+      'Cancel',
+      'Okay',
+    ]);
+    const { text, receipts } = await kept();
+    expect(text).not.toContain('/9j/half');
+    expect(receipts).toHaveLength(1);
+    expect(receipts[0]).toMatchObject({ service: 'Fund Request', amount: '₹5,000.00', outcome });
+    expect(receipts[0]!.lines).toEqual([
+      { label: 'Bank', value: 'State Bank of India' },
+      { label: 'UTR', value: 'UTR123' },
+    ]);
+    fireEvent.press(dialog.getByText('Receipt'));
+    await settle();
+    expect(mockOpenReceipt).toHaveBeenCalledWith({ id: receipts[0]!.id });
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['status 500', { status: 500, body: 'down' }],
+    ['no connection', { networkError: 'Network request failed' }],
+  ])('%s is no answer: no receipt, and none offered', async (_name, answer) => {
+    await open();
+    await fill();
+    net().reply('createload', answer);
+    submit();
+    await settle();
+    expect(screen.queryByText('Receipt')).toBeNull();
+    expect((await kept()).receipts).toEqual([]);
+  });
 });

@@ -2,13 +2,16 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { debugLog } from '../../api/log';
+import { errorText } from '../../api/read';
+import { openReceipt, recordReceipt } from '../../app/receipts';
 import { Msf100 } from '../../device';
 import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { ymdText } from '../../ui/common/dates';
 import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
 import { FormField } from '../../ui/common/FormField';
-import { errorDialog, showSnackBar, successDialog } from '../../ui/common/notices';
+import { AlertDialogIcon, dialog, ERROR_COLOR, showSnackBar, SUCCESS_COLOR } from '../../ui/common/notices';
 import { PickField } from '../../ui/common/PickField';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
@@ -24,6 +27,7 @@ import {
   type FundErrors,
   type FundForm,
   FUND_TEXTS,
+  fundReceipt,
   LAST_DAY,
   noFundErrors,
   PAYMENT_MODES,
@@ -38,6 +42,30 @@ const T = FUND_TEXTS;
 // The result dialogs' negative action shows nothing.
 const nothing = () => {};
 
+/** The success or failure dialog, with "Receipt" where the answer's receipt was kept. */
+function resultDialog(look: 'success' | 'error', message: string, title: string, receiptId: string | undefined) {
+  return dialog({
+    ...(look === 'success'
+      ? { color: SUCCESS_COLOR, icon: AlertDialogIcon.SUCCESS_ICON }
+      : { color: ERROR_COLOR, icon: AlertDialogIcon.ERROR_ICON }),
+    title,
+    message,
+    onNegative: nothing,
+    ...(receiptId === undefined ? {} : { onReceipt: () => openReceipt({ id: receiptId }) }),
+  });
+}
+
+/** Keeps the answer's receipt; one that cannot be kept must not stand in the way of the answer. */
+async function keepReceipt(input: ReturnType<typeof fundReceipt>): Promise<string | undefined> {
+  if (input === null) return undefined;
+  try {
+    return await recordReceipt(input);
+  } catch (error) {
+    debugLog('receipt not kept', { error: errorText(error) });
+    return undefined;
+  }
+}
+
 /** Asks for a top-up of the main wallet after a deposit into one of the service's accounts. */
 export function FundRequestPage() {
   const [form, setForm] = useState<FundForm>(emptyFundForm);
@@ -46,7 +74,7 @@ export function FundRequestPage() {
   const [loadingBanks, setLoadingBanks] = useState(false);
   const [imagePath, setImagePath] = useState('');
 
-  useOnOpen((screen) => {
+  const life = useOnOpen((screen) => {
     setLoadingBanks(true);
     fetchBanks(screen.signal).then(
       (list) => {
@@ -59,21 +87,27 @@ export function FundRequestPage() {
     );
   });
 
-  const request = useSubmit((signal, filled: FundForm) => _submitRequest(filled, signal), {
-    onResult: (outcome) => {
-      if (outcome.kind === 'ok') {
-        setForm(emptyFundForm());
-        setErrors(noFundErrors());
-        setImagePath('');
-        void successDialog(outcome.value, nothing, T.successTitle);
-      } else if (outcome.kind === 'refused') {
-        void errorDialog(outcome.text, nothing, T.failedTitle);
-      } else {
-        void errorDialog(outcome.text, nothing, T.failedTitle);
-        showSnackBar(T.submitFailedSnack);
-      }
+  // The form as sent goes with the answer: the receipt names what was filed.
+  const request = useSubmit(
+    async (signal, filled: FundForm) => ({ filled, outcome: await _submitRequest(filled, signal) }),
+    {
+      onResult: async ({ filled, outcome }) => {
+        const receiptId = await keepReceipt(fundReceipt(filled, outcome));
+        if (!life.live()) return;
+        if (outcome.kind === 'ok') {
+          setForm(emptyFundForm());
+          setErrors(noFundErrors());
+          setImagePath('');
+          void resultDialog('success', outcome.value, T.successTitle, receiptId);
+        } else if (outcome.kind === 'refused') {
+          void resultDialog('error', outcome.text, T.failedTitle, receiptId);
+        } else {
+          void resultDialog('error', outcome.text, T.failedTitle, receiptId);
+          showSnackBar(T.submitFailedSnack);
+        }
+      },
     },
-  });
+  );
 
   const change = (changes: Partial<FundForm>) => setForm((f) => ({ ...f, ...changes }));
   // A message goes as soon as its input is given, not only at the next submit.

@@ -1,3 +1,4 @@
+import { ok, refused, unreadable } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
 import { ymdText } from '../../ui/common/dates';
@@ -8,6 +9,8 @@ import {
   fetchBanksFields,
   type FundForm,
   FUND_TEXTS,
+  fundReceipt,
+  type FundOutcome,
   PAYMENT_MODES,
   PaymentMode,
   readBanks,
@@ -181,5 +184,36 @@ describe('readSubmitReply', () => {
 
   it('never throws anything but a decoding error', () => {
     expectOnlyDecodeErrors(readSubmitReply, { keys: ['Id', 'Result'], values: ['1Y', 'Y', 'N'] });
+  });
+});
+
+describe('fundReceipt', () => {
+  const filed = {
+    service: 'fund-request',
+    at: 5,
+    amount: '5000',
+    provider: { label: 'Bank', name: 'State Bank of India' },
+  };
+
+  it.each<[string, FundForm, FundOutcome, object | null]>([
+    [
+      'filed: the bank reference as the UTR',
+      FILLED,
+      ok('Fund request submitted'),
+      { ...filed, refs: { utr: 'UTR1' }, outcome: { kind: 'success' } },
+    ],
+    [
+      "refused, in the server's words",
+      FILLED,
+      refused('Invalid Bank'),
+      { ...filed, refs: { utr: 'UTR1' }, outcome: { kind: 'failed', text: 'Invalid Bank' } },
+    ],
+    ['no reference typed', { ...FILLED, transactionId: ' ' }, ok('ok'), { ...filed, outcome: { kind: 'success' } }],
+    ['a status other than 200 is no answer: none', FILLED, unreadable(500, FUND_TEXTS.submitFailed), null],
+  ])('%s', (_name, form, outcome, expected) => {
+    const input = fundReceipt(form, outcome, 5);
+    expect(input).toEqual(expected);
+    // The deposit slip's picture is the server's, never the receipt's.
+    expect(JSON.stringify(input)).not.toContain(FILLED.image);
   });
 });

@@ -4,6 +4,7 @@ import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../api/outcome';
 import { asObject, DecodeError, parseJson } from '../../api/read';
 import { type FieldReader, readList, readRecord, textOr } from '../../api/record';
+import type { ReceiptInput } from '../../app/receipts';
 
 export const FUND_TEXTS = {
   title: 'Fund Request',
@@ -161,4 +162,22 @@ export function readSubmitReply(reply: RawReply): FundOutcome {
   if (reply.status !== 200) return unreadable(reply.status, FUND_TEXTS.submitFailed);
   const row = readRecord(REPLY_TABLE, asObject(parseJson(reply.body)));
   return row.Id.endsWith('Y') ? ok(row.Result) : refused(row.Result);
+}
+
+/**
+ * The agent's receipt of the server's answer: the amount, the bank paid into and the bank's own
+ * reference (the form's "Transaction ID"); never the receipt image. A status other than 200 is no
+ * answer, so it has none (null).
+ */
+export function fundReceipt(form: FundForm, outcome: FundOutcome, at: number = Date.now()): ReceiptInput | null {
+  if (outcome.kind === 'unreadable') return null;
+  const text = outcome.kind === 'refused' ? outcome.text.trim() : '';
+  return {
+    service: 'fund-request',
+    at,
+    amount: form.amount,
+    ...(form.bank === null ? {} : { provider: { label: 'Bank', name: form.bank.bankName } }),
+    ...(form.transactionId.trim() === '' ? {} : { refs: { utr: form.transactionId } }),
+    outcome: outcome.kind === 'ok' ? { kind: 'success' } : text === '' ? { kind: 'failed' } : { kind: 'failed', text },
+  };
 }

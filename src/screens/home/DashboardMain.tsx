@@ -20,12 +20,13 @@ import { showSnackBar } from '../../ui/common/notices';
 import { BannerStrip } from './BannerStrip';
 import { BALANCE_FAILED, type Balances, formatAmount, rowsOfThree, SERVICE_TILES, serviceRoute } from './dashboard';
 import { fetchBalances } from './homeRequests';
+import { RecentReceipts } from './RecentReceipts';
 import { checkVersion } from './updatePrompt';
 
 const HEADER_MAX = 100;
 const HEADER_MIN = 56;
 
-/** The Home tab: greeting, banners, both balances and the service tiles. */
+/** The Home tab: greeting, banners, both balances, the service tiles and the newest receipts. */
 export function DashboardMain() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -150,6 +151,8 @@ export function DashboardMain() {
               </View>
             ))}
           </Card>
+
+          <RecentReceipts />
         </View>
       </Animated.ScrollView>
     </ScreenFrame>

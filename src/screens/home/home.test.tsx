@@ -2,14 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { moneyDesk } from '../../app/money';
+import { appNavigation } from '../../app/navigationRef';
 import { PrefKeys } from '../../app/prefKeys';
+import { receiptsArea } from '../../app/receipts';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderWithProviders } from '../../test-utils/render';
 import { settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { BottomNavigator } from './BottomNavigator';
+import { buildReceipt, receiptTime } from '../receipts/receiptLogic';
+import { receiptStore, resetReceiptStoreForTests } from '../receipts/receiptShared';
 import { balanceFields } from './dashboard';
 import { checkVersion } from './updatePrompt';
 import { colors } from '../../ui/theme';
@@ -27,7 +32,7 @@ jest.mock('../profile/ProfileScreen', () => {
 const Stack = createNativeStackNavigator();
 const prefs = SharedPrefHelper.instance;
 const { net, sent } = setUpScreenTests({
-  prefs: { [PrefKeys.ReferId]: 'VP100234', [PrefKeys.Name]: 'Sharma Kirana Store' },
+  prefs: { [PrefKeys.ReferId]: 'VP100234', [PrefKeys.Mobile]: '9876543210', [PrefKeys.Name]: 'Sharma Kirana Store' },
 });
 
 function Pushed({ route, navigation }: { route: { name: string }; navigation: { goBack: () => void } }) {
@@ -38,15 +43,20 @@ function Pushed({ route, navigation }: { route: { name: string }; navigation: { 
   );
 }
 
-/** The home screen on a stack with one screen it can push, as in the app. */
+function ReceiptStandIn({ route }: { route: { params?: object } }) {
+  return <Text>{`Opened ReceiptScreen ${JSON.stringify(route.params)}`}</Text>;
+}
+
+/** The home screen on a stack with the screens it can push, as in the app (the app's container). */
 function openHome() {
   renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={appNavigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="BottomNavigator" component={BottomNavigator} />
         <Stack.Screen name="aepsselection" component={Pushed} />
         <Stack.Screen name="FullPageImageScreen" component={Pushed} />
         <Stack.Screen name="HistoryReport" component={Pushed} />
+        <Stack.Screen name="ReceiptScreen" component={ReceiptStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -143,6 +153,73 @@ describe('DashboardMain', () => {
     fireEvent.press(await screen.findByLabelText('Banner 2'));
     expect(screen.getByLabelText('Banner 2')).toHaveStyle({ borderColor: colors.selection, borderWidth: 2 });
     expect(screen.getByLabelText('Banner 1')).toHaveStyle({ borderColor: 'transparent' });
+  });
+});
+
+describe('DashboardMain recent receipts', () => {
+  const AGENT = '9876543210';
+  const at = (minute: number) => new Date(2026, 11, 21, 10, minute).getTime();
+  // The receipts come in a chunk of their own: have it here so a cold cache cannot eat a wait.
+  beforeAll(() => receiptsArea.preload());
+  beforeEach(resetReceiptStoreForTests);
+
+  const keep = (rupees: number, loginId = AGENT) =>
+    receiptStore().add(
+      buildReceipt(
+        { service: 'mobile-recharge', at: at(rupees - 100), amount: String(rupees), outcome: { kind: 'success' } },
+        { name: 'Shop', loginId },
+        `r${rupees}-${loginId}`,
+      ),
+    );
+  const rowFor = (rupees: number) => ['Mobile Recharge', `₹${rupees}.00`, 'Success', receiptTime(at(rupees - 100))];
+  // A row has no label of its own: what it says is its texts, in order.
+  const texts = (node: ReactTestInstance | string): string[] =>
+    typeof node === 'string' ? [node] : node.children.flatMap(texts);
+  const rowsShown = () =>
+    screen
+      .getAllByRole('button')
+      .map(texts)
+      .filter((said) => said[0] === 'Mobile Recharge');
+
+  async function homeShown() {
+    net().reply('getbalance', { body: { WalletBalance: 1, AEPSBalance: 1 } });
+    openHome();
+    expect(await screen.findByText('Hello, Sharma Kirana Store')).toBeOnTheScreen();
+  }
+
+  it("the agent's five newest under the tiles, newest first; a tap opens that receipt", async () => {
+    for (const rupees of [101, 102, 103, 104, 105, 106, 107]) await keep(rupees);
+    await keep(108, '9000000001');
+    await homeShown();
+    expect(await screen.findByText('Recent receipts')).toBeOnTheScreen();
+    expect(rowsShown()).toEqual([107, 106, 105, 104, 103].map(rowFor));
+    expect(screen.getByText('₹107.00')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('₹105.00'));
+    expect(await screen.findByText(`Opened ReceiptScreen {"id":"r105-${AGENT}"}`)).toBeOnTheScreen();
+  });
+
+  it('none kept: nothing under the tiles', async () => {
+    await keep(101, '9000000001');
+    await homeShown();
+    await settle();
+    expect(screen.queryByText('Recent receipts')).toBeNull();
+    expect(screen.queryByText('₹101.00')).toBeNull();
+  });
+
+  it('one kept while shown appears; one kept while a screen covers it appears once it is shown again', async () => {
+    await homeShown();
+    await act(() => keep(110));
+    expect(await screen.findByText('₹110.00')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('AePS'));
+    expect(await screen.findByText('Opened aepsselection')).toBeOnTheScreen();
+    await act(() => keep(120));
+    await settle();
+    // The page below stays drawn, only hidden: it must not hold the receipt the pushed one shows.
+    expect(screen.queryByText('₹120.00', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('₹110.00', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(await screen.findByText('₹120.00')).toBeOnTheScreen();
+    expect(rowsShown()).toEqual([120, 110].map(rowFor));
   });
 });
 

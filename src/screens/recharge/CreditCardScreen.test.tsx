@@ -2,13 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
+import { openReceipt } from '../../app/receipts';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { setUpScreenTests } from '../../test-utils/screenTest';
 import { TEST_ORIGIN } from '../../test-utils/settings';
 import { colors } from '../../ui/theme';
+import { resetReceiptStoreForTests } from '../receipts/receiptShared';
 import { creditPaymentFields } from './creditCardLogic';
 import { CreditCardScreen } from './CreditCardScreen';
+
+// The receipt screen is not drawn here: "Receipt" is seen opening it.
+jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
 
 const CC = '/PaymentCC.aspx';
 const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
@@ -240,20 +245,20 @@ describe('the same payment again', () => {
     expect(screen.getByText(UNCONFIRMED_NOTE)).toBeOnTheScreen();
     await payAgain();
     expect(
-      screen.getByText(
-        /^A request for ₹7800 to 4111111111114821 sent at \d\d:\d\d has no known result\. Send it again\?$/,
-      ),
+      screen.getByText(/^A request for ₹7800 to XXXXXX4821 sent at \d\d:\d\d has no known result\. Send it again\?$/),
     ).toBeOnTheScreen();
     expect(net().requests).toHaveLength(1);
     fireEvent.press(screen.getByText('Send again'));
     expect(await screen.findByText(PAID_TEXT)).toBeOnTheScreen();
     expect(net().requests).toHaveLength(2);
     expect(net().requests[1]?.fields).toEqual(net().requests[0]?.fields);
-    // What the phone keeps of the payment: the card and the amount, never the T-PIN.
-    const kept = JSON.parse((await SharedPrefHelper.instance.getText(PrefKeys.moneyJournal)) ?? '[]');
-    const payment = expect.objectContaining({ kind: 'card-bill', amount: '7800', number: '4111111111114821' });
+    // What the phone keeps of the payment: the card by its last four and the amount, never the T-PIN.
+    const stored = (await SharedPrefHelper.instance.getText(PrefKeys.moneyJournal)) ?? '[]';
+    const kept = JSON.parse(stored);
+    const payment = expect.objectContaining({ kind: 'card-bill', amount: '7800', number: 'XXXXXX4821' });
     expect(kept).toEqual([payment, payment]);
     expect(kept.flatMap(Object.values)).not.toContain('4321');
+    expect(stored).not.toContain('4111111111114821');
   });
 
   it.each([
@@ -268,11 +273,73 @@ describe('the same payment again', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     await payAgain();
     if (asked !== null) {
-      expect(screen.getByText(/^₹7800 to 4111111111114821 succeeded at \d\d:\d\d\. Send another\?$/)).toBeOnTheScreen();
+      expect(screen.getByText(/^₹7800 to XXXXXX4821 succeeded at \d\d:\d\d\. Send another\?$/)).toBeOnTheScreen();
       expect(net().requests).toHaveLength(1);
       fireEvent.press(screen.getByText(asked));
     }
     expect(await screen.findByText(PAID_TEXT)).toBeOnTheScreen();
     expect(net().requests).toHaveLength(2);
   });
+});
+
+describe('the receipt', () => {
+  beforeEach(() => {
+    jest.mocked(openReceipt).mockClear();
+    // Only this test's receipts in the store.
+    resetReceiptStoreForTests();
+  });
+  const TPIN = '864213';
+  const CARD = { label: 'Card', value: 'XXXXXX4821' };
+  const HOLDER = { label: 'Customer', value: 'Anita Verma' };
+
+  it.each([
+    [
+      'a success',
+      { body: { TxnCode: '100', TxnID: 'VPC123', TxnAmount: '7800.00' } },
+      /Transaction Successful$/,
+      'Success',
+      [HOLDER, CARD, { label: 'Transaction ID', value: 'VPC123' }],
+    ],
+    [
+      'a wait',
+      { body: { TxnCode: '102', TxnID: 'VPC8', TxnAmount: '7800.00' } },
+      /Transaction Pending$/,
+      'Pending',
+      [HOLDER, CARD, { label: 'Transaction ID', value: 'VPC8' }],
+    ],
+    [
+      'a refusal',
+      { status: 400, body: { TxnStatus: 'Invalid T-PIN' } },
+      'Error: Invalid T-PIN',
+      'Failed: Invalid T-PIN',
+      [HOLDER, CARD],
+    ],
+    [
+      'a lost connection',
+      { networkError: 'Network request failed' },
+      'An unexpected error occurred: Network request failed',
+      'Not known',
+      [HOLDER, CARD],
+    ],
+  ])(
+    'after %s "Receipt" closes the result and opens the kept receipt: the card masked, no T-PIN',
+    async (_name, reply, shown, outcome, lines) => {
+      await open();
+      fill({ ...FILLED, 'Enter TPIN': TPIN });
+      net().reply(CC, reply);
+      payNow();
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Receipt'));
+      await settle();
+      expect(screen.queryByText(shown)).toBeNull();
+      const [request] = JSON.parse((await SharedPrefHelper.instance.getText(PrefKeys.moneyJournal)) ?? '[]');
+      expect(openReceipt).toHaveBeenCalledWith({ id: request.id });
+      const kept = (await SharedPrefHelper.instance.getText(PrefKeys.receipts)) ?? '';
+      expect(JSON.parse(kept)).toEqual([
+        expect.objectContaining({ id: request.id, service: 'Credit Card Bill', amount: '₹7,800.00', outcome, lines }),
+      ]);
+      expect(kept).not.toContain(TPIN);
+      expect(kept).not.toContain('4111111111114821');
+    },
+  );
 });

@@ -12,13 +12,16 @@ import {
   CARD_TEXTS,
   cardEndDialog,
   type CardFieldKey,
+  cardReceipt,
   type CardForm,
   type CardOutcome,
   cardVerdict,
   emptyCardForm,
   validateCardForm,
+  journalCard,
 } from './creditCardLogic';
 import { _creditPayment } from './creditCardRequests';
+import { receiptOpener } from './receiptButton';
 
 /** Pays a walk-in customer's credit-card bill from the agent's wallet in one step. */
 export function CreditCardScreen() {
@@ -30,17 +33,18 @@ export function CreditCardScreen() {
   // screen does not stop a payment: its outcome is then shown wherever the agent is.
   const payment = useMoneySubmit(
     (filled: CardForm): MoneyOrder<CardOutcome> => ({
-      // The T-PIN goes only with the request itself, never into the journal.
-      request: { kind: 'card-bill', amount: filled.amount, number: filled.cardNo, operator: '' },
+      // The T-PIN goes only with the request itself, never into the journal; the card by its last four.
+      request: { kind: 'card-bill', amount: filled.amount, number: journalCard(filled.cardNo), operator: '' },
       send: () => _creditPayment(filled),
       verdict: cardVerdict,
+      receipt: (end) => cardReceipt(end, filled.holder, Date.now()),
     }),
     {
       onEnd: async (end) => {
         // Whatever the answer, the T-PIN does not stay for the next payment.
         setForm((f) => ({ ...f, tpin: '' }));
         const { look, title, message, note } = cardEndDialog(end);
-        await outcomeDialog(look, message, title, { note });
+        await outcomeDialog(look, message, title, { note, onReceipt: receiptOpener(end) });
       },
     },
   );

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
+import { openReceipt } from '../../app/receipts';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { type FakeNetwork, gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { motion } from '../../ui/common/libraries';
@@ -10,6 +12,9 @@ import { colors } from '../../ui/theme';
 import { dthRechargeFields, userDetailFields } from './dthLogic';
 import { DTHRechargeForm } from './DTHRechargeForm';
 import { operatorListFields } from './rechargeLogic';
+
+// The receipt screen is not drawn here: "Receipt" is seen opening it.
+jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
 
 // The sheet's libraries come in a chunk of their own: have it here before drawing.
 beforeAll(() => motion.preload());
@@ -301,6 +306,57 @@ describe('recharge', () => {
     else expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
     expect(screen.queryByText('Recharge successful!')).toBeNull();
     expect(field('Enter Amount').props.value).toBe('350');
+  });
+
+  describe('the receipt', () => {
+    beforeEach(() => jest.mocked(openReceipt).mockClear());
+    const stored = async (key: typeof PrefKeys.moneyJournal | typeof PrefKeys.receipts) =>
+      JSON.parse((await SharedPrefHelper.instance.getText(key)) ?? '[]') as { id: string }[];
+
+    it.each([
+      ['a success', { body: { status: 'SUCCESS' } }, 'Recharge successful!', 'Success'],
+      [
+        'a refusal',
+        { body: { status: 'FAILED', msg: 'Insufficient wallet balance' } },
+        'Insufficient wallet balance',
+        'Failed: Insufficient wallet balance',
+      ],
+      [
+        'a wait',
+        { body: { status: 'PENDING', msg: 'In process' } },
+        'Recharge Pending: In process',
+        'Pending: In process',
+      ],
+      [
+        'a lost connection',
+        { networkError: 'Network request failed' },
+        'Error during recharge. Please try again.',
+        'Not known',
+      ],
+    ] as const)(
+      'after %s the snack bar\'s "Receipt" closes it and opens the kept receipt',
+      async (_name, reply, text, outcome) => {
+        await fillAll();
+        net().reply('recharge', reply);
+        fireEvent.press(screen.getByText('Recharge'));
+        await settle();
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        fireEvent.press(screen.getByText('Receipt'));
+        await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+        const [request] = await stored(PrefKeys.moneyJournal);
+        expect(openReceipt).toHaveBeenCalledWith({ id: request?.id });
+        const kept = (await stored(PrefKeys.receipts)).find((r) => r.id === request?.id);
+        expect(kept).toMatchObject({
+          service: 'DTH Recharge',
+          amount: '₹350.00',
+          outcome,
+          lines: [
+            { label: 'Customer ID', value: '1234567890' },
+            { label: 'Operator', value: 'Tata Play' },
+          ],
+        });
+      },
+    );
   });
 
   // The clock is taken once the screen is drawn.

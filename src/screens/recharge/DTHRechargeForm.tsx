@@ -5,6 +5,7 @@ import { Card } from 'react-native-paper';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyOrder, outcomeVerdict, useMoneySubmit } from '../../app/money';
+import { RECEIPT_LABEL } from '../../app/receipts';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
@@ -20,12 +21,14 @@ import {
   DETAIL_LABELS,
   detailNotice,
   type DthFormErrors,
+  dthRechargeReceipt,
   type Notice,
   operatorNotice,
   rechargeEndNotice,
   type UserDetail,
 } from './dthLogic';
 import { fetchUserDetails, rechargedth, requestDthOperators } from './dthRequests';
+import { receiptOpener } from './receiptButton';
 import type { RechargeResult } from './rechargeLogic';
 
 const NO_ERRORS: DthFormErrors = { customerId: '', amount: '' };
@@ -40,7 +43,11 @@ export function DTHRechargeForm() {
   // Shown from the first press of "Recharge" until the next one.
   const [errors, setErrors] = useState<DthFormErrors>(NO_ERRORS);
   const snack = useToneSnackBar();
-  const tell = (notice: Notice) => snack.show(notice.text, notice.tone, { note: notice.note });
+  const tell = (notice: Notice, onReceipt?: () => void) =>
+    snack.show(notice.text, notice.tone, {
+      note: notice.note,
+      ...(onReceipt ? { action: { label: RECEIPT_LABEL, onPress: onReceipt } } : {}),
+    });
   const say = (notice: Notice) => void tell(notice);
 
   useOnOpen((screen) => {
@@ -65,11 +72,12 @@ export function DTHRechargeForm() {
       request: { kind: 'dth-recharge', amount, number: customerId, operator: operator.name },
       send: () => rechargedth(customerId, operator.code, amount),
       verdict: outcomeVerdict,
+      receipt: (end) => dthRechargeReceipt(end, Date.now()),
     }),
     {
       onEnd: (end) => {
         if (end.kind === 'lost') debugLog('DTH recharge failed', { error: errorText(end.error) });
-        return tell(rechargeEndNotice(end));
+        return tell(rechargeEndNotice(end), receiptOpener(end));
       },
     },
   );

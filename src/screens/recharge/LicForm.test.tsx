@@ -2,12 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
+import { openReceipt } from '../../app/receipts';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { TEST_ORIGIN } from '../../test-utils/settings';
+import { resetReceiptStoreForTests } from '../receipts/receiptShared';
 import { LicForm } from './LicForm';
 import { fetchFields, payFields } from './licLogic';
+
+// The receipt screen is not drawn here: "Receipt" is seen opening it.
+jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
 
 const SERVICES = '/Services.aspx';
 const HOLDER = { CustomerName: 'Ramesh Kumar Yadav', mobile: '98XXXXX210', Duedate: '28/02/2027' };
@@ -371,6 +376,64 @@ describe('the same payment again', () => {
     expect(await screen.findByText('Premium paid again')).toBeOnTheScreen();
     expect(net().requests).toHaveLength(3);
   });
+});
+
+describe('the receipt', () => {
+  beforeEach(() => {
+    jest.mocked(openReceipt).mockClear();
+    // Only this test's receipts in the store.
+    resetReceiptStoreForTests();
+  });
+  const TPIN = '864213';
+
+  it.each([
+    // The server words its refusals in a 200 too: the slip says what it said, as a wait.
+    ['a 200', { body: { message: 'Premium paid' } }, 'Payment Status', 'Premium paid', 'Pending: Premium paid'],
+    [
+      'a refusal',
+      { status: 400, body: {} },
+      'Error',
+      'Failed to make payment. Please try again.',
+      'Failed: Failed to make payment. Please try again.',
+    ],
+    [
+      'a lost connection',
+      { networkError: 'Network request failed' },
+      'Error',
+      'Exception caught while making payment: Network request failed',
+      'Not known',
+    ],
+  ])(
+    'after %s "Receipt" closes the result and opens the kept receipt, without the T-PIN',
+    async (_name, reply, title, text, outcome) => {
+      await open();
+      await searchToDetails();
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), '4250');
+      fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), TPIN);
+      net().reply(SERVICES, reply);
+      fireEvent.press(screen.getByText('PAY'));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      fireEvent.press(dialogTitled(title).getByText('Receipt'));
+      await settle();
+      expect(screen.queryByText(text)).toBeNull();
+      const [request] = JSON.parse((await SharedPrefHelper.instance.getText(PrefKeys.moneyJournal)) ?? '[]');
+      expect(openReceipt).toHaveBeenCalledWith({ id: request.id });
+      const kept = (await SharedPrefHelper.instance.getText(PrefKeys.receipts)) ?? '';
+      expect(JSON.parse(kept)).toEqual([
+        expect.objectContaining({
+          id: request.id,
+          service: 'LIC Premium',
+          amount: '₹4,250.00',
+          outcome,
+          lines: [
+            { label: 'Customer', value: 'Ramesh Kumar Yadav' },
+            { label: 'Policy', value: '512345678' },
+          ],
+        }),
+      ]);
+      expect(kept).not.toContain(TPIN);
+    },
+  );
 });
 
 it('the details go when the screen closes', async () => {

@@ -20,19 +20,22 @@ import {
   FIRST_DOB,
   type LicDetails,
   LIC_TEXTS,
+  licReceipt,
   type PayOutcome,
   payEndDialog,
   payVerdict,
+  storedNameText,
 } from './licLogic';
 import { fetchData, type LicPayment, payLic } from './licRequests';
+import { receiptOpener } from './receiptButton';
 
 const T = LIC_TEXTS;
 
 const notice = (title: string, message: string) => void okDialog(message, title);
 
 /** A payment's result: only its own "OK" closes it, so a stray tap cannot land on "PAY" again unread. */
-const paymentNotice = (title: string, message: string, note: string | undefined) =>
-  okDialog(message, title, { dismissable: false, note });
+const paymentNotice = (title: string, message: string, note: string | undefined, onReceipt?: () => void) =>
+  okDialog(message, title, { dismissable: false, note, onReceipt });
 
 /** What the agent typed in the details dialog; each lookup starts it empty. */
 interface PayInputs {
@@ -119,18 +122,21 @@ export function LicForm() {
   const payment = useMoneySubmit(
     (): MoneyOrder<PayOutcome> => {
       const paying: LicPayment = { ...latest.current, amount: inputs.current.amount, tpin: inputs.current.tpin };
+      // The holder the details showed, as the payment sends it.
+      const holder = storedNameText(shown.current?.customerName);
       return {
         // The T-PIN goes only with the request itself.
         request: { kind: 'lic', amount: paying.amount, number: paying.licNumber, operator: '' },
         send: () => payLic(paying),
         verdict: payVerdict,
+        receipt: (end) => licReceipt(end, holder, Date.now()),
       };
     },
     {
       onEnd: async (end) => {
         clearTpin();
         const { title, message, note } = payEndDialog(end);
-        await paymentNotice(title, message, note);
+        await paymentNotice(title, message, note, receiptOpener(end));
       },
     },
   );

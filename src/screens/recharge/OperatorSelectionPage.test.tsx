@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
+import { openReceipt } from '../../app/receipts';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { type FakeNetwork, gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { motion } from '../../ui/common/libraries';
@@ -9,6 +11,9 @@ import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { colors } from '../../ui/theme';
 import { OperatorSelectionPage } from './OperatorSelectionPage';
 import { operatorListFields, planFields, rechargeFields } from './rechargeLogic';
+
+// The receipt screen is not drawn here: "Receipt" is seen opening it.
+jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
 
 // The sheet's and the carousel's libraries come in a chunk of their own: have it here before drawing.
 beforeAll(() => motion.preload());
@@ -360,6 +365,48 @@ describe('recharge', () => {
       expect(sent('recharge')).toHaveLength(2);
     },
   );
+
+  describe('the receipt', () => {
+    beforeEach(() => jest.mocked(openReceipt).mockClear());
+    const stored = async (key: typeof PrefKeys.moneyJournal | typeof PrefKeys.receipts) =>
+      JSON.parse((await SharedPrefHelper.instance.getText(key)) ?? '[]') as { id: string }[];
+
+    it.each([
+      ['a success', { body: { status: 'SUCCESS' } }, 'Your mobile recharge was successful!', 'Success'],
+      ['a refusal', { body: { status: 'FAILED', msg: 'Invalid amount' } }, 'Invalid amount', 'Failed: Invalid amount'],
+      ['a wait', { body: { status: 'PENDING', msg: 'In process' } }, 'In process', 'Pending: In process'],
+      ['a server error', { status: 500, body: {} }, 'Failed to recharge. Please try again later.', 'Not known'],
+      [
+        'a lost connection',
+        { networkError: 'Network request failed' },
+        'Error performing recharge. Please try again later.',
+        'Not known',
+      ],
+    ] as const)(
+      'after %s "Receipt" closes the dialog and opens the kept receipt',
+      async (_name, reply, shown, outcome) => {
+        await fillAll();
+        net().reply('recharge', reply);
+        fireEvent.press(screen.getByText('Recharge'));
+        expect(await screen.findByText(shown)).toBeOnTheScreen();
+        fireEvent.press(screen.getByText('Receipt'));
+        await settle();
+        expect(screen.queryByText(shown)).toBeNull();
+        const [request] = await stored(PrefKeys.moneyJournal);
+        expect(openReceipt).toHaveBeenCalledWith({ id: request?.id });
+        const kept = (await stored(PrefKeys.receipts)).find((r) => r.id === request?.id);
+        expect(kept).toMatchObject({
+          service: 'Mobile Recharge',
+          amount: '₹249.00',
+          outcome,
+          lines: [
+            { label: 'Mobile', value: '9812345678' },
+            { label: 'Operator', value: 'Jio' },
+          ],
+        });
+      },
+    );
+  });
 
   it('without a signed-in agent nothing is sent and the error dialog shows', async () => {
     await open();

@@ -16,7 +16,8 @@ import { Spinner } from '../../ui/common/Spinner';
 import { useLatestReply } from '../../ui/common/useLatestReply';
 import { colors } from '../../ui/theme';
 import { NO_OPERATOR, onTextFieldTapState, type OperatorChoice } from './DropDown';
-import { planAmount, rechargeDialog, type RechargeResult, splitPlanLine } from './rechargeLogic';
+import { receiptOpener } from './receiptButton';
+import { mobileRechargeReceipt, planAmount, rechargeDialog, type RechargeResult, splitPlanLine } from './rechargeLogic';
 import { requestOperators, requestPlans, sendRecharge } from './rechargeRequests';
 
 /**
@@ -28,8 +29,9 @@ async function showResult(end: MoneyEnd<RechargeResult>): Promise<void> {
   if (end.kind === 'lost') debugLog('recharge failed', { error: errorText(end.error) });
   const { look, title, message } = rechargeDialog(end.kind === 'lost' ? 'error' : end.reply);
   const note = noteFor(end);
-  if (look === 'pending') await outcomeDialog('pending', message, title, { note });
-  else await okDialog(message, title, { dismissable: false, note });
+  const onReceipt = receiptOpener(end);
+  if (look === 'pending') await outcomeDialog('pending', message, title, { note, onReceipt });
+  else await okDialog(message, title, { dismissable: false, note, onReceipt });
 }
 
 /** Prepaid mobile recharge: number, operator, optional plan lookup, amount, recharge. */
@@ -62,6 +64,7 @@ export function OperatorSelectionPage() {
       request: { kind: 'mobile-recharge', amount, number: mobile, operator: operator.name },
       send: () => sendRecharge(mobile, operator.code, amount),
       verdict: outcomeVerdict,
+      receipt: (end) => mobileRechargeReceipt(end, Date.now()),
     }),
     { onEnd: showResult },
   );

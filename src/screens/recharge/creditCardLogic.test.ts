@@ -9,6 +9,7 @@ import {
   type CardDialog,
   cardEndDialog,
   type CardOutcome,
+  cardReceipt,
   cardVerdict,
   creditPaymentFields,
   emptyCardForm,
@@ -107,31 +108,40 @@ describe('readCardReply', () => {
     [
       '100, in the success look',
       { TxnCode: '100', TxnID: 'VPC1', TxnAmount: '7800.00' },
-      'success',
-      line('VPC1', '7800.00', 'Transaction Successful'),
+      { look: 'success', code: '100', txnId: 'VPC1', message: line('VPC1', '7800.00', 'Transaction Successful') },
     ],
     [
       '101, in the error look',
       { TxnCode: '101', TxnID: 'VPC2', TxnAmount: '10' },
-      'error',
-      line('VPC2', '10', 'Transaction Failed'),
+      { look: 'error', code: '101', txnId: 'VPC2', message: line('VPC2', '10', 'Transaction Failed') },
     ],
     [
       '102, in the pending look',
       { TxnCode: '102', TxnID: 'VPC3', TxnAmount: '5' },
-      'pending',
-      line('VPC3', '5', 'Transaction Pending'),
+      { look: 'pending', code: '102', txnId: 'VPC3', message: line('VPC3', '5', 'Transaction Pending') },
     ],
-    ['an unknown code, not a success', { TxnCode: '999' }, 'pending', line('N/A', 'N/A', 'Transaction Status Unknown')],
     [
-      'no code, as "103"',
-      { TxnID: 'VPC4', TxnAmount: 12.5 },
-      'pending',
-      line('VPC4', '12.5', 'Transaction Status Unknown'),
+      'an unknown code, not a success',
+      { TxnCode: '999' },
+      { look: 'pending', code: '999', txnId: undefined, message: line('N/A', 'N/A', 'Transaction Status Unknown') },
     ],
-    ['null code and id', { TxnCode: null, TxnID: null }, 'pending', line('N/A', 'N/A', 'Transaction Status Unknown')],
-  ])('200 with %s', (_name, body, look, message) => {
-    expect(readCardReply(reply(200, body))).toEqual(ok({ look, message }));
+    [
+      'no code, as "103", and a numeric id written out',
+      { TxnID: 4821, TxnAmount: 12.5 },
+      { look: 'pending', code: '103', txnId: '4821', message: line('4821', '12.5', 'Transaction Status Unknown') },
+    ],
+    [
+      'null code and id',
+      { TxnCode: null, TxnID: null },
+      { look: 'pending', code: '103', txnId: undefined, message: line('N/A', 'N/A', 'Transaction Status Unknown') },
+    ],
+    [
+      'an empty id, shown empty',
+      { TxnCode: '100', TxnID: '', TxnAmount: '1' },
+      { look: 'success', code: '100', txnId: '', message: line('', '1', 'Transaction Successful') },
+    ],
+  ])('200 with %s', (_name, body, status) => {
+    expect(readCardReply(reply(200, body))).toEqual(ok(status));
   });
 
   it.each([
@@ -228,5 +238,77 @@ describe('how a payment ended', () => {
     ],
   ])('%s', (_name, end, shown) => {
     expect(cardEndDialog(end)).toEqual(shown);
+  });
+});
+
+describe('the receipt of a payment', () => {
+  const AT = Date.UTC(2026, 11, 21, 8, 35);
+  const record = buildMoneyRequest({
+    id: 'c1',
+    kind: 'card-bill',
+    loginId: '9876543210',
+    amount: '7800',
+    number: '4111111111114821',
+    sentAt: 0,
+  });
+  const status = (body: object) => readCardReply(reply(200, { TxnAmount: '7800.00', ...body }));
+  const receipt = (outcome: object, txnId?: string) => ({
+    service: 'card-bill',
+    at: AT,
+    amount: '7800',
+    // The receipt keeps only the last four of the card.
+    customer: { card: '4111111111114821', name: 'Anita Verma' },
+    ...(txnId === undefined ? {} : { refs: { txnId } }),
+    outcome,
+  });
+
+  it.each<[string, MoneyEnd<CardOutcome>, object]>([
+    [
+      '"100"',
+      { kind: 'reply', reply: status({ TxnCode: '100', TxnID: 'VPC1' }), verdict: 'success', record },
+      receipt({ kind: 'success' }, 'VPC1'),
+    ],
+    [
+      '"101"',
+      { kind: 'reply', reply: status({ TxnCode: '101', TxnID: 'VPC2' }), verdict: 'failed', record },
+      receipt({ kind: 'failed' }, 'VPC2'),
+    ],
+    [
+      '"102"',
+      { kind: 'reply', reply: status({ TxnCode: '102', TxnID: 'VPC3' }), verdict: 'unconfirmed', record },
+      receipt({ kind: 'pending' }, 'VPC3'),
+    ],
+    [
+      'a code nobody knows, without an id',
+      { kind: 'reply', reply: status({ TxnCode: '999' }), verdict: 'unconfirmed', record },
+      receipt({ kind: 'unknown' }),
+    ],
+    [
+      "a refusal, in the server's own words",
+      { kind: 'reply', reply: readCardReply(reply(400, { TxnStatus: 'Invalid T-PIN' })), verdict: 'failed', record },
+      receipt({ kind: 'failed', text: 'Invalid T-PIN' }),
+    ],
+    [
+      'a server error',
+      { kind: 'reply', reply: readCardReply(reply(500, { TxnStatus: 'Down' })), verdict: 'unconfirmed', record },
+      receipt({ kind: 'unknown' }),
+    ],
+    [
+      'a lost or unreadable reply',
+      { kind: 'lost', error: new DecodeError('The reply is not valid JSON'), verdict: 'unconfirmed', record },
+      receipt({ kind: 'unknown' }),
+    ],
+    [
+      'no reply in time',
+      { kind: 'lost', error: new MoneyTimeout(), verdict: 'unconfirmed', record },
+      receipt({ kind: 'unknown' }),
+    ],
+    [
+      'nothing sent (no agent)',
+      { kind: 'lost', error: new Error('Not signed in'), verdict: 'failed', record },
+      receipt({ kind: 'failed' }),
+    ],
+  ])('%s', (_name, end, expected) => {
+    expect(cardReceipt(end, 'Anita Verma', AT)).toEqual(expected);
   });
 });

@@ -3,9 +3,11 @@ import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused } from '../../api/outcome';
 import { asObject, errorText, parseJson } from '../../api/read';
-import { readRecord, shownOr, textOr } from '../../api/record';
+import { type FieldReader, readRecord, shownOr, textOr } from '../../api/record';
 import { type MoneyEnd, type MoneyVerdict, noteFor, outcomeVerdict } from '../../app/money';
+import type { ReceiptInput } from '../../app/receipts';
 import type { OutcomeLook } from '../../ui/common/resultDialogs';
+import { lostOutcome, type ReceiptOutcome, refusalOutcome } from './rechargeLogic';
 
 export const CARD_TEXTS = {
   title: 'Credit Card',
@@ -76,9 +78,13 @@ export const creditPaymentFields = (referId: string, form: CardForm): Fields => 
   ['Type', 'APP'],
 ];
 
+/** The server's transaction id as it wrote it; absent or null is none. */
+const txnIdReader: FieldReader<string | undefined> = (value, key) =>
+  value === undefined || value === null ? undefined : shownOr('')(value, key);
+
 const SUCCESS_TABLE = {
   TxnCode: textOr('103'),
-  TxnID: shownOr(CARD_TEXTS.none),
+  TxnID: txnIdReader,
   TxnAmount: shownOr(CARD_TEXTS.none),
 } as const;
 
@@ -101,6 +107,10 @@ export function statusLook(code: string): OutcomeLook {
 export interface CardStatus {
   look: OutcomeLook;
   message: string;
+  /** "TxnCode" as sent ("103" when absent). */
+  code: string;
+  /** "TxnID", when the reply carried one. */
+  txnId: string | undefined;
 }
 
 /** A 200 is a status report (whatever its code); another status is the server's no. */
@@ -117,7 +127,9 @@ export function readCardReply(reply: RawReply): CardOutcome {
     const row = readRecord(SUCCESS_TABLE, obj);
     return ok({
       look: statusLook(row.TxnCode),
-      message: `Transaction ID: ${row.TxnID}\nAmount: ${row.TxnAmount}\nStatus: ${statusTextFor(row.TxnCode)}`,
+      message: `Transaction ID: ${row.TxnID ?? CARD_TEXTS.none}\nAmount: ${row.TxnAmount}\nStatus: ${statusTextFor(row.TxnCode)}`,
+      code: row.TxnCode,
+      txnId: row.TxnID,
     });
   }
   const row = readRecord(FAILURE_TABLE, obj);
@@ -157,6 +169,56 @@ export function cardEndDialog(end: MoneyEnd<CardOutcome>): CardDialog {
     };
   }
   const outcome = end.reply;
-  if (outcome.kind === 'ok') return { ...outcome.value, title: CARD_TEXTS.statusTitle, note };
+  if (outcome.kind === 'ok') {
+    return { look: outcome.value.look, title: CARD_TEXTS.statusTitle, message: outcome.value.message, note };
+  }
   return { look: 'error', title: CARD_TEXTS.failedTitle, message: outcome.text, note };
+}
+
+/** The code of a payment the server says is still in process. */
+const PENDING_CODE = '102';
+
+/**
+ * What a payment's receipt says of how it ended: paid only on the server's success code, a "102"
+ * waits, a code nobody knows is not known. A refusal carries the server's own words, without the
+ * dialog's "Error: " in front.
+ */
+export function cardOutcome(end: MoneyEnd<CardOutcome>): ReceiptOutcome {
+  if (end.kind === 'lost') return lostOutcome(end.verdict);
+  const outcome = end.reply;
+  if (outcome.kind === 'refused') {
+    const prefixed = outcome.text.startsWith(CARD_TEXTS.errorPrefix);
+    return refusalOutcome(prefixed ? outcome.text.slice(CARD_TEXTS.errorPrefix.length) : outcome.text, end.verdict);
+  }
+  switch (end.verdict) {
+    case 'success':
+      return { kind: 'success' };
+    case 'failed':
+      return { kind: 'failed' };
+    case 'unconfirmed':
+      return outcome.value.code === PENDING_CODE ? { kind: 'pending' } : { kind: 'unknown' };
+  }
+}
+
+/** The customer's receipt of a bill payment: the card (masked by the receipt), the holder, the server's id. */
+export function cardReceipt(end: MoneyEnd<CardOutcome>, holder: string, at: number): ReceiptInput {
+  const { amount, number } = end.record;
+  const txnId = end.kind === 'reply' && end.reply.kind === 'ok' ? end.reply.value.txnId : undefined;
+  return {
+    service: 'card-bill',
+    at,
+    amount,
+    customer: { card: number, name: holder },
+    ...(txnId === undefined ? {} : { refs: { txnId } }),
+    outcome: cardOutcome(end),
+  };
+}
+
+/**
+ * The card as the money journal keeps it: by its last four digits, enough to tell a repeat of the
+ * same bill, since the journal sits in the phone's plain store.
+ */
+export function journalCard(cardNo: string): string {
+  const digits = cardNo.replace(/\D/g, '');
+  return digits.length >= 4 ? `XXXXXX${digits.slice(-4)}` : digits;
 }

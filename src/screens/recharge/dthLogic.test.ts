@@ -9,6 +9,7 @@ import {
   detailNotice,
   DTH_TEXTS,
   dthRechargeFields,
+  dthRechargeReceipt,
   operatorNotice,
   readDthOperatorReply,
   readDthRechargeReply,
@@ -323,5 +324,47 @@ describe('the notices', () => {
     [detailNotice('error'), 'Error fetching user details', 'failure'],
   ])('%p', (notice, text, tone) => {
     expect(notice).toEqual({ text, tone });
+  });
+});
+
+describe('the receipt of a DTH recharge', () => {
+  const AT = Date.UTC(2026, 11, 21, 8, 35);
+  const record = buildMoneyRequest({
+    id: 'd1',
+    kind: 'dth-recharge',
+    loginId: '9876543210',
+    amount: '350',
+    number: '1234567890',
+    operator: 'Tata Play',
+    sentAt: 0,
+  });
+  const receipt = (outcome: object) => ({
+    service: 'dth-recharge',
+    at: AT,
+    amount: '350',
+    customer: { number: '1234567890', numberLabel: 'Customer ID' },
+    provider: { label: 'Operator', name: 'Tata Play' },
+    outcome,
+  });
+
+  it.each<[string, MoneyEnd<RechargeResult>, object]>([
+    ['a success', { kind: 'reply', reply: ok(undefined), verdict: 'success', record }, { kind: 'success' }],
+    [
+      'a refusal',
+      { kind: 'reply', reply: refused('Insufficient wallet balance'), verdict: 'failed', record },
+      { kind: 'failed', text: 'Insufficient wallet balance' },
+    ],
+    [
+      'a wait',
+      { kind: 'reply', reply: pending('In process'), verdict: 'unconfirmed', record },
+      { kind: 'pending', text: 'In process' },
+    ],
+    [
+      'no reply in time',
+      { kind: 'lost', error: new MoneyTimeout(), verdict: 'unconfirmed', record },
+      { kind: 'unknown' },
+    ],
+  ])('%s: the customer id and the operator as sent', (_name, end, outcome) => {
+    expect(dthRechargeReceipt(end, AT)).toEqual(receipt(outcome));
   });
 });

@@ -5,9 +5,10 @@ import { ok, type Outcome, type Refused, refused } from '../../api/outcome';
 import { asArray, asObject, DecodeError, parseJson } from '../../api/read';
 import { readRecord, type RecordTable } from '../../api/record';
 import { type MoneyEnd, noteFor } from '../../app/money';
+import type { ReceiptInput } from '../../app/receipts';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import type { SnackTone } from '../../ui/common/ToneSnackBar';
-import { PENDING_TITLE, readRechargeReply, type RechargeResult } from './rechargeLogic';
+import { PENDING_TITLE, readRechargeReply, rechargeOutcome, type RechargeResult } from './rechargeLogic';
 
 export const DTH_TEXTS = {
   operatorsFailed: 'Failed to fetch operators',
@@ -159,4 +160,17 @@ export function rechargeEndNotice(end: MoneyEnd<RechargeResult>): Notice {
   const notice = rechargeNotice(end.kind === 'lost' ? 'error' : end.reply);
   const note = noteFor(end);
   return note === undefined ? notice : { ...notice, note };
+}
+
+/** The customer's receipt of a DTH recharge, from the request as it went out. */
+export function dthRechargeReceipt(end: MoneyEnd<RechargeResult>, at: number): ReceiptInput {
+  const { amount, number, operator } = end.record;
+  return {
+    service: 'dth-recharge',
+    at,
+    amount,
+    customer: { number, numberLabel: 'Customer ID' },
+    provider: { label: 'Operator', name: operator },
+    outcome: rechargeOutcome(end),
+  };
 }

@@ -10,6 +10,7 @@ import {
   _validateInputs,
   fetchFields,
   LIC_TEXTS,
+  licReceipt,
   type PayDialog,
   payEndDialog,
   payFields,
@@ -216,4 +217,71 @@ describe('storedNameText', () => {
 it('the texts the screen shows', () => {
   expect(LIC_TEXTS.fetchException).toBe('Exception caught: ');
   expect(LIC_TEXTS.payException).toBe('Exception caught while making payment: ');
+});
+
+describe('the receipt of a payment', () => {
+  const AT = Date.UTC(2026, 11, 21, 8, 35);
+  const record = buildMoneyRequest({
+    id: 'p1',
+    kind: 'lic',
+    loginId: '9876543210',
+    amount: '4250',
+    number: '512345678',
+    sentAt: 0,
+  });
+
+  it.each([
+    ['the holder the lookup showed', 'Ramesh Kumar Yadav', { name: 'Ramesh Kumar Yadav' }],
+    ['no holder shown', '', {}],
+  ])('names the policy as sent and %s', (_name, holder, name) => {
+    const end: MoneyEnd<PayOutcome> = { kind: 'reply', reply: ok('Premium paid'), verdict: 'unconfirmed', record };
+    expect(licReceipt(end, holder, AT)).toEqual({
+      service: 'lic',
+      at: AT,
+      amount: '4250',
+      customer: { number: '512345678', numberLabel: 'Policy', ...name },
+      outcome: { kind: 'pending', text: 'Premium paid' },
+    });
+  });
+
+  // A 200 carries the server's words whether it paid or refused: never a success on the slip.
+  it.each<[string, MoneyEnd<PayOutcome>, object]>([
+    [
+      'a 200',
+      { kind: 'reply', reply: ok('Payment failed: Invalid T-PIN'), verdict: 'unconfirmed', record },
+      { kind: 'pending', text: 'Payment failed: Invalid T-PIN' },
+    ],
+    [
+      'another status',
+      { kind: 'reply', reply: refused('Failed to make payment. Please try again.', 400), verdict: 'failed', record },
+      { kind: 'failed', text: 'Failed to make payment. Please try again.' },
+    ],
+    [
+      'a server error',
+      {
+        kind: 'reply',
+        reply: refused('Failed to make payment. Please try again.', 500),
+        verdict: 'unconfirmed',
+        record,
+      },
+      { kind: 'unknown' },
+    ],
+    [
+      'a lost connection',
+      { kind: 'lost', error: new TypeError('Network request failed'), verdict: 'unconfirmed', record },
+      { kind: 'unknown' },
+    ],
+    [
+      'no reply in time',
+      { kind: 'lost', error: new MoneyTimeout(), verdict: 'unconfirmed', record },
+      { kind: 'unknown' },
+    ],
+    [
+      'nothing sent (no agent)',
+      { kind: 'lost', error: new Error('Not signed in'), verdict: 'failed', record },
+      { kind: 'failed' },
+    ],
+  ])('%s', (_name, end, outcome) => {
+    expect(licReceipt(end, '', AT).outcome).toEqual(outcome);
+  });
 });

@@ -5,7 +5,9 @@ import { ok, type Outcome, refused } from '../../api/outcome';
 import { DecodeError, errorText, parseJson } from '../../api/read';
 import { type FieldReader, readRecord } from '../../api/record';
 import { type MoneyEnd, type MoneyVerdict, noteFor, outcomeVerdict } from '../../app/money';
+import type { ReceiptInput } from '../../app/receipts';
 import type { DatePickerTexts } from '../../ui/common/dates';
+import { lostOutcome, type ReceiptOutcome, refusalOutcome } from './rechargeLogic';
 
 export const LIC_TEXTS = {
   title: 'LIC Insurance',
@@ -160,4 +162,27 @@ export function storedNameText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
+}
+
+/**
+ * What a payment's receipt says of how it ended. The server words its refusals in a 200 too, so a
+ * 200 is never a success here: its words, as a wait until the report settles it.
+ */
+export function payOutcome(end: MoneyEnd<PayOutcome>): ReceiptOutcome {
+  if (end.kind === 'lost') return lostOutcome(end.verdict);
+  const outcome = end.reply;
+  if (outcome.kind === 'ok') return { kind: 'pending', text: outcome.value };
+  return refusalOutcome(outcome.text, end.verdict);
+}
+
+/** The customer's receipt of a premium payment; `customerName` is the holder the lookup showed, if any. */
+export function licReceipt(end: MoneyEnd<PayOutcome>, customerName: string, at: number): ReceiptInput {
+  const { amount, number } = end.record;
+  return {
+    service: 'lic',
+    at,
+    amount,
+    customer: { number, numberLabel: 'Policy', ...(customerName === '' ? {} : { name: customerName }) },
+    outcome: payOutcome(end),
+  };
 }

@@ -1,11 +1,15 @@
 import { ok, pending, refused } from '../../api/outcome';
 import { DecodeError } from '../../api/read';
+import type { MoneyEnd } from '../../app/money';
+import { MoneyTimeout } from '../../app/moneyDesk';
+import { buildMoneyRequest } from '../../app/moneyJournal';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import {
   _buildSearchList,
   chosenOperator,
+  mobileRechargeReceipt,
   operatorListFields,
   planAmount,
   planFields,
@@ -14,6 +18,8 @@ import {
   readPlanReply,
   readRechargeReply,
   rechargeDialog,
+  type RechargeResult,
+  type ReceiptOutcome,
   splitPlanLine,
 } from './rechargeLogic';
 
@@ -327,5 +333,82 @@ describe('rechargeDialog', () => {
     ],
   ] as const)('%s', (_name, result, dialog) => {
     expect(rechargeDialog(result)).toEqual(dialog);
+  });
+});
+
+describe('the receipt of a recharge', () => {
+  const AT = Date.UTC(2026, 11, 21, 8, 35);
+  const record = buildMoneyRequest({
+    id: 'r1',
+    kind: 'mobile-recharge',
+    loginId: '9876543210',
+    amount: '249',
+    number: '9812345678',
+    operator: 'Jio',
+    sentAt: 0,
+  });
+
+  it('names the service, the amount, the mobile number and the operator as sent', () => {
+    const end: MoneyEnd<RechargeResult> = { kind: 'reply', reply: ok(undefined), verdict: 'success', record };
+    expect(mobileRechargeReceipt(end, AT)).toEqual({
+      service: 'mobile-recharge',
+      at: AT,
+      amount: '249',
+      customer: { mobile: '9812345678' },
+      provider: { label: 'Operator', name: 'Jio' },
+      outcome: { kind: 'success' },
+    });
+  });
+
+  it.each<[string, MoneyEnd<RechargeResult>, ReceiptOutcome]>([
+    ['a success', { kind: 'reply', reply: ok(undefined), verdict: 'success', record }, { kind: 'success' }],
+    [
+      "a refusal in the server's words",
+      { kind: 'reply', reply: refused('Invalid amount'), verdict: 'failed', record },
+      { kind: 'failed', text: 'Invalid amount' },
+    ],
+    [
+      'a refusal by status',
+      { kind: 'reply', reply: refused('Failed to recharge. Please try again later.', 404), verdict: 'failed', record },
+      { kind: 'failed', text: 'Failed to recharge. Please try again later.' },
+    ],
+    // A server error may come after the recharge went through.
+    [
+      'a server error',
+      {
+        kind: 'reply',
+        reply: refused('Failed to recharge. Please try again later.', 500),
+        verdict: 'unconfirmed',
+        record,
+      },
+      { kind: 'unknown' },
+    ],
+    [
+      "a wait in the server's words",
+      { kind: 'reply', reply: pending('Awaiting operator'), verdict: 'unconfirmed', record },
+      { kind: 'pending', text: 'Awaiting operator' },
+    ],
+    [
+      'a wait without',
+      { kind: 'reply', reply: pending(undefined), verdict: 'unconfirmed', record },
+      { kind: 'pending' },
+    ],
+    [
+      'a lost or unreadable reply',
+      { kind: 'lost', error: new DecodeError('The reply is not valid JSON'), verdict: 'unconfirmed', record },
+      { kind: 'unknown' },
+    ],
+    [
+      'no reply in time',
+      { kind: 'lost', error: new MoneyTimeout(), verdict: 'unconfirmed', record },
+      { kind: 'unknown' },
+    ],
+    [
+      'nothing sent (no agent)',
+      { kind: 'lost', error: new Error('Not signed in'), verdict: 'failed', record },
+      { kind: 'failed' },
+    ],
+  ])('%s', (_name, end, outcome) => {
+    expect(mobileRechargeReceipt(end, AT).outcome).toEqual(outcome);
   });
 });

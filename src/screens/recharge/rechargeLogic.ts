@@ -4,6 +4,8 @@ import type { RawReply } from '../../api/http';
 import { DecodeError, isObject, type JsonObject, parseJson } from '../../api/read';
 import { ok, type Outcome, type Pending, pending, refused } from '../../api/outcome';
 import { type FieldReader, readRecord } from '../../api/record';
+import type { MoneyEnd, MoneyVerdict } from '../../app/money';
+import type { ReceiptInput } from '../../app/receipts';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import { filterByName } from '../../ui/common/filterByName';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
@@ -171,4 +173,41 @@ export function rechargeDialog(result: RechargeResult | 'error'): RechargeDialog
     case 'pending':
       return { look: 'pending', title: PENDING_TITLE, message: result.text ?? STATUS_UNKNOWN };
   }
+}
+
+export type ReceiptOutcome = ReceiptInput['outcome'];
+
+/** An end without a reply to read: 'failed' only when nothing went out, else the money may have moved. */
+export const lostOutcome = (verdict: MoneyVerdict): ReceiptOutcome =>
+  verdict === 'failed' ? { kind: 'failed' } : { kind: 'unknown' };
+
+/** A refusal is a failure in the server's words; a server error (not known) may come after the money moved. */
+export const refusalOutcome = (text: string, verdict: MoneyVerdict): ReceiptOutcome =>
+  verdict === 'failed' ? { kind: 'failed', text } : { kind: 'unknown' };
+
+/** What a recharge's receipt says of how it ended; only the server's own success is one. */
+export function rechargeOutcome(end: MoneyEnd<RechargeResult>): ReceiptOutcome {
+  if (end.kind === 'lost') return lostOutcome(end.verdict);
+  const result = end.reply;
+  switch (result.kind) {
+    case 'ok':
+      return end.verdict === 'success' ? { kind: 'success' } : { kind: 'unknown' };
+    case 'refused':
+      return refusalOutcome(result.text, end.verdict);
+    case 'pending':
+      return result.text === undefined ? { kind: 'pending' } : { kind: 'pending', text: result.text };
+  }
+}
+
+/** The customer's receipt of a mobile recharge, from the request as it went out. */
+export function mobileRechargeReceipt(end: MoneyEnd<RechargeResult>, at: number): ReceiptInput {
+  const { amount, number, operator } = end.record;
+  return {
+    service: 'mobile-recharge',
+    at,
+    amount,
+    customer: { mobile: number },
+    provider: { label: 'Operator', name: operator },
+    outcome: rechargeOutcome(end),
+  };
 }

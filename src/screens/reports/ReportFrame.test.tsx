@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { ComponentType } from 'react';
 
 import { PrefKeys } from '../../app/prefKeys';
+import { openReceipt, receiptsArea } from '../../app/receipts';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
@@ -26,7 +27,14 @@ const SCREENS: Record<ReportName, ComponentType> = {
   LicHistoryReport,
 };
 
-const { net } = setUpScreenTests({ prefs: { [PrefKeys.ReferId]: 'VP100234' } });
+jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
+
+const AGENT = {
+  [PrefKeys.ReferId]: 'VP100234',
+  [PrefKeys.Mobile]: '9876543210',
+  [PrefKeys.Name]: 'Sharma Kirana Store',
+};
+const { net } = setUpScreenTests({ prefs: AGENT });
 const prefs = SharedPrefHelper.instance;
 
 const open = (name: ReportName) => renderScreen(SCREENS[name] as ComponentType<never>, { name });
@@ -359,5 +367,58 @@ describe('the date fields', () => {
     fireEvent.press(toField());
     await settle();
     expect(screen.getAllByText('Select date')).toHaveLength(1);
+  });
+});
+
+describe('a card opens its receipt', () => {
+  // The receipts' chunk loads on the first tap; have it here so a cold cache cannot eat a wait.
+  beforeAll(() => receiptsArea.preload());
+  beforeEach(() => jest.mocked(openReceipt).mockClear());
+
+  const ROW = {
+    Date: '2026-12-21 14:05:00',
+    Service: 'MOBILE',
+    Status: 'Success',
+    TransactionID: 'VI000012',
+    Tid: 'VPH000012',
+    Amount: 479,
+  };
+
+  async function cardShown() {
+    await open('MobileHistoryReport');
+    net().reply('payestransaction_new', { body: [ROW] });
+    search();
+    // The card is a button, named by its lines.
+    return screen.findByRole('button', { name: 'Transaction ID: VI000012' });
+  }
+
+  it("a tap opens the row's receipt for the agent signed in, marked as from the report and not kept", async () => {
+    const card = await cardShown();
+    fireEvent.press(card);
+    // A second tap while the first is opening opens nothing more.
+    fireEvent.press(card);
+    await waitFor(() => expect(openReceipt).toHaveBeenCalled());
+    await settle();
+    expect(openReceipt).toHaveBeenCalledTimes(1);
+    expect(openReceipt).toHaveBeenCalledWith({
+      receipt: expect.objectContaining({
+        fromReport: true,
+        loginId: '9876543210',
+        shopName: 'Sharma Kirana Store',
+        service: 'MOBILE',
+        amount: '₹479.00',
+        at: new Date(2026, 11, 21, 14, 5).getTime(),
+        outcome: 'Success',
+        tone: 'success',
+      }),
+    });
+    await expect(prefs.getText(PrefKeys.receipts)).resolves.toBeUndefined();
+  });
+
+  it("the receipts' chunk failing to load ends in the snack bar", async () => {
+    jest.spyOn(receiptsArea, 'preload').mockRejectedValueOnce(new Error('Loading chunk 12 failed'));
+    fireEvent.press(await cardShown());
+    expect(await screen.findByText('An error occurred: Loading chunk 12 failed')).toBeOnTheScreen();
+    expect(openReceipt).not.toHaveBeenCalled();
   });
 });

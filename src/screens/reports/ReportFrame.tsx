@@ -4,12 +4,18 @@ import {
   Image,
   type LayoutChangeEvent,
   type ListRenderItem,
+  Pressable,
   Text as PlainText,
   StyleSheet,
   View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { session } from '../../api/session';
+import { newRequestId } from '../../app/ids';
+import { PrefKeys } from '../../app/prefKeys';
+import { openReceipt, receiptsArea } from '../../app/receipts';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { ymdText } from '../../ui/common/dates';
@@ -20,10 +26,17 @@ import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { bodyText, colors, shadows } from '../../ui/theme';
 import { FIRST_DAY, firstCards, LAST_DAY, type ReportScreen, resultArea, TEXTS } from './reportLogic';
+import { reportReceipt } from './reportReceipt';
 import { searchReport } from './reportRequests';
 import { cardLines, type CheckedRow, readRow, type RowDescription } from './reportRows';
 
 const showSearchError = () => void okDialog(TEXTS.error, TEXTS.errorTitle);
+
+/** The shop a receipt is headed with: the agent signed in now. */
+async function shopNow() {
+  const [name, loginId] = await Promise.all([SharedPrefHelper.instance.getText(PrefKeys.Name), session.mobile()]);
+  return { name: name ?? '', loginId: loginId ?? '' };
+}
 
 /** The frame of the seven date-range reports: two dates, "Search", and the rows as cards. */
 export function ReportFrame<D extends RowDescription>({ report }: { report: ReportScreen<D> }) {
@@ -86,12 +99,26 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
     search.submit();
   }
 
+  // A tapped card opens its receipt once the receipts' chunk is there; a second tap meanwhile does nothing.
+  const { submit: openRow } = useSubmit(
+    async (_signal, row: CheckedRow<RowDescription>) => {
+      const [receipts, shop] = await Promise.all([receiptsArea.preload(), shopNow()]);
+      const read = readRow(report.row, row);
+      return reportReceipt(
+        { title: report.title, description: report.row, row: read },
+        { id: newRequestId(), shop, now: Date.now() },
+        receipts.rupeeText,
+      );
+    },
+    { onResult: (receipt) => openReceipt({ receipt }) },
+  );
+
   const area = resultArea(report.order, search.busy, rows.length);
   const description = report.row;
   // Stable across the frame's re-renders, so the cells already drawn are not drawn again.
   const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) => <TransactionCard description={description} row={item} />,
-    [description],
+    ({ item }) => <TransactionCard description={description} row={item} onOpen={openRow} />,
+    [description, openRow],
   );
 
   return (
@@ -139,21 +166,25 @@ const indexKey = (_row: unknown, index: number) => String(index);
 const NO_ROWS: never[] = [];
 
 /**
- * One transaction: the picture, then a line a field, label in bold and the value as it is. The
- * row is read and its lines worked out as the card is drawn, so a long reply costs only the cards
- * on screen. The lines are plain texts in the toolkit's body face, since the toolkit's Text costs
- * several times more to draw; the spans take the line's font and colour.
+ * One transaction: the picture, then a line a field, label in bold and the value as it is; a tap
+ * opens the row's receipt. Its spoken name is its lines, as they are shown (a label of its own
+ * would say something other than what is seen). The row is read and its lines worked out as the
+ * card is drawn, so a long reply costs only the cards on screen. The lines are plain texts in the
+ * toolkit's body face, since the toolkit's Text costs several times more to draw; the spans take
+ * the line's font and colour.
  */
 export const TransactionCard = memo(function TransactionCard({
   description,
   row,
+  onOpen,
 }: {
   description: RowDescription;
   row: CheckedRow<RowDescription>;
+  onOpen: (row: CheckedRow<RowDescription>) => void;
 }) {
   const lines = cardLines(description, readRow(description, row));
   return (
-    <View style={styles.card}>
+    <Pressable style={styles.card} accessibilityRole="button" onPress={() => onOpen(row)}>
       <Image source={ELEMENTS} style={styles.picture} accessible={false} />
       <View style={styles.lines}>
         {lines.map((line, index) => (
@@ -165,7 +196,7 @@ export const TransactionCard = memo(function TransactionCard({
           </PlainText>
         ))}
       </View>
-    </View>
+    </Pressable>
   );
 });
 

@@ -3,14 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
+import { openReceipt } from '../../app/receipts';
+import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { captureBackKey } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { TEST_ORIGIN } from '../../test-utils/settings';
 import { dialogLayers } from '../../ui/common/dialogStore';
 import { colors } from '../../ui/theme';
+import { decodeReceipts } from '../receipts/receiptStore';
 import { QRResult } from './QRResult';
 import { upiPaymentFields } from './upiLogic';
+
+// The receipt screen is not this area's: only whether it is asked for, with which receipt.
+jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
 
 const LINK = 'upi://pay?pa=ravi.kumar%40ybl&pn=Ravi+Kumar&am=999&cu=INR';
 const PAY = '/PaymentUPI.aspx';
@@ -289,4 +295,50 @@ it('the back arrow pushes a new scanner on top', async () => {
   await settle();
   expect(view.stack()).toEqual(['Start', 'QRResult', 'QRScanner']);
   expect(screen.getByText('Opened QRScanner')).toBeOnTheScreen();
+});
+
+describe('the receipt of a payment', () => {
+  const TPIN = '918273';
+  beforeEach(() => jest.mocked(openReceipt).mockClear());
+
+  it.each([
+    [
+      'a success',
+      { body: { TxnStatus: 'Transaction Initiated', TxnID: 'VPU7', TxnAmount: '150.00' } },
+      'Transaction ID: VPU7\nAmount: 150.00',
+      'Success',
+      [{ label: 'Transaction ID', value: 'VPU7' }],
+    ],
+    [
+      'a refusal',
+      { body: { TxnStatus: 'Invalid TPIN', TxnID: 'VPU8' } },
+      ': Invalid TPIN',
+      'Failed: Invalid TPIN',
+      [{ label: 'Transaction ID', value: 'VPU8' }],
+    ],
+    ['HTTP 502', { status: 502, body: 'Bad Gateway' }, 'Server Error: 502', 'Not known', []],
+    ['a body that is not JSON', { body: '<html>busy</html>' }, /^Error: The reply is not valid JSON/, 'Not known', []],
+    ['a lost connection', { networkError: 'Network request failed' }, 'Error: Network request failed', 'Not known', []],
+  ])('%s offers "Receipt": it opens the kept one, without the T-PIN', async (_case, reply, shown, outcome, refs) => {
+    await open();
+    fill('150', TPIN);
+    net().reply(PAY, reply);
+    payNow();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(openReceipt).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Receipt'));
+    await settle();
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(openReceipt).toHaveBeenCalledTimes(1);
+    const [target] = jest.mocked(openReceipt).mock.calls[0]!;
+    const stored = await SharedPrefHelper.instance.getText(PrefKeys.receipts);
+    const receipt = decodeReceipts(stored).find((r) => 'id' in target && r.id === target.id);
+    expect(receipt).toMatchObject({ service: 'UPI Payment', amount: '₹150.00', outcome });
+    expect(receipt?.lines).toEqual([
+      { label: 'Customer', value: 'Ravi Kumar' },
+      { label: 'UPI ID', value: 'ravi.kumar@ybl' },
+      ...refs,
+    ]);
+    expect(stored).not.toContain(TPIN);
+  });
 });

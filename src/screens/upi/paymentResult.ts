@@ -1,5 +1,6 @@
 import type { Unreadable } from '../../api/outcome';
 import { type MoneyEnd, noteFor } from '../../app/money';
+import { openReceipt, RECEIPT_LABEL } from '../../app/receipts';
 import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
 import { type PaymentResult, paymentDialog } from './upiLogic';
 
@@ -7,9 +8,9 @@ import { type PaymentResult, paymentDialog } from './upiLogic';
  * The result dialog of an answered payment, the same on both screens. It closes only by its own
  * buttons and settles then: callers await it, so "Pay" is not live again while it is up.
  */
-export function showPaymentResult(result: Exclude<PaymentResult, Unreadable>): Promise<void> {
+export function showPaymentResult(result: Exclude<PaymentResult, Unreadable>, onReceipt?: () => void): Promise<void> {
   const { tone, title, message } = paymentDialog(result);
-  return outcomeDialog(tone, message, title);
+  return outcomeDialog(tone, message, title, { onReceipt });
 }
 
 /** Each screen's own words for a payment without a readable answer. */
@@ -22,12 +23,18 @@ export interface PaymentFailureTexts {
 
 /**
  * How a payment ended, on the screen that sent it. A failure keeps the screen's own snack bar;
- * when the money may have moved, the note is its second line (and the bar stays longer).
+ * when the money may have moved, the note is its second line (and the bar stays longer). Either
+ * offers the receipt kept of it.
  */
 export async function showPaymentEnd(end: MoneyEnd<PaymentResult>, texts: PaymentFailureTexts): Promise<void> {
+  const { receiptId } = end;
+  const onReceipt = receiptId === undefined ? undefined : () => openReceipt({ id: receiptId });
   let line: string;
   if (end.kind === 'lost') line = texts.lost(end.error);
   else if (end.reply.kind === 'unreadable') line = texts.unreadable(end.reply);
-  else return showPaymentResult(end.reply);
-  showSnackBar(line, { note: noteFor(end) });
+  else return showPaymentResult(end.reply, onReceipt);
+  showSnackBar(line, {
+    note: noteFor(end),
+    ...(onReceipt && { action: { label: RECEIPT_LABEL, onPress: onReceipt } }),
+  });
 }

@@ -1,12 +1,18 @@
 import * as fc from 'fast-check';
 
+import type { RawReply } from '../../api/http';
 import { DecodeError } from '../../api/read';
+import type { MoneyEnd } from '../../app/money';
+import type { MoneyRequest } from '../../app/moneyJournal';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
 import { rawReply } from '../../test-utils/replies';
 import {
   formIsValid,
   paymentDialog,
   parseUPIData,
+  paymentFacts,
+  paymentReceipt,
+  type PaymentReply,
   payFormErrors,
   readPaymentReply,
   readVerifyReply,
@@ -258,6 +264,98 @@ describe('the payment as a money order', () => {
     ['HTTP 502', rawReply(502, 'Bad Gateway'), 'unconfirmed'],
   ])('%s is %s', (_case, reply, verdict) => {
     expect(order.verdict(readPaymentReply(reply))).toBe(verdict);
+  });
+});
+
+describe('the receipt of a payment', () => {
+  const payment = { upiId: 'shop@okbank', name: 'Sharma Kirana', amount: '150', tpin: '918273' };
+  const RECORD: MoneyRequest = {
+    id: 'r1',
+    kind: 'upi',
+    loginId: '9876543210',
+    amount: '150',
+    number: 'shop@okbank',
+    operator: '',
+    sentAt: 0,
+    state: 'sending',
+  };
+  const order = upiPaymentOrder(payment);
+  /** A reply's end as the desk gives it: read, with the order's own verdict. */
+  const replyEnd = (raw: RawReply): MoneyEnd<PaymentReply> => {
+    const reply = { ...readPaymentReply(raw), facts: paymentFacts(raw) };
+    return { kind: 'reply', reply, verdict: order.verdict(reply), record: RECORD };
+  };
+
+  it.each<[string, MoneyEnd<PaymentReply>, object, object]>([
+    [
+      'initiated',
+      replyEnd(
+        rawReply(200, { TxnStatus: 'Transaction Initiated', TxnID: 'VPU1', TxnAmount: '150.00', OrderID: 'O5' }),
+      ),
+      { kind: 'success' },
+      { txnId: 'VPU1', orderId: 'O5' },
+    ],
+    [
+      'a refusal, in its "TxnStatus"',
+      replyEnd(rawReply(200, { TxnStatus: 'Invalid TPIN', TxnID: 'VPU2' })),
+      { kind: 'failed', text: 'Invalid TPIN' },
+      { txnId: 'VPU2' },
+    ],
+    ['a refusal in no words', replyEnd(rawReply(200, { TxnID: 98765 })), { kind: 'failed' }, { txnId: '98765' }],
+    ['an HTTP 502', replyEnd(rawReply(502, 'Bad Gateway')), { kind: 'unknown' }, {}],
+    [
+      'a reply read without its facts',
+      { kind: 'reply', reply: readPaymentReply(rawReply(502, '')), verdict: 'unconfirmed', record: RECORD },
+      { kind: 'unknown' },
+      {},
+    ],
+    [
+      'no readable reply',
+      { kind: 'lost', error: new TypeError('offline'), verdict: 'unconfirmed', record: RECORD },
+      { kind: 'unknown' },
+      {},
+    ],
+    [
+      'nothing sent (no agent stored)',
+      { kind: 'lost', error: new Error('Not signed in'), verdict: 'failed', record: RECORD },
+      { kind: 'failed' },
+      {},
+    ],
+  ])('%s', (_name, end, outcome, refs) => {
+    expect(paymentReceipt(payment, end, 1_700_000_000_000)).toEqual({
+      service: 'upi',
+      at: 1_700_000_000_000,
+      amount: '150',
+      customer: { name: 'Sharma Kirana', upiId: 'shop@okbank' },
+      refs,
+      outcome,
+    });
+  });
+
+  it('the order keeps a receipt that holds no T-PIN', () => {
+    const input = order.receipt!(replyEnd(rawReply(200, { TxnStatus: 'Transaction Initiated', TxnID: 'VPU1' })));
+    expect(input).toMatchObject({ service: 'upi', outcome: { kind: 'success' }, refs: { txnId: 'VPU1' } });
+    expect(JSON.stringify(input)).not.toContain('918273');
+  });
+
+  it.each<[string, unknown, object]>([
+    ['keys of any case or with underscores', { txn_id: 'A', Rrn: 'R', utr: 'U' }, { txnId: 'A', rrn: 'R', utr: 'U' }],
+    [
+      'the top level before "data"',
+      { TxnID: 'TOP', data: { TxnID: 'IN', OrderId: 'O' } },
+      { txnId: 'TOP', orderId: 'O' },
+    ],
+    ['odd kinds, blanks and fractions left off', { TxnID: [1], utr: '', rrn: 1.5, OrderID: null }, {}],
+    ['a reply that is no object', ['TxnID'], {}],
+  ])('references: %s', (_name, body, refs) => {
+    expect(paymentFacts(rawReply(200, body)).refs).toEqual(refs);
+  });
+
+  it('reading the facts of any reply never throws', () => {
+    expectOnlyDecodeErrors(paymentFacts, {
+      keys: ['TxnStatus', 'TxnID', 'data', 'OrderID'],
+      mayThrow: 'nothing',
+    });
   });
 });
 

@@ -3,7 +3,9 @@ import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../api/outcome';
 import { DecodeError, isObject, parseJson } from '../../api/read';
-import { type FieldReader, readRecord } from '../../api/record';
+import { type FieldReader, readRecord, referencesIn } from '../../api/record';
+import type { MoneyEnd } from '../../app/money';
+import type { ReceiptInput } from '../../app/receipts';
 
 /** The payee a scanned text names; each entry none when the text does not give it. */
 export interface UpiData {
@@ -149,6 +151,70 @@ export function paymentDialog(result: Exclude<PaymentResult, Unreadable>): {
     return { tone: 'success', title: 'Success', message: `Transaction ID: ${txnId}\nAmount: ${amount}` };
   }
   return { tone: 'error', title: 'Failed', message: `: ${result.text}` };
+}
+
+// ---- Receipt -------------------------------------------------------------------------------
+
+export type ReceiptRefs = NonNullable<ReceiptInput['refs']>;
+
+/** What a receipt takes from a payment reply besides its verdict. */
+export interface PaymentFacts {
+  /** The server's references, where the reply has them. */
+  readonly refs: ReceiptRefs;
+  /** "TxnStatus", the server's own words for a refusal; undefined when it gave none. */
+  readonly words: string | undefined;
+}
+
+const NO_FACTS: PaymentFacts = { refs: {}, words: undefined };
+
+/**
+ * A payment reply's references (its top level, then a "data" object) and its "TxnStatus". Lenient
+ * on purpose and never throws: what does not read is left off the receipt.
+ */
+export function paymentFacts(reply: RawReply): PaymentFacts {
+  let json: unknown;
+  try {
+    json = parseJson(reply.body);
+  } catch {
+    return NO_FACTS;
+  }
+  if (!isObject(json)) return NO_FACTS;
+  const refs = referencesIn(json);
+  const status = Object.prototype.hasOwnProperty.call(json, 'TxnStatus') ? json.TxnStatus : undefined;
+  const words = typeof status === 'string' && status.trim() !== '' ? status.trim() : undefined;
+  return { refs, words };
+}
+
+/** A payment's reply as the dialogs and the receipt read it; the facts are absent where none were read. */
+export type PaymentReply = PaymentResult & { readonly facts?: PaymentFacts };
+
+/** Success only on the server's own success; a refusal in its words; anything else not known. */
+function paymentOutcome(end: MoneyEnd<PaymentReply>, words: string | undefined): ReceiptInput['outcome'] {
+  switch (end.verdict) {
+    case 'success':
+      return { kind: 'success' };
+    case 'failed':
+      return words === undefined ? { kind: 'failed' } : { kind: 'failed', text: words };
+    default:
+      return { kind: 'unknown' };
+  }
+}
+
+/** The customer's receipt of a payment: the payee, the amount as typed and the references; never the T-PIN. */
+export function paymentReceipt(
+  payment: { name: string; upiId: string; amount: string },
+  end: MoneyEnd<PaymentReply>,
+  at: number,
+): ReceiptInput {
+  const facts = (end.kind === 'reply' ? end.reply.facts : undefined) ?? NO_FACTS;
+  return {
+    service: 'upi',
+    at,
+    amount: payment.amount,
+    customer: { name: payment.name, upiId: payment.upiId },
+    refs: facts.refs,
+    outcome: paymentOutcome(end, facts.words),
+  };
 }
 
 /** A failure whose text the screen shows after "Exception: ". */

@@ -2,7 +2,15 @@ import { formPost } from '../../api/http';
 import { session } from '../../api/session';
 import { settings } from '../../api/settings';
 import { type MoneyOrder, outcomeVerdict } from '../../app/money';
-import { type PaymentResult, readPaymentReply, readVerifyReply, upiPaymentFields, verifyUpiFields } from './upiLogic';
+import {
+  paymentFacts,
+  paymentReceipt,
+  type PaymentReply,
+  readPaymentReply,
+  readVerifyReply,
+  upiPaymentFields,
+  verifyUpiFields,
+} from './upiLogic';
 
 export interface UpiPayment {
   upiId: string;
@@ -15,21 +23,24 @@ export interface UpiPayment {
  * Rejects when the payment got no readable answer (no connection, a 200 that is not a JSON object).
  * It takes no abort signal: once sent, a payment is never given up by the screen that sent it.
  */
-export async function sendUpiPayment(payment: UpiPayment): Promise<PaymentResult> {
+export async function sendUpiPayment(payment: UpiPayment): Promise<PaymentReply> {
   const id = await session.requireReferId();
   const fields = upiPaymentFields(id, payment.upiId, payment.name, payment.amount, payment.tpin);
-  return readPaymentReply(await formPost('PaymentApi', '/PaymentUPI.aspx', fields));
+  const reply = await formPost('PaymentApi', '/PaymentUPI.aspx', fields);
+  return { ...readPaymentReply(reply), facts: paymentFacts(reply) };
 }
 
 /**
  * The payment as the money desk runs it, the same from both screens: the journal keeps the payee's
  * UPI id and the amount as typed (never the T-PIN), and only "Transaction Initiated" is a success.
  */
-export function upiPaymentOrder(payment: UpiPayment): MoneyOrder<PaymentResult> {
+export function upiPaymentOrder(payment: UpiPayment): MoneyOrder<PaymentReply> {
+  const { name, upiId, amount } = payment;
   return {
-    request: { kind: 'upi', amount: payment.amount, number: payment.upiId, operator: '' },
+    request: { kind: 'upi', amount, number: upiId, operator: '' },
     send: () => sendUpiPayment(payment),
     verdict: outcomeVerdict,
+    receipt: (end) => paymentReceipt({ name, upiId, amount }, end, Date.now()),
   };
 }
 

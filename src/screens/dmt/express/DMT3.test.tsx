@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UNCONFIRMED_NOTE } from '../../../app/money';
 import { PrefKeys } from '../../../app/prefKeys';
+import { openReceipt } from '../../../app/receipts';
+import { SharedPrefHelper } from '../../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../../test-utils/screenTest';
 import { bankListFields, nameCheckFields } from '../dmtShared';
@@ -14,7 +16,11 @@ import {
   registerFields,
   transferFields,
 } from '../express';
+import { decodeReceipts } from '../../receipts/receiptStore';
 import { DMT3 } from './DMT3';
+
+// The receipt screen is not this area's: only whether it is asked for, with which receipt.
+jest.mock('../../../app/receipts', () => ({ ...jest.requireActual('../../../app/receipts'), openReceipt: jest.fn() }));
 
 const REMIT = '/services.aspx';
 const DMT = '/dmt_payes.aspx';
@@ -396,4 +402,66 @@ describe('transfer dialog', () => {
     expect(await screen.findByText('Please Enter Minimum Amount')).toBeOnTheScreen();
     expect(sent(PAY_OUT)[0]).toContainEqual(['txnAmount', '12.50']);
   });
+});
+
+describe('the receipt of a transfer', () => {
+  const TPIN = '918273';
+  beforeEach(() => jest.mocked(openReceipt).mockClear());
+
+  it.each([
+    [
+      'a success',
+      { body: { TxnStatus: 'Success', TxnID: 'VPX9', TxnAmount: '3000' } },
+      'Transfer successful',
+      'Success',
+      [{ label: 'Transaction ID', value: 'VPX9' }],
+    ],
+    [
+      'a refusal',
+      { body: { TxnStatus: 'Invalid Tpin' } },
+      'The T-PIN you entered is invalid. Please check and try again.',
+      'Failed: Invalid Tpin',
+      [],
+    ],
+    [
+      'an unlisted status',
+      { body: { TxnStatus: 'Pending', TxnID: 'VPX2' } },
+      'Pending',
+      'Pending: Pending',
+      [{ label: 'Transaction ID', value: 'VPX2' }],
+    ],
+    ['no status', { body: {} }, 'Transaction status unknown. Check the report before trying again.', 'Not known', []],
+    ['an HTTP 500', { status: 500, body: {} }, 'Failed to transfer amount. Please try again.', 'Not known', []],
+    ['no connection', { networkError: 'offline' }, 'Failed to transfer amount. Please try again.', 'Not known', []],
+  ])(
+    '%s offers "Receipt": it opens the kept one, masked and without the T-PIN',
+    async (_name, reply, shown, outcome, refs) => {
+      await openWithList();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Transfer' })[0]!);
+      await settle();
+      fireEvent.press(screen.getByText('IMPS'));
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), '3000');
+      fireEvent.changeText(screen.getByLabelText('Enter T-PIN'), TPIN);
+      net().reply(PAY_OUT, reply);
+      fireEvent.press(screen.getByText('Proceed'));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(openReceipt).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Receipt'));
+      await settle();
+      expect(screen.queryByText(shown)).toBeNull();
+      expect(openReceipt).toHaveBeenCalledTimes(1);
+      const [target] = jest.mocked(openReceipt).mock.calls[0]!;
+      const stored = await SharedPrefHelper.instance.getText(PrefKeys.receipts);
+      const receipt = decodeReceipts(stored).find((r) => 'id' in target && r.id === target.id);
+      expect(receipt).toMatchObject({ service: 'Money Transfer', amount: '₹3,000.00', outcome });
+      expect(receipt?.lines).toEqual([
+        { label: 'Customer', value: 'Ravi Kumar' },
+        { label: 'Account', value: 'XXXXXX7891' },
+        { label: 'Bank', value: 'HDFC Bank' },
+        ...refs,
+      ]);
+      expect(stored).not.toContain(TPIN);
+      expect(stored).not.toContain('50100234567891');
+    },
+  );
 });

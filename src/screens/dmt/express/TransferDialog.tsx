@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../../api/log';
 import { errorText, type JsonObject } from '../../../api/read';
 import { noteFor, useMoneySubmit } from '../../../app/money';
+import { openReceipt } from '../../../app/receipts';
 import { DialogCard } from '../../../ui/common/DialogCard';
 import { useCloseDialog } from '../../../ui/common/dialogStore';
 import { RadioField } from '../../../ui/common/RadioField';
@@ -38,7 +39,12 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
         setTpin('');
         if (end.kind === 'lost') debugLog('express transfer failed', { error: errorText(end.error) });
         const result = end.kind === 'reply' ? end.reply : TRANSFER_FAILED;
-        await okDialog(result.text, result.title, { dismissable: false, note: noteFor(end) });
+        const { receiptId } = end;
+        await okDialog(result.text, result.title, {
+          dismissable: false,
+          note: noteFor(end),
+          ...(receiptId !== undefined && { onReceipt: () => openReceipt({ id: receiptId }) }),
+        });
       },
     },
   );

@@ -12,7 +12,7 @@ import { REPORTS, reportRoute } from './menuTables';
 // The report area's chunk: a static import would make every report load at start.
 const reportsArea = lazyModule('reports', () => import('../../reports/screens'));
 
-/** The "Reports" tab: the requests whose result is not known, then one card a report. */
+/** The "Reports" tab: the requests whose result is not known, then the receipts' card and one card a report. */
 export function ReportsPage() {
   const navigation = useAppNavigation();
   const money = moneyDesk.useModule();

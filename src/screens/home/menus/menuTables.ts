@@ -49,7 +49,9 @@ export interface ReportEntry {
   route: Destination;
 }
 
+/** The Reports tab's cards, top to bottom: the receipts kept on the phone first, then the reports. */
 export const REPORTS: readonly ReportEntry[] = [
+  { title: 'Receipts', icon: 'receipt-text-outline', route: 'ReceiptList' },
   { title: 'All History', icon: 'history', route: 'HistoryReport' },
   { title: 'Ledger', icon: 'book-open-variant', route: 'LedgerReport' },
   { title: 'DMT Report', icon: 'currency-inr', route: 'dmtReport' },

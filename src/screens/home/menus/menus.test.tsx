@@ -102,8 +102,9 @@ it('tapping the coming-soon picture closes it', async () => {
 });
 
 describe('report menu', () => {
-  it('lists the eight reports in order', () => {
+  it('lists the receipts, then the eight reports in order', () => {
     expect(REPORTS.map((r) => r.title)).toEqual([
+      'Receipts',
       'All History',
       'Ledger',
       'DMT Report',
@@ -116,6 +117,7 @@ describe('report menu', () => {
   });
 
   it.each([
+    ['Receipts', 'ReceiptList'],
     ['Ledger', 'LedgerReport'],
     ['Load Request', 'LoadRequestReport'],
     ['ledger', null],
@@ -153,6 +155,12 @@ describe('ReportsPage', () => {
     expect(buttons()).toEqual([`Check ${line}`, `Done ${line}`, `Failed ${line}`, ...REPORT_TITLES]);
     fireEvent.press(screen.getByLabelText('All History'));
     expect(await screen.findByText('Opened HistoryReport')).toBeOnTheScreen();
+  });
+
+  it('"Receipts" opens the receipts list', async () => {
+    openFrom(ReportsPage, ['ReceiptList']);
+    fireEvent.press(await screen.findByLabelText('Receipts'));
+    expect(await screen.findByText('Opened ReceiptList')).toBeOnTheScreen();
   });
 
   it('without unconfirmed requests of this agent shows only the reports', async () => {
