@@ -254,6 +254,8 @@ test.describe('AEPS with the position refused', () => {
     await app.getByLabel('T-Pin').fill(AGENT.tpin);
     await app.getByRole('button', { name: 'Proceed' }).click();
     await expect(app.getByText('Location permission denied')).toBeVisible();
+    // And how to allow it, in this browser.
+    await expect(app.getByText(/^To allow it, click the icon beside this site's address/)).toBeVisible();
     await expect(app.getByText('Transaction Failed')).toHaveCount(0);
     await expect(app.getByLabel('T-Pin')).toHaveValue('');
     await shot('aeps-2fa-location-denied');

@@ -205,6 +205,7 @@ it('a refused location permission shows only the red line: no request, no dialog
   expect(fakeLocation.requests).toBe(1);
   expect(net().requests).toHaveLength(0);
   expect(screen.getByText('Location permission denied')).toHaveStyle({ color: colors.error });
+  expect(screen.getByText(/^To allow it, open Settings > Apps > VarnuPay/)).toBeOnTheScreen();
   expect(screen.queryByRole('header', { name: 'Transaction Failed' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Proceed' })).toBeOnTheScreen();
   expect(field('T-Pin').props.value).toBe('');

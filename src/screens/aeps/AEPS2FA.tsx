@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
@@ -20,6 +20,7 @@ import {
   checkTwoFa,
   type FieldErrors,
   LOCATION_DENIED,
+  locationHint,
   NETWORK_ERROR_PREFIX,
   STATUS_CODE_PREFIX,
   type TwoFaField,
@@ -36,6 +37,8 @@ export function AEPS2FA() {
   const [tpin, setTpin] = useState('');
   const [errors, setErrors] = useState<FieldErrors<TwoFaField>>({});
   const [errorLine, setErrorLine] = useState<string | null>(null);
+  // How to allow location, under its refusal; gone with the next attempt.
+  const [hint, setHint] = useState<string | null>(null);
 
   // getData: the stored mobile number and the stored (Base64) Aadhaar number.
   const life = useOnOpen((screen) => {
@@ -80,6 +83,7 @@ export function AEPS2FA() {
       switch (outcome.kind) {
         case 'denied':
           setErrorLine(LOCATION_DENIED);
+          setHint(locationHint(Platform.OS));
           return;
         case 'ok':
           _showSuccessDialog(outcome.value);
@@ -106,6 +110,7 @@ export function AEPS2FA() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setErrorLine(null);
+    setHint(null);
     proceed.submit();
   }
 
@@ -159,6 +164,7 @@ export function AEPS2FA() {
           </>
         )}
         {errorLine !== null && <Text style={styles.errorLine}>{errorLine}</Text>}
+        {hint !== null && <Text style={styles.hint}>{hint}</Text>}
       </View>
     </ScreenFrame>
   );
@@ -169,5 +175,6 @@ const styles = StyleSheet.create({
   button: { minHeight: 48 },
   progress: { marginVertical: spacing.sm },
   errorLine: { color: colors.error, textAlign: 'center', marginTop: spacing.sm },
+  hint: { color: colors.onSurface, textAlign: 'center', marginTop: spacing.xs },
   dialogLines: { gap: spacing.sm },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
@@ -26,6 +26,7 @@ import {
   type FieldErrors,
   generateUniqueTransactionId,
   LOCATION_DENIED,
+  locationHint,
   moneyReceiptOutcome,
   NETWORK_ERROR_PREFIX,
   type ReplyDetails,
@@ -136,7 +137,7 @@ function useCustomerInputs(service: CustomerService) {
 
   /** Nothing went out: the form stays as typed. */
   function unsent(outcome: typeof DENIED | Unsent) {
-    if (outcome.kind === 'denied') say(LOCATION_DENIED);
+    if (outcome.kind === 'denied') say(LOCATION_DENIED, locationHint(Platform.OS));
     else say(`${NETWORK_ERROR_PREFIX}${errorText(outcome.error)}`);
   }
 

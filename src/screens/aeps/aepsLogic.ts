@@ -221,6 +221,13 @@ export const NETWORK_ERROR_PREFIX = 'Network Error: ';
 export const UNEXPECTED_FORMAT = 'Unexpected response format.';
 export const LOCATION_DENIED = 'Location permission denied';
 
+/** Under the refusal: where the agent gives the permission back, in a browser or on a phone. */
+export function locationHint(os: string): string {
+  return os === 'web'
+    ? "To allow it, click the icon beside this site's address, set Location to Allow, then try again."
+    : 'To allow it, open Settings > Apps > VarnuPay > Permissions > Location, choose Allow, then try again.';
+}
+
 /** The pieces of a "msg" between its "|" marks. */
 export const splitPieces = (msg: string): string[] => msg.split('|');
 

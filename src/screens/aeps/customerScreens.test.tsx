@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { encodeJson } from '../../api/encode';
 import { settings } from '../../api/settings';
@@ -16,7 +17,7 @@ import { colors } from '../../ui/theme';
 import type { Receipt } from '../receipts/receiptLogic';
 import { resetReceiptStoreForTests } from '../receipts/receiptShared';
 import { decodeReceipts } from '../receipts/receiptStore';
-import { CUSTOMER_FIELDS, type CustomerKind, type CustomerRequest } from './aepsLogic';
+import { CUSTOMER_FIELDS, type CustomerKind, type CustomerRequest, locationHint } from './aepsLogic';
 import { BalanceEnquiryScreen } from './BalanceEnquiryScreen';
 import { cashwithdrawScreen } from './cashwithdrawScreen';
 import { ministatmentScreen } from './ministatmentScreen';
@@ -343,7 +344,7 @@ describe('cash withdrawal', () => {
     },
   );
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string, string | null]>([
     [
       'a refused location permission',
       () => {
@@ -351,30 +352,37 @@ describe('cash withdrawal', () => {
         fakeLocation.requestGrants = false;
       },
       'Location permission denied',
+      // Where to allow it again, under the refusal.
+      locationHint(Platform.OS),
     ],
     [
       'a failed position query',
       () => (fakeLocation.position = new Error('Location request timed out')),
       'Network Error: Location request timed out',
+      null,
     ],
-  ])('%s sends nothing, records nothing and keeps the form as typed, capture included', async (_name, refuse, line) => {
-    refuse();
-    await open(cashwithdrawScreen, 'cashwithdrawScreen');
-    await fillWithdrawal();
-    await submit();
-    expect(statusLine(line)).toBeOnTheScreen();
-    expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Receipt' })).toBeNull();
-    expect(net().requests).toHaveLength(1);
-    expect(await loadJournal()).toEqual([]);
-    expect((await kept()).receipts).toEqual([]);
-    expect(field('Aadhaar Number').props.value).toBe('999912345678');
-    expect(field('Amount').props.value).toBe('100.50');
-    fakeLocation.reset();
-    net().reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Insufficient funds' } });
-    await submit();
-    expect(sent().xml).not.toBe('');
-  });
+  ])(
+    '%s sends nothing, records nothing and keeps the form as typed, capture included',
+    async (_name, refuse, line, hint) => {
+      refuse();
+      await open(cashwithdrawScreen, 'cashwithdrawScreen');
+      await fillWithdrawal();
+      await submit();
+      expect(statusLine(line)).toBeOnTheScreen();
+      if (hint !== null) expect(screen.getByText(hint)).toBeOnTheScreen();
+      expect(screen.queryByText(UNCONFIRMED_NOTE)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Receipt' })).toBeNull();
+      expect(net().requests).toHaveLength(1);
+      expect(await loadJournal()).toEqual([]);
+      expect((await kept()).receipts).toEqual([]);
+      expect(field('Aadhaar Number').props.value).toBe('999912345678');
+      expect(field('Amount').props.value).toBe('100.50');
+      fakeLocation.reset();
+      net().reply('/Cashwithdrawal.aspx', { body: { status: 'false', msg: 'Insufficient funds' } });
+      await submit();
+      expect(sent().xml).not.toBe('');
+    },
+  );
 
   // A reply the screen cannot read, or none, leaves the withdrawal's result not known: the note says so.
   it.each<[string, ScriptedReply, string, boolean]>([
