@@ -96,7 +96,14 @@ export function useToneSnackBar(): ToneSnackBar {
         wrapperStyle={styles.column}
         testID={`snack-${snack.tone}`}
         action={
-          snack.action && { label: snack.action.label, onPress: snack.action.onPress, textColor: colors.onPrimary }
+          snack.action && {
+            label: snack.action.label,
+            onPress: snack.action.onPress,
+            textColor: colors.onPrimary,
+            // A tap target of its own size, like every other button.
+            style: styles.action,
+            contentStyle: styles.action,
+          }
         }
       >
         <Text style={styles.text}>{snack.text}</Text>

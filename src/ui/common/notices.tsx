@@ -203,6 +203,7 @@ export function SnackBarHost() {
         snack.action && {
           label: snack.action.label,
           onPress: snack.action.onPress,
+          style: toneStyles.action,
           contentStyle: toneStyles.action,
         }
       }
