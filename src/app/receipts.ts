@@ -16,17 +16,19 @@ export { RECEIPT_LABEL } from '../ui/common/notices';
 
 export const receiptsArea = lazyModule('receipts', () => import('../screens/receipts/screens'));
 
+/** The shop a receipt is headed with: the agent signed in now. */
+export async function shopNow(): Promise<{ name: string; loginId: string }> {
+  const [name, loginId] = await Promise.all([SharedPrefHelper.instance.getText(PrefKeys.Name), session.mobile()]);
+  return { name: name ?? '', loginId: loginId ?? '' };
+}
+
 /**
  * Builds and keeps the receipt of one outcome for the agent signed in now, under `id` (a money
  * request's journal id, so a late reply replaces its receipt) or a new one; gives back its id.
  */
 export async function recordReceipt(input: ReceiptInput, id?: string): Promise<string> {
   const area = await receiptsArea.preload();
-  const shop = {
-    name: (await SharedPrefHelper.instance.getText(PrefKeys.Name)) ?? '',
-    loginId: (await session.mobile()) ?? '',
-  };
-  const receipt = area.buildReceipt(input, shop, id ?? newRequestId());
+  const receipt = area.buildReceipt(input, await shopNow(), id ?? newRequestId());
   await area.receiptStore().add(receipt);
   return receipt.id;
 }

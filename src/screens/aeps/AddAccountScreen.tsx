@@ -4,7 +4,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
-import { openReceipt, RECEIPT_LABEL } from '../../app/receipts';
+import { RECEIPT_LABEL } from '../../app/receipts';
+import { receiptOpener } from '../../app/receiptOpener';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
@@ -53,7 +54,7 @@ function sayTransferFailed(text: string, note: string | undefined, onReceipt: ((
 async function showTransferEnd(end: MoneyEnd<TransferOutcome>): Promise<void> {
   const note = noteFor(end);
   const { receiptId } = end;
-  const onReceipt = receiptId === undefined ? undefined : () => openReceipt({ id: receiptId });
+  const onReceipt = receiptOpener(receiptId);
   if (end.kind === 'lost') return sayTransferFailed(`${ERROR_PREFIX}${errorText(end.error)}`, note, onReceipt);
   const outcome = end.reply;
   if (outcome.kind === 'unreadable') return sayTransferFailed(TRANSFER_FAILED, note, onReceipt);

@@ -6,6 +6,7 @@ import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { openReceipt, RECEIPT_LABEL, type ReceiptInput, recordReceipt } from '../../app/receipts';
+import { receiptOpener } from '../../app/receiptOpener';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { PickField } from '../../ui/common/PickField';
@@ -151,7 +152,7 @@ function useCustomerInputs(service: CustomerService) {
     endTransaction();
     if (shown.kind === 'line') return say(shown.text, note, receiptId);
     // Submit comes back only once the success display is closed.
-    await shown.success.show(receiptId === undefined ? undefined : () => openReceipt({ id: receiptId }));
+    await shown.success.show(receiptOpener(receiptId));
   }
 
   /** The checks Submit runs: the chosen bank when they pass, the status line cleared. */

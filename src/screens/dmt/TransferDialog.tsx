@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyEnd, noteFor, useMoneySubmit } from '../../app/money';
-import { openReceipt, RECEIPT_LABEL } from '../../app/receipts';
+import { RECEIPT_LABEL } from '../../app/receipts';
+import { receiptOpener } from '../../app/receiptOpener';
 import { DialogCard } from '../../ui/common/DialogCard';
 import { useCloseDialog } from '../../ui/common/dialogStore';
 import { RadioField } from '../../ui/common/RadioField';
@@ -25,7 +26,7 @@ const TYPES: readonly TransferType[] = ['NEFT', 'IMPS'];
  */
 async function showEnd(end: MoneyEnd<TransferStatus>): Promise<void> {
   const { receiptId } = end;
-  const onReceipt = receiptId === undefined ? undefined : () => openReceipt({ id: receiptId });
+  const onReceipt = receiptOpener(receiptId);
   if (end.kind === 'lost') {
     debugLog('money transfer failed', { error: errorText(end.error) });
     showSnackBar(`${ERROR_PREFIX}${errorText(end.error)}`, {

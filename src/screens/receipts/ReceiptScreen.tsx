@@ -11,6 +11,7 @@ import { bodyText, colors, shadows, spacing } from '../../ui/theme';
 import { type Receipt, RECEIPT_SLIP_ID, type ReceiptLine, type ReceiptTone, slipLines } from './receiptLogic';
 import { printReceipt, shareLabel, shareReceipt } from './receiptShare';
 import { receiptStore } from './receiptShared';
+import { TONE_COLOURS } from './ReceiptList';
 
 export const RECEIPT_TEXTS = {
   title: 'Receipt',
@@ -21,12 +22,6 @@ export const RECEIPT_TEXTS = {
 
 /** An 80 mm slip prints 72 mm wide: about 272 px, with the card's own padding around it. */
 export const SLIP_MAX_WIDTH = 302;
-
-const TONE_COLOURS: Record<ReceiptTone, string> = {
-  success: colors.statusGood,
-  failure: colors.statusBad,
-  pending: colors.pending,
-};
 
 /**
  * A kept receipt, read again whenever the store changes (a late reply settling it while it is

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { type MoneyOrder, useMoneySubmit } from '../../app/money';
+import { receiptOpener } from '../../app/receiptOpener';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog } from '../../ui/common/notices';
@@ -21,7 +22,6 @@ import {
   journalCard,
 } from './creditCardLogic';
 import { _creditPayment } from './creditCardRequests';
-import { receiptOpener } from './receiptButton';
 
 /** Pays a walk-in customer's credit-card bill from the agent's wallet in one step. */
 export function CreditCardScreen() {
@@ -44,7 +44,7 @@ export function CreditCardScreen() {
         // Whatever the answer, the T-PIN does not stay for the next payment.
         setForm((f) => ({ ...f, tpin: '' }));
         const { look, title, message, note } = cardEndDialog(end);
-        await outcomeDialog(look, message, title, { note, onReceipt: receiptOpener(end) });
+        await outcomeDialog(look, message, title, { note, onReceipt: receiptOpener(end.receiptId) });
       },
     },
   );

@@ -6,6 +6,7 @@ import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyOrder, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { RECEIPT_LABEL } from '../../app/receipts';
+import { receiptOpener } from '../../app/receiptOpener';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
@@ -28,7 +29,6 @@ import {
   type UserDetail,
 } from './dthLogic';
 import { fetchUserDetails, rechargedth, requestDthOperators } from './dthRequests';
-import { receiptOpener } from './receiptButton';
 import type { RechargeResult } from './rechargeLogic';
 
 const NO_ERRORS: DthFormErrors = { customerId: '', amount: '' };
@@ -77,7 +77,7 @@ export function DTHRechargeForm() {
     {
       onEnd: (end) => {
         if (end.kind === 'lost') debugLog('DTH recharge failed', { error: errorText(end.error) });
-        return tell(rechargeEndNotice(end), receiptOpener(end));
+        return tell(rechargeEndNotice(end), receiptOpener(end.receiptId));
       },
     },
   );

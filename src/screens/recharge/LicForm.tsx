@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { type MoneyOrder, useMoneySubmit } from '../../app/money';
+import { receiptOpener } from '../../app/receiptOpener';
 import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { dmyText } from '../../ui/common/dates';
@@ -27,7 +28,6 @@ import {
   storedNameText,
 } from './licLogic';
 import { fetchData, type LicPayment, payLic } from './licRequests';
-import { receiptOpener } from './receiptButton';
 
 const T = LIC_TEXTS;
 
@@ -136,7 +136,7 @@ export function LicForm() {
       onEnd: async (end) => {
         clearTpin();
         const { title, message, note } = payEndDialog(end);
-        await paymentNotice(title, message, note, receiptOpener(end));
+        await paymentNotice(title, message, note, receiptOpener(end.receiptId));
       },
     },
   );

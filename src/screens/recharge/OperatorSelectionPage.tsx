@@ -5,6 +5,7 @@ import { Card } from 'react-native-paper';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
+import { receiptOpener } from '../../app/receiptOpener';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
@@ -16,7 +17,6 @@ import { Spinner } from '../../ui/common/Spinner';
 import { useLatestReply } from '../../ui/common/useLatestReply';
 import { colors } from '../../ui/theme';
 import { NO_OPERATOR, onTextFieldTapState, type OperatorChoice } from './DropDown';
-import { receiptOpener } from './receiptButton';
 import { mobileRechargeReceipt, planAmount, rechargeDialog, type RechargeResult, splitPlanLine } from './rechargeLogic';
 import { requestOperators, requestPlans, sendRecharge } from './rechargeRequests';
 
@@ -29,7 +29,7 @@ async function showResult(end: MoneyEnd<RechargeResult>): Promise<void> {
   if (end.kind === 'lost') debugLog('recharge failed', { error: errorText(end.error) });
   const { look, title, message } = rechargeDialog(end.kind === 'lost' ? 'error' : end.reply);
   const note = noteFor(end);
-  const onReceipt = receiptOpener(end);
+  const onReceipt = receiptOpener(end.receiptId);
   if (look === 'pending') await outcomeDialog('pending', message, title, { note, onReceipt });
   else await okDialog(message, title, { dismissable: false, note, onReceipt });
 }

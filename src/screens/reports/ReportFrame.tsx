@@ -11,11 +11,8 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { session } from '../../api/session';
 import { newRequestId } from '../../app/ids';
-import { PrefKeys } from '../../app/prefKeys';
-import { openReceipt, receiptsArea } from '../../app/receipts';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { openReceipt, receiptsArea, shopNow } from '../../app/receipts';
 import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { ymdText } from '../../ui/common/dates';
@@ -31,12 +28,6 @@ import { searchReport } from './reportRequests';
 import { cardLines, type CheckedRow, readRow, type RowDescription } from './reportRows';
 
 const showSearchError = () => void okDialog(TEXTS.error, TEXTS.errorTitle);
-
-/** The shop a receipt is headed with: the agent signed in now. */
-async function shopNow() {
-  const [name, loginId] = await Promise.all([SharedPrefHelper.instance.getText(PrefKeys.Name), session.mobile()]);
-  return { name: name ?? '', loginId: loginId ?? '' };
-}
 
 /** The frame of the seven date-range reports: two dates, "Search", and the rows as cards. */
 export function ReportFrame<D extends RowDescription>({ report }: { report: ReportScreen<D> }) {

@@ -1,6 +1,7 @@
 import type { Unreadable } from '../../api/outcome';
 import { type MoneyEnd, noteFor } from '../../app/money';
-import { openReceipt, RECEIPT_LABEL } from '../../app/receipts';
+import { RECEIPT_LABEL } from '../../app/receipts';
+import { receiptOpener } from '../../app/receiptOpener';
 import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
 import { type PaymentResult, paymentDialog } from './upiLogic';
 
@@ -28,7 +29,7 @@ export interface PaymentFailureTexts {
  */
 export async function showPaymentEnd(end: MoneyEnd<PaymentResult>, texts: PaymentFailureTexts): Promise<void> {
   const { receiptId } = end;
-  const onReceipt = receiptId === undefined ? undefined : () => openReceipt({ id: receiptId });
+  const onReceipt = receiptOpener(receiptId);
   let line: string;
   if (end.kind === 'lost') line = texts.lost(end.error);
   else if (end.reply.kind === 'unreadable') line = texts.unreadable(end.reply);
