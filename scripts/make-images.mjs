@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Builds every bundled picture from hand-written SVG, so the artwork lives in
 // git as reviewable code and can be regenerated at any time: `npm run images`.
-// Output is deterministic (no clocks, seeded randomness only).
+// Output is deterministic (no clocks, seeded randomness only). Each banner also gets a layout
+// file beside it, its words' boxes, which the browser journeys check against what windows show.
 import sharp from 'sharp';
-import { mkdir, stat } from 'node:fs/promises';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -57,7 +58,11 @@ function svgDoc(w, h, body, { bg } = {}) {
   }${body}</svg>`;
 }
 
+// While a banner is drawn, every word it writes is noted here, for its layout file.
+let wordsDrawn = null;
+
 function text(x, y, s, { size = 32, weight = 'bold', fill = C.white, anchor = 'start', ls = 0, opacity = 1 } = {}) {
+  wordsDrawn?.push({ x, y, s, size, weight, anchor, ls });
   return `<text x="${f(x)}" y="${f(y)}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" letter-spacing="${ls}" opacity="${opacity}">${esc(s)}</text>`;
 }
 
@@ -351,11 +356,42 @@ function receipt(x, y, w, h) {
 }
 
 // ---------- banner strip layout ----------
-function banner(w, h, { c1, c2, tag, lines, sub, cta, art, size = 46 }) {
+
+// The boxes a banner is shown in, at the narrowest (412) and widest (600) column. Each picture
+// fills its box (`cover`, centred), so a box of another shape than the picture's cuts its sides
+// or its top and bottom; the widths in between cut less than one of these two.
+const fullWidth = (height) => [
+  { width: 412, height },
+  { width: 600, height },
+];
+// The dashboard's strip: 16:9 pages 80 % of the column wide, less their margins (6 a side) and
+// border (2 a side).
+const STRIP_PAGES = [412, 600].map((column) => {
+  const page = Math.round(column * 0.8);
+  return { width: page - 16, height: Math.round((page * 9) / 16) - 4 };
+});
+// How far a word keeps from the nearest cut, in the picture's pixels (about 12 on a phone).
+const WORD_MARGIN = 24;
+
+/** The part of a w x h picture that every one of `boxes` shows. */
+function shownEverywhere(w, h, boxes) {
+  let [left, top, right, bottom] = [0, 0, w, h];
+  for (const box of boxes) {
+    const scale = Math.max(box.width / w, box.height / h);
+    const [sw, sh] = [box.width / scale, box.height / scale];
+    left = Math.max(left, (w - sw) / 2);
+    right = Math.min(right, (w + sw) / 2);
+    top = Math.max(top, (h - sh) / 2);
+    bottom = Math.min(bottom, (h + sh) / 2);
+  }
+  return { left, top, right, bottom };
+}
+
+function banner(w, h, { c1, c2, tag, lines, sub, cta, art, size = 46, shown }) {
   const subSize = Math.round(size * 0.5);
   const block = 40 + size * 0.7 + size * 1.12 * lines.length + subSize * 1.6 + 22 + 54;
   let y = (h - block) / 2;
-  const x = w * 0.06;
+  const x = Math.max(w * 0.06, shown.left + WORD_MARGIN);
   const tagW = tag.length * 15 + 40;
   let out = `<rect x="${f(x)}" y="${f(y)}" width="${tagW}" height="40" rx="20" fill="#FFFFFF" opacity="0.18"/>`;
   out += text(x + tagW / 2, y + 27, tag, { size: 19, anchor: 'middle', ls: 1 });
@@ -383,6 +419,16 @@ function banner(w, h, { c1, c2, tag, lines, sub, cta, art, size = 46 }) {
     `<rect x="${f(w * 0.43)}" y="${f(h * 0.06)}" width="110" height="88" fill="url(#dots)" opacity="0.16"/>` +
     `<path d="M0 ${f(h * 0.92)}Q${f(w * 0.25)} ${f(h * 0.84)} ${f(w * 0.5)} ${f(h * 0.93)}T${w} ${f(h * 0.9)}V${h}H0Z" fill="#FFFFFF" opacity="0.07"/>`;
   return deco + art(w, h) + out;
+}
+
+/** A banner, the part of it every box shows and the words it holds, for its layout file. */
+function bannerPicture(w, h, boxes, design) {
+  const shown = shownEverywhere(w, h, boxes);
+  wordsDrawn = [];
+  const svg = svgDoc(w, h, banner(w, h, { ...design, shown }));
+  const words = wordsDrawn;
+  wordsDrawn = null;
+  return { svg, words, shown };
 }
 
 // ---------- the pictures ----------
@@ -445,81 +491,73 @@ function logoWhite() {
 }
 
 const gulu = () =>
-  svgDoc(
-    960,
-    540,
-    banner(960, 540, {
-      c1: '#7A62C2',
-      c2: C.deep,
-      tag: 'AEPS',
-      lines: ['Cash withdrawal', 'at your shop'],
-      sub: 'Aadhaar + fingerprint, in seconds',
-      cta: 'Start earning',
-      size: 44,
-      art: () => {
-        const ox = 560;
-        const oy = 140;
-        const sw = 340 / 6;
-        let awning = '';
-        for (let i = 0; i < 6; i++) {
-          const c = i % 2 ? '#FFFFFF' : C.pink;
-          awning += `<rect x="${f(ox + i * sw)}" y="${oy + 54}" width="${f(sw + 0.5)}" height="44" fill="${c}"/><circle cx="${f(ox + (i + 0.5) * sw)}" cy="${oy + 98}" r="${f(sw / 2)}" fill="${c}"/>`;
-        }
-        return (
-          shadow(ox + 170, oy + 318, 200, 18, 0.25) +
-          `<rect x="${ox + 14}" y="${oy + 70}" width="312" height="244" fill="${C.lav2}"/>` +
-          `<rect x="${ox + 40}" y="${oy + 130}" width="260" height="100" rx="10" fill="${C.lav}"/>` +
-          person(ox + 110, oy + 118, 0.95, { shirt: C.teal }) +
-          note(ox + 250, oy + 160, 70, 36, -12) +
-          awning +
-          `<rect x="${ox}" y="${oy}" width="340" height="58" rx="14" fill="${C.night}"/>` +
-          text(ox + 170, oy + 38, 'BANKING POINT', { size: 26, anchor: 'middle', ls: 2 }) +
-          `<rect x="${ox + 20}" y="${oy + 216}" width="300" height="20" rx="7" fill="${C.deep}"/>` +
-          `<rect x="${ox + 34}" y="${oy + 234}" width="272" height="80" fill="${C.purple}"/>` +
-          `<rect x="${ox + 60}" y="${oy + 254}" width="90" height="40" rx="8" fill="#FFFFFF" opacity="0.16"/>` +
-          `<rect x="${ox + 190}" y="${oy + 254}" width="90" height="40" rx="8" fill="#FFFFFF" opacity="0.16"/>` +
-          // fingerprint reader on the counter
-          `<rect x="${ox + 186}" y="${oy + 180}" width="92" height="40" rx="12" fill="${C.night}"/>` +
-          `<rect x="${ox + 204}" y="${oy + 187}" width="56" height="22" rx="8" fill="${C.tealL}"/>` +
-          fingerprint(ox + 232, oy + 198, 20, C.tealD, 7) +
-          `<circle cx="${ox + 196}" cy="${oy + 212}" r="3.5" fill="${C.green}"/>` +
-          coin(ox + 350, oy + 26, 28) +
-          coin(ox - 14, oy + 150, 22) +
-          sparkle(ox + 10, oy - 20, 12, '#FFFFFF', 0.8) +
-          sparkle(ox + 370, oy + 200, 9, C.amberL, 0.9)
-        );
-      },
-    }),
-  );
+  bannerPicture(960, 540, STRIP_PAGES, {
+    c1: '#7A62C2',
+    c2: C.deep,
+    tag: 'AEPS',
+    lines: ['Cash withdrawal', 'at your shop'],
+    sub: 'Aadhaar + fingerprint, in seconds',
+    cta: 'Start earning',
+    size: 44,
+    art: () => {
+      const ox = 560;
+      const oy = 140;
+      const sw = 340 / 6;
+      let awning = '';
+      for (let i = 0; i < 6; i++) {
+        const c = i % 2 ? '#FFFFFF' : C.pink;
+        awning += `<rect x="${f(ox + i * sw)}" y="${oy + 54}" width="${f(sw + 0.5)}" height="44" fill="${c}"/><circle cx="${f(ox + (i + 0.5) * sw)}" cy="${oy + 98}" r="${f(sw / 2)}" fill="${c}"/>`;
+      }
+      return (
+        shadow(ox + 170, oy + 318, 200, 18, 0.25) +
+        `<rect x="${ox + 14}" y="${oy + 70}" width="312" height="244" fill="${C.lav2}"/>` +
+        `<rect x="${ox + 40}" y="${oy + 130}" width="260" height="100" rx="10" fill="${C.lav}"/>` +
+        person(ox + 110, oy + 118, 0.95, { shirt: C.teal }) +
+        note(ox + 250, oy + 160, 70, 36, -12) +
+        awning +
+        `<rect x="${ox}" y="${oy}" width="340" height="58" rx="14" fill="${C.night}"/>` +
+        text(ox + 170, oy + 38, 'BANKING POINT', { size: 26, anchor: 'middle', ls: 2 }) +
+        `<rect x="${ox + 20}" y="${oy + 216}" width="300" height="20" rx="7" fill="${C.deep}"/>` +
+        `<rect x="${ox + 34}" y="${oy + 234}" width="272" height="80" fill="${C.purple}"/>` +
+        `<rect x="${ox + 60}" y="${oy + 254}" width="90" height="40" rx="8" fill="#FFFFFF" opacity="0.16"/>` +
+        `<rect x="${ox + 190}" y="${oy + 254}" width="90" height="40" rx="8" fill="#FFFFFF" opacity="0.16"/>` +
+        // fingerprint reader on the counter
+        `<rect x="${ox + 186}" y="${oy + 180}" width="92" height="40" rx="12" fill="${C.night}"/>` +
+        `<rect x="${ox + 204}" y="${oy + 187}" width="56" height="22" rx="8" fill="${C.tealL}"/>` +
+        fingerprint(ox + 232, oy + 198, 20, C.tealD, 7) +
+        `<circle cx="${ox + 196}" cy="${oy + 212}" r="3.5" fill="${C.green}"/>` +
+        coin(ox + 350, oy + 26, 28) +
+        coin(ox - 14, oy + 150, 22) +
+        sparkle(ox + 10, oy - 20, 12, '#FFFFFF', 0.8) +
+        sparkle(ox + 370, oy + 200, 9, C.amberL, 0.9)
+      );
+    },
+  });
 
 const gata = () =>
-  svgDoc(
-    960,
-    540,
-    banner(960, 540, {
-      c1: '#1FA896',
-      c2: '#3E3585',
-      tag: 'MONEY TRANSFER',
-      lines: ['Send money', 'to any bank'],
-      sub: 'Instant transfers for your customers',
-      cta: 'Transfer now',
-      art: () =>
-        shadow(735, 440, 210, 16, 0.25) +
-        phone(560, 150, 140, 280) +
-        `<rect x="582" y="196" width="96" height="30" rx="10" fill="${C.lav}"/>` +
-        coin(630, 270, 32) +
-        `<rect x="582" y="322" width="96" height="12" rx="6" fill="${C.lilac}"/>` +
-        `<rect x="596" y="342" width="68" height="12" rx="6" fill="${C.lilac}"/>` +
-        `<rect x="582" y="370" width="96" height="30" rx="15" fill="${C.teal}"/>` +
-        stroke('M614 385H646M636 376L646 385L636 394', '#FFFFFF', 5) +
-        bank(835, 436, 1.05, { color: C.night, light: '#FFFFFF' }) +
-        stroke('M690 168Q760 80 830 150', '#FFFFFF', 5, 'stroke-dasharray="2 14" opacity="0.9"') +
-        note(764, 112, 84, 42, 16) +
-        check(900, 224, 26) +
-        sparkle(540, 130, 12, '#FFFFFF', 0.8) +
-        sparkle(920, 120, 10, C.amberL, 0.9),
-    }),
-  );
+  bannerPicture(960, 540, STRIP_PAGES, {
+    c1: '#1FA896',
+    c2: '#3E3585',
+    tag: 'MONEY TRANSFER',
+    lines: ['Send money', 'to any bank'],
+    sub: 'Instant transfers for your customers',
+    cta: 'Transfer now',
+    art: () =>
+      shadow(735, 440, 210, 16, 0.25) +
+      phone(560, 150, 140, 280) +
+      `<rect x="582" y="196" width="96" height="30" rx="10" fill="${C.lav}"/>` +
+      coin(630, 270, 32) +
+      `<rect x="582" y="322" width="96" height="12" rx="6" fill="${C.lilac}"/>` +
+      `<rect x="596" y="342" width="68" height="12" rx="6" fill="${C.lilac}"/>` +
+      `<rect x="582" y="370" width="96" height="30" rx="15" fill="${C.teal}"/>` +
+      stroke('M614 385H646M636 376L646 385L636 394', '#FFFFFF', 5) +
+      bank(835, 436, 1.05, { color: C.night, light: '#FFFFFF' }) +
+      stroke('M690 168Q760 80 830 150', '#FFFFFF', 5, 'stroke-dasharray="2 14" opacity="0.9"') +
+      note(764, 112, 84, 42, 16) +
+      check(900, 224, 26) +
+      sparkle(540, 130, 12, '#FFFFFF', 0.8) +
+      sparkle(920, 120, 10, C.amberL, 0.9),
+  });
 
 function car(x, y, s, { body = C.pink, trim = C.pinkD } = {}) {
   return g(
@@ -541,72 +579,64 @@ function car(x, y, s, { body = C.pink, trim = C.pinkD } = {}) {
 }
 
 const fastag = () =>
-  svgDoc(
-    960,
-    540,
-    banner(960, 540, {
-      c1: '#5B46A8',
-      c2: '#2A1F5C',
-      tag: 'FASTAG',
-      lines: ['Recharge FASTag', 'before the toll'],
-      sub: 'Quick top-up for every vehicle',
-      cta: 'Recharge now',
-      size: 44,
-      art: () =>
-        `<rect x="520" y="420" width="480" height="60" rx="30" fill="#FFFFFF" opacity="0.08"/>` +
-        stroke('M560 452H940', '#FFFFFF', 5, 'stroke-dasharray="36 26" opacity="0.5"') +
-        shadow(690, 424, 150, 12, 0.3) +
-        // toll gantry and reader
-        `<rect x="892" y="140" width="18" height="284" rx="6" fill="${C.lav}"/>` +
-        `<rect x="690" y="132" width="220" height="18" rx="6" fill="${C.lav}"/>` +
-        `<rect x="748" y="148" width="54" height="28" rx="8" fill="${C.amber}"/>` +
-        `<circle cx="775" cy="162" r="6" fill="${C.night}"/>` +
-        [0, 1, 2]
-          .map((i) => stroke(arc(775, 176, 22 + i * 20, 55, 125), C.tealL, 5, `opacity="${1 - i * 0.25}"`))
-          .join('') +
-        // barrier lifted for the car
-        g(
-          'translate(900 372) rotate(80)',
-          `<rect x="-150" y="-8" width="150" height="16" rx="8" fill="#FFFFFF"/>` +
-            [0, 1, 2, 3]
-              .map((i) => `<rect x="${-140 + i * 36}" y="-8" width="20" height="16" fill="${C.amber}"/>`)
-              .join(''),
-        ) +
-        `<circle cx="900" cy="372" r="14" fill="${C.deep}"/>` +
-        car(690, 372, 1.12) +
-        coin(560, 200, 30) +
-        sparkle(640, 120, 12, '#FFFFFF', 0.8),
-    }),
-  );
+  bannerPicture(960, 540, STRIP_PAGES, {
+    c1: '#5B46A8',
+    c2: '#2A1F5C',
+    tag: 'FASTAG',
+    lines: ['Recharge FASTag', 'before the toll'],
+    sub: 'Quick top-up for every vehicle',
+    cta: 'Recharge now',
+    size: 44,
+    art: () =>
+      `<rect x="520" y="420" width="480" height="60" rx="30" fill="#FFFFFF" opacity="0.08"/>` +
+      stroke('M560 452H940', '#FFFFFF', 5, 'stroke-dasharray="36 26" opacity="0.5"') +
+      shadow(690, 424, 150, 12, 0.3) +
+      // toll gantry and reader
+      `<rect x="892" y="140" width="18" height="284" rx="6" fill="${C.lav}"/>` +
+      `<rect x="690" y="132" width="220" height="18" rx="6" fill="${C.lav}"/>` +
+      `<rect x="748" y="148" width="54" height="28" rx="8" fill="${C.amber}"/>` +
+      `<circle cx="775" cy="162" r="6" fill="${C.night}"/>` +
+      [0, 1, 2]
+        .map((i) => stroke(arc(775, 176, 22 + i * 20, 55, 125), C.tealL, 5, `opacity="${1 - i * 0.25}"`))
+        .join('') +
+      // barrier lifted for the car
+      g(
+        'translate(900 372) rotate(80)',
+        `<rect x="-150" y="-8" width="150" height="16" rx="8" fill="#FFFFFF"/>` +
+          [0, 1, 2, 3]
+            .map((i) => `<rect x="${-140 + i * 36}" y="-8" width="20" height="16" fill="${C.amber}"/>`)
+            .join(''),
+      ) +
+      `<circle cx="900" cy="372" r="14" fill="${C.deep}"/>` +
+      car(690, 372, 1.12) +
+      coin(560, 200, 30) +
+      sparkle(640, 120, 12, '#FFFFFF', 0.8),
+  });
 
 const lolic = () =>
-  svgDoc(
-    960,
-    540,
-    banner(960, 540, {
-      c1: '#E06AAE',
-      c2: '#5C3F9E',
-      tag: 'INSURANCE',
-      lines: ['Pay LIC premium', 'at your counter'],
-      sub: 'Instant receipt for customers',
-      cta: 'Pay premium',
-      size: 44,
-      art: () =>
-        `<defs><clipPath id="fam"><circle cx="720" cy="300" r="160"/></clipPath></defs>` +
-        `<circle cx="720" cy="300" r="160" fill="#FFFFFF" opacity="0.16"/>` +
-        `<g clip-path="url(#fam)">` +
-        person(650, 248, 1.05, { shirt: C.teal }) +
-        person(792, 258, 0.98, { shirt: C.amber, long: true, collar: C.amberL }) +
-        person(722, 316, 0.7, { shirt: C.purple, collar: C.lav }) +
-        `</g>` +
-        umbrella(720, 224, 1.7, { canopy: C.deep, panel: C.purple, showHandle: false }) +
-        shield(888, 380, 1.05) +
-        rupee(888, 382, 1, '#FFFFFF', 6) +
-        coin(560, 400, 26) +
-        sparkle(880, 110, 12, '#FFFFFF', 0.85) +
-        sparkle(560, 150, 9, C.amberL, 0.9),
-    }),
-  );
+  bannerPicture(960, 540, STRIP_PAGES, {
+    c1: '#E06AAE',
+    c2: '#5C3F9E',
+    tag: 'INSURANCE',
+    lines: ['Pay LIC premium', 'at your counter'],
+    sub: 'Instant receipt for customers',
+    cta: 'Pay premium',
+    size: 44,
+    art: () =>
+      `<defs><clipPath id="fam"><circle cx="720" cy="300" r="160"/></clipPath></defs>` +
+      `<circle cx="720" cy="300" r="160" fill="#FFFFFF" opacity="0.16"/>` +
+      `<g clip-path="url(#fam)">` +
+      person(650, 248, 1.05, { shirt: C.teal }) +
+      person(792, 258, 0.98, { shirt: C.amber, long: true, collar: C.amberL }) +
+      person(722, 316, 0.7, { shirt: C.purple, collar: C.lav }) +
+      `</g>` +
+      umbrella(720, 224, 1.7, { canopy: C.deep, panel: C.purple, showHandle: false }) +
+      shield(888, 380, 1.05) +
+      rupee(888, 382, 1, '#FFFFFF', 6) +
+      coin(560, 400, 26) +
+      sparkle(880, 110, 12, '#FFFFFF', 0.85) +
+      sparkle(560, 150, 9, C.amberL, 0.9),
+  });
 
 // Small tile icons: bold shapes, 120x120, transparent.
 const ICON = 120;
@@ -1040,72 +1070,55 @@ const aepskyc = () =>
   );
 
 const cardPayment = () =>
-  svgDoc(
-    960,
-    540,
-    banner(960, 540, {
-      c1: '#7A62C2',
-      c2: '#3B2C78',
-      tag: 'CREDIT CARD',
-      lines: ['Pay card bills', 'in a minute'],
-      sub: 'Any bank card, instant confirmation',
-      cta: 'Pay bill',
-      art: () =>
-        shadow(730, 430, 200, 16, 0.25) +
-        creditCard(560, 150, 300, 190, { fill: 'url(#gTeal)', rot: -14 }) +
-        creditCard(600, 210, 300, 190, { fill: 'url(#gPink)', rot: 6 }) +
-        check(880, 170, 34) +
-        coin(575, 415, 30) +
-        coin(625, 432, 24) +
-        sparkle(860, 420, 12, '#FFFFFF', 0.85) +
-        sparkle(560, 110, 10, C.amberL, 0.9),
-    }),
-  );
+  bannerPicture(960, 540, fullWidth(200), {
+    c1: '#7A62C2',
+    c2: '#3B2C78',
+    tag: 'CREDIT CARD',
+    lines: ['Pay card bills', 'in a minute'],
+    sub: 'Any bank card, instant confirmation',
+    cta: 'Pay bill',
+    art: () =>
+      shadow(730, 430, 200, 16, 0.25) +
+      creditCard(560, 150, 300, 190, { fill: 'url(#gTeal)', rot: -14 }) +
+      creditCard(600, 210, 300, 190, { fill: 'url(#gPink)', rot: 6 }) +
+      check(880, 170, 34) +
+      coin(575, 415, 30) +
+      coin(625, 432, 24) +
+      sparkle(860, 420, 12, '#FFFFFF', 0.85) +
+      sparkle(560, 110, 10, C.amberL, 0.9),
+  });
 
 const dthBan = () =>
-  svgDoc(
-    960,
-    400,
-    banner(960, 400, {
-      c1: '#6750A4',
-      c2: '#1C8F86',
-      tag: 'DTH',
-      lines: ['DTH recharge', 'for every operator'],
-      sub: 'Instant top-up, zero downtime',
-      cta: 'Recharge',
-      size: 40,
-      art: () =>
-        shadow(710, 350, 210, 12, 0.25) +
-        tv(530, 110, 250, 165) +
-        dish(880, 340, 1.25, { bowl: C.lav, inner: C.purple, wave: C.amberL }) +
-        sparkle(560, 80, 10, '#FFFFFF', 0.85) +
-        sparkle(900, 80, 12, C.amberL, 0.9),
-    }),
-  );
+  bannerPicture(960, 400, fullWidth(220), {
+    c1: '#6750A4',
+    c2: '#1C8F86',
+    tag: 'DTH',
+    lines: ['DTH recharge', 'for every operator'],
+    sub: 'Instant top-up, zero downtime',
+    cta: 'Recharge',
+    size: 40,
+    // The set and the dish stand between the words and the cut a phone makes on the right.
+    art: () =>
+      shadow(708, 322, 160, 11, 0.25) +
+      tv(570, 122, 200, 132) +
+      dish(800, 316, 0.9, { bowl: C.lav, inner: C.purple, wave: C.amberL }) +
+      sparkle(586, 92, 10, '#FFFFFF', 0.85) +
+      sparkle(836, 100, 12, C.amberL, 0.9),
+  });
 
-const elements = () => {
-  const rand = rng(42);
-  let dots = '';
-  for (let i = 0; i < 18; i++) {
-    dots += `<circle cx="${f(420 + rand() * 340)}" cy="${f(30 + rand() * 150)}" r="${f(3 + rand() * 6)}" fill="${[C.purple, C.teal, C.pink, C.amber][i % 4]}" opacity="0.35"/>`;
-  }
-  return svgDoc(
-    800,
-    400,
-    `<circle cx="90" cy="80" r="120" fill="${C.purple}" opacity="0.12"/>` +
-      `<circle cx="170" cy="40" r="60" fill="${C.teal}" opacity="0.14"/>` +
-      `<circle cx="720" cy="320" r="140" fill="${C.pink}" opacity="0.12"/>` +
-      `<circle cx="620" cy="360" r="60" fill="${C.amber}" opacity="0.14"/>` +
-      `<path d="M0 300Q120 240 250 290T520 280T800 250V400H0Z" fill="${C.purple}" opacity="0.1"/>` +
-      `<path d="M0 340Q160 300 300 340T600 330T800 320V400H0Z" fill="${C.teal}" opacity="0.12"/>` +
-      stroke('M30 220Q120 170 210 220T390 220', C.purple, 4, 'opacity="0.25"') +
-      stroke('M440 120Q520 70 600 120T760 120', C.teal, 4, 'opacity="0.3"') +
-      `<circle cx="360" cy="110" r="28" fill="none" stroke="${C.amber}" stroke-width="5" opacity="0.35"/>` +
-      dots +
-      sparkle(300, 60, 14, C.purple, 0.3) +
-      sparkle(540, 220, 12, C.pink, 0.35),
+// The report row's picture, shown 30 x 30: drawn at three times that, in shapes bold enough to
+// read at that size (a receipt, as a tap on the row opens one).
+const ROW_ICON = 90;
+const elements = () =>
+  svgDoc(
+    ROW_ICON,
+    ROW_ICON,
+    `<circle cx="45" cy="45" r="45" fill="${C.lav}"/>` +
+      `<path d="M22 18H68V80H22Z" fill="${C.night}" opacity="0.15" transform="translate(0 3)"/>` +
+      receipt(22, 12, 46, 68) +
+      `<path d="M22 20Q22 12 30 12H60Q68 12 68 20V25H22Z" fill="${C.purple}"/>` +
+      rupee(45, 51, 0.84, C.purple, 5.5),
   );
-};
 
 const licPayment = () =>
   svgDoc(
@@ -1132,36 +1145,36 @@ const licPayment = () =>
   );
 
 const rechargePic = () =>
-  svgDoc(
-    960,
-    400,
-    banner(960, 400, {
-      c1: '#1FA896',
-      c2: '#4A3A8A',
-      tag: 'MOBILE',
-      lines: ['Mobile recharge', 'in seconds'],
-      sub: 'Prepaid and postpaid, all operators',
-      cta: 'Recharge',
-      size: 40,
-      art: () =>
+  bannerPicture(960, 400, fullWidth(200), {
+    c1: '#1FA896',
+    c2: '#4A3A8A',
+    tag: 'MOBILE',
+    lines: ['Mobile recharge', 'in seconds'],
+    sub: 'Prepaid and postpaid, all operators',
+    cta: 'Recharge',
+    size: 40,
+    // Drawn round (720, 210), then moved left and made a little smaller to clear the phone's cut.
+    art: () =>
+      g(
+        'translate(686 210) scale(0.94) translate(-720 -210)',
         shadow(720, 372, 160, 12, 0.25) +
-        g(
-          'rotate(-8 720 210)',
-          phone(650, 50, 150, 300) +
-            signalBars(678, 130, 1.1, C.teal, C.lilac) +
-            `<rect x="748" y="100" width="30" height="16" rx="4" fill="none" stroke="${C.green}" stroke-width="4"/><rect x="752" y="104" width="18" height="8" rx="2" fill="${C.green}"/><rect x="779" y="105" width="4" height="6" rx="2" fill="${C.green}"/>` +
-            `<rect x="676" y="160" width="98" height="70" rx="14" fill="${C.lav}"/>` +
-            rupee(700, 195, 0.8, C.purple, 6.5) +
-            `<rect x="720" y="180" width="42" height="10" rx="5" fill="${C.purple}"/><rect x="720" y="198" width="30" height="10" rx="5" fill="${C.lilac}"/>` +
-            `<rect x="676" y="252" width="98" height="30" rx="15" fill="${C.amber}"/>`,
-        ) +
-        `<circle cx="850" cy="150" r="42" fill="#FFFFFF"/><circle cx="850" cy="150" r="36" fill="${C.amber}"/>` +
-        bolt(850, 150, 0.5, '#FFFFFF') +
-        coin(590, 300, 30) +
-        sparkle(600, 100, 11, '#FFFFFF', 0.85) +
-        sparkle(900, 300, 10, C.amberL, 0.9),
-    }),
-  );
+          g(
+            'rotate(-8 720 210)',
+            phone(650, 50, 150, 300) +
+              signalBars(678, 130, 1.1, C.teal, C.lilac) +
+              `<rect x="748" y="100" width="30" height="16" rx="4" fill="none" stroke="${C.green}" stroke-width="4"/><rect x="752" y="104" width="18" height="8" rx="2" fill="${C.green}"/><rect x="779" y="105" width="4" height="6" rx="2" fill="${C.green}"/>` +
+              `<rect x="676" y="160" width="98" height="70" rx="14" fill="${C.lav}"/>` +
+              rupee(700, 195, 0.8, C.purple, 6.5) +
+              `<rect x="720" y="180" width="42" height="10" rx="5" fill="${C.purple}"/><rect x="720" y="198" width="30" height="10" rx="5" fill="${C.lilac}"/>` +
+              `<rect x="676" y="252" width="98" height="30" rx="15" fill="${C.amber}"/>`,
+          ) +
+          `<circle cx="850" cy="150" r="42" fill="#FFFFFF"/><circle cx="850" cy="150" r="36" fill="${C.amber}"/>` +
+          bolt(850, 150, 0.5, '#FFFFFF') +
+          coin(590, 300, 30) +
+          sparkle(600, 100, 11, '#FFFFFF', 0.85) +
+          sparkle(900, 300, 10, C.amberL, 0.9),
+      ),
+  });
 
 const internetError = () =>
   svgDoc(
@@ -1229,8 +1242,45 @@ async function write(rel, svg, { quality = 85 } = {}) {
   console.log(`${rel.padEnd(36)} ${(size / 1024).toFixed(1).padStart(6)} KB`);
 }
 
+/** A drawn word's ink box in the picture's pixels: the word alone, black on white, trimmed. */
+async function wordBox(w, h, { x, y, s, ...look }) {
+  const alone = svgDoc(w, h, text(x, y, s, { ...look, fill: '#000000' }), { bg: '#FFFFFF' });
+  const { info } = await sharp(Buffer.from(alone))
+    .trim({ background: '#FFFFFF', threshold: 1 })
+    .toBuffer({ resolveWithObject: true });
+  return { text: s, x: -info.trimOffsetLeft, y: -info.trimOffsetTop, width: info.width, height: info.height };
+}
+
+/**
+ * Beside a banner, its layout: each word's box, for the browser check that no window cuts one.
+ * Drawing stops here if a word comes nearer than WORD_MARGIN to a cut some box makes.
+ */
+async function writeLayout(rel, { svg, words, shown }) {
+  const { width, height } = await sharp(Buffer.from(svg)).metadata();
+  const boxes = [];
+  for (const word of words) boxes.push(await wordBox(width, height, word));
+  for (const box of boxes) {
+    const room = Math.min(
+      box.x - shown.left,
+      box.y - shown.top,
+      shown.right - (box.x + box.width),
+      shown.bottom - (box.y + box.height),
+    );
+    if (room < WORD_MARGIN) throw new Error(`${rel}: "${box.text}" is ${f(room)} px from a cut (needs ${WORD_MARGIN})`);
+  }
+  const out = path.join(ROOT, rel.replace(/\.\w+$/, '.layout.json'));
+  const layout = { picture: path.basename(rel), width, height, words: boxes };
+  await writeFile(out, `${JSON.stringify(layout, null, 2)}\n`);
+}
+
 for (const [rel, draw, opts] of PICTURES) {
-  await write(rel, draw(), opts);
+  const drawn = draw();
+  if (typeof drawn === 'string') {
+    await write(rel, drawn, opts);
+  } else {
+    await writeLayout(rel, drawn);
+    await write(rel, drawn.svg, opts);
+  }
 }
 console.log(`${PICTURES.length} pictures written.`);
 
