@@ -23,6 +23,8 @@ export const colors = {
   divider: '#E0E0E0',
   separator: '#BDBDBD',
   black: '#000000',
+  /** The keyboard's focus ring: at least 3:1 against white and against the primary purple. */
+  focusRing: '#000000',
   /** The result dialogs' badges. */
   success: '#3BD511',
   error: '#C0392B',

@@ -10,7 +10,7 @@ import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
 import { openDialog } from '../../ui/common/plainDialog';
-import { RadioField } from '../../ui/common/RadioField';
+import { RadioGroup } from '../../ui/common/RadioField';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
@@ -30,6 +30,7 @@ import {
   type Payee,
   type SettlementAccount,
   type TransferForm,
+  type TransferMode,
   type TransferOutcome,
 } from './settlementLogic';
 import { addBeneficiary, fetchAEPSBalance, fetchBeneficiaries, transferFunds } from './settlementRequests';
@@ -39,6 +40,7 @@ const snackError = (error: unknown) => snack(`${ERROR_PREFIX}${errorText(error)}
 const nothing = () => {};
 
 const NO_TRANSFER: TransferForm = { amount: '', tpin: '', mode: 'IMPS' };
+const MODES: readonly TransferMode[] = ['IMPS', 'NEFT'];
 const NO_ACCOUNT: NewAccount = { bankName: '', ifsc: '', accountNumber: '', beneficiaryName: '' };
 
 /**
@@ -79,10 +81,7 @@ function TransferInputs({ onChange }: { onChange: (form: TransferForm) => void }
         onChangeText={(amount) => set({ amount })}
       />
       <FormField label="T-Pin" value={form.tpin} secure onChangeText={(tpin) => set({ tpin })} />
-      <View style={styles.modes} role="radiogroup">
-        <RadioField label="IMPS" selected={form.mode === 'IMPS'} onSelect={() => set({ mode: 'IMPS' })} />
-        <RadioField label="NEFT" selected={form.mode === 'NEFT'} onSelect={() => set({ mode: 'NEFT' })} />
-      </View>
+      <RadioGroup style={styles.modes} options={MODES} value={form.mode} onChange={(mode) => set({ mode })} />
     </View>
   );
 }

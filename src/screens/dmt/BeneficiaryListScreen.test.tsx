@@ -256,6 +256,13 @@ describe('beneficiaries', () => {
   });
 });
 
+it("names each row's actions with its beneficiary, so a list of them is not all alike", async () => {
+  await open();
+  await search(FOUND);
+  for (const name of ['Transfer to Ravi Kumar', 'Delete Ravi Kumar', 'Transfer to Sunita Devi', 'Delete Sunita Devi'])
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
+});
+
 describe('transfer dialog', () => {
   // The dialog's action, drawn after the cards' own "Transfer".
   const transferAction = () => screen.getAllByText('Transfer').at(-1)!;

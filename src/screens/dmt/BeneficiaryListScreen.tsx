@@ -17,7 +17,7 @@ import { AddBeneficiaryDialog, type NewBeneficiary } from './AddBeneficiaryDialo
 import { addBeneficiary, deleteBeneficiary, lookupRemitter, registerRemitter, verifyRemitterOtp } from './dmtRequests';
 import { showNote } from './dmtNotices';
 import { noteOf } from './dmtShared';
-import { LinkAction } from './LinkAction';
+import { LinkAction, rowActionNames } from './LinkAction';
 import { type ListedBeneficiary, TEXTS } from './moneyTransfer';
 import { TransferDialog } from './TransferDialog';
 
@@ -249,6 +249,7 @@ export function BeneficiaryListScreen() {
                   <View>
                     <LinkAction
                       label="Transfer"
+                      spoken={rowActionNames(b.name).transfer}
                       color={colors.primary}
                       underline={false}
                       onPress={() =>
@@ -260,6 +261,7 @@ export function BeneficiaryListScreen() {
                     />
                     <LinkAction
                       label="Delete"
+                      spoken={rowActionNames(b.name).remove}
                       color={colors.dmtRed}
                       underline={false}
                       onPress={() => _deleteBeneficiary.submit(b.id ?? '')}

@@ -5,17 +5,20 @@ import { TAP_TARGET } from '../../ui/theme';
 /** A card's coloured, underlined text action ("Transfer", "Delete"), a finger's target in size. */
 export function LinkAction({
   label,
+  spoken = label,
   color,
   onPress,
   underline = true,
 }: {
   label: string;
+  /** Its name with its row's ("Transfer to Ravi Kumar"), so that a list of them is not all alike. */
+  spoken?: string;
   color: string;
   onPress: () => void;
   underline?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tap}>
+    <Pressable accessibilityRole="button" accessibilityLabel={spoken} onPress={onPress} style={styles.tap}>
       <Text style={[styles.text, { color }, underline && styles.underline]}>{label}</Text>
     </Pressable>
   );
@@ -32,3 +35,9 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, fontWeight: '600' },
   underline: { textDecorationLine: 'underline' },
 });
+
+/** A row's actions named with whom they act on; the bare action while the row names nobody. */
+export const rowActionNames = (name: string) =>
+  name.trim() === ''
+    ? { transfer: 'Transfer', remove: 'Delete' }
+    : { transfer: `Transfer to ${name.trim()}`, remove: `Delete ${name.trim()}` };

@@ -8,7 +8,7 @@ import { RECEIPT_LABEL } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
 import { DialogCard } from '../../ui/common/DialogCard';
 import { useCloseDialog } from '../../ui/common/dialogStore';
-import { RadioField } from '../../ui/common/RadioField';
+import { RadioGroup } from '../../ui/common/RadioField';
 import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
 import { noteUnder, showSnackBar } from '../../ui/common/notices';
 import { showPlainDialog } from '../../ui/common/plainDialog';
@@ -124,11 +124,7 @@ export function TransferDialog({
         secure
         style={styles.field}
       />
-      <View style={styles.radios}>
-        {TYPES.map((type) => (
-          <RadioField key={type} label={type} selected={transferType === type} onSelect={() => setTransferType(type)} />
-        ))}
-      </View>
+      <RadioGroup style={styles.radios} options={TYPES} value={transferType} onChange={setTransferType} />
       <Text style={styles.note}>Note - 1.20% will be Deducted</Text>
     </DialogCard>
   );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
@@ -14,6 +13,7 @@ import { PickField } from '../../ui/common/PickField';
 import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
+import { TapCard } from '../../ui/common/TapCard';
 import { useLatestReply } from '../../ui/common/useLatestReply';
 import { colors } from '../../ui/theme';
 import { NO_OPERATOR, onTextFieldTapState, type OperatorChoice } from './DropDown';
@@ -125,14 +125,12 @@ export function OperatorSelectionPage() {
 function PlanCard({ line, onPress }: { line: string; onPress: () => void }) {
   const { amount, rest } = splitPlanLine(line);
   return (
-    <Card mode="elevated" elevation={2} style={styles.card} onPress={onPress} accessibilityRole="button">
-      <Card.Content>
-        <Text style={styles.planLine}>
-          <Text style={styles.planAmount}>{amount}</Text>
-          {rest}
-        </Text>
-      </Card.Content>
-    </Card>
+    <TapCard style={styles.card} onPress={onPress}>
+      <Text style={styles.planLine}>
+        <Text style={styles.planAmount}>{amount}</Text>
+        {rest}
+      </Text>
+    </TapCard>
   );
 }
 

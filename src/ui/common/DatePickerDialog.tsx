@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { TAP_TARGET } from '../theme';
+import { useCalendarKeys } from './calendarFocus';
 import { CALENDAR_TARGETS_ID, ensureCalendarTargets } from './calendarTargets';
 import { datePickerTexts, type DatePickerTexts, dmyText } from './dates';
 import { IconAction } from './IconAction';
@@ -89,7 +90,9 @@ export function openDatePicker({ initial, first, last, texts: own }: DatePickerO
     const [date, setDate] = useState(shared.date);
     const [typed, setTyped] = useState(shared.typed);
     const [error, setError] = useState('');
-    shared.showError = setError;
+    useEffect(() => {
+      shared.showError = setError;
+    }, []);
     // The calendar library comes in its own chunk; the typed input works meanwhile.
     const Calendar = calendar.useModule()?.Calendar;
 
@@ -128,9 +131,11 @@ export function openDatePicker({ initial, first, last, texts: own }: DatePickerO
           />
         </View>
         {mode === 'calendar' ? (
-          <View style={styles.calendar} testID={CALENDAR_TARGETS_ID}>
+          <CalendarBox date={date} first={first} last={last} moveTo={pick} choose={(day) => (pick(day), confirm())}>
             {Calendar && (
               <Calendar
+                // Drawn again at the chosen day's month when a key moves it into another month.
+                key={`${date.getFullYear()}-${date.getMonth()}`}
                 locale="en"
                 mode="single"
                 date={date}
@@ -140,7 +145,7 @@ export function openDatePicker({ initial, first, last, texts: own }: DatePickerO
                 endYear={last.getFullYear()}
               />
             )}
-          </View>
+          </CalendarBox>
         ) : (
           <View style={styles.input}>
             <TextInput
@@ -171,6 +176,27 @@ export function openDatePicker({ initial, first, last, texts: own }: DatePickerO
     actions: [{ label: texts.cancel }, { label: texts.confirm, keepOpen: true, onPress: confirm }],
   });
   return handle.closed.then(() => picked);
+}
+
+/** The calendar's frame, which the keyboard moves through as one Tab stop. */
+function CalendarBox({
+  children,
+  ...keys
+}: {
+  children: ReactNode;
+  date: Date;
+  first: Date;
+  last: Date;
+  moveTo: (date: Date) => void;
+  choose: (date: Date) => void;
+}) {
+  const ref = useRef<View>(null);
+  useCalendarKeys(ref, keys);
+  return (
+    <View ref={ref} style={styles.calendar} testID={CALENDAR_TARGETS_ID}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { onBackKey } from './backKey';
+import { markLayer, useDialogFocus } from './dialogFocus';
+import { ensureFocusRing } from './focusRing';
 import {
   closeLayer,
   DialogCloseContext,
@@ -11,6 +13,9 @@ import {
   dismissTopLayer,
   subscribeDialogs,
 } from './dialogStore';
+
+// The host is on every page from the start, so the keyboard's ring is too.
+ensureFocusRing();
 
 /** Draws every open dialog over the app; mounted once in MyApp, after the screens. */
 export function DialogHost() {
@@ -25,6 +30,7 @@ export function DialogHost() {
       return true;
     });
   }, [topId]);
+  useDialogFocus(layers);
 
   if (layers.length === 0) return null;
   return (
@@ -45,7 +51,8 @@ const anyOpen = () => dialogLayers().length > 0;
 export function BehindDialogs({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const open = useSyncExternalStore(subscribeDialogs, anyOpen, anyOpen);
   const ref = useRef<View>(null);
-  useEffect(() => {
+  // Before the host's own layout effect gives focus back to a control under the dialogs.
+  useLayoutEffect(() => {
     const node = ref.current as unknown as { inert?: boolean } | null;
     if (Platform.OS === 'web' && node) node.inert = open;
   }, [open]);
@@ -61,9 +68,18 @@ function Layer({ layer, isTop }: { layer: DialogLayer; isTop: boolean }) {
   const { id, dismissable, label } = layer;
   const close = useMemo(() => (result?: unknown) => closeLayer(id, result), [id]);
   const backdrop = [StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }];
+  const ref = useRef<View>(null);
+  // A lower dialog is out of reach (Tab, clicks, screen readers) while a newer one is on top.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as (Element & { inert?: boolean }) | null;
+    if (Platform.OS !== 'web' || !node) return;
+    markLayer(node, id);
+    node.inert = !isTop;
+  }, [id, isTop]);
   return (
     // collapsable=false keeps each layer a real view, so a lower dialog's shadow cannot rise above a newer one.
     <View
+      ref={ref}
       style={StyleSheet.absoluteFill}
       collapsable={false}
       role="dialog"
@@ -72,10 +88,13 @@ function Layer({ layer, isTop }: { layer: DialogLayer; isTop: boolean }) {
       aria-hidden={!isTop}
     >
       {dismissable ? (
+        // A tap outside closes it; keyboards have Escape, so the backdrop is no Tab stop.
         <Pressable
           style={backdrop}
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
+          focusable={false}
+          tabIndex={-1}
           onPress={() => closeLayer(id, null)}
         />
       ) : (

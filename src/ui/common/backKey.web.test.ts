@@ -1,3 +1,4 @@
+/** @jest-environment jsdom */
 import { onBackKey } from './backKey.web';
 
 const key = (name: string) => Object.assign(new Event('keydown', { cancelable: true }), { key: name });
@@ -23,5 +24,16 @@ describe('Escape as the back key on the web', () => {
     onBackKey(handler, target)();
     target.dispatchEvent(key('Escape'));
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('hears Escape in a text field that stops its keys from bubbling (a search field in a sheet)', () => {
+    document.body.innerHTML = '<input id="search" />';
+    const input = document.getElementById('search')!;
+    input.addEventListener('keydown', (event) => event.stopPropagation());
+    const handler = jest.fn(() => true);
+    const stop = onBackKey(handler);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    stop();
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

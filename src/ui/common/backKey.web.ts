@@ -12,11 +12,13 @@ export function onBackKey(handler: () => boolean, target: KeyTarget = document):
   const listener = (event: Event) => {
     if ((event as KeyboardEvent).key === 'Escape' && handler()) event.preventDefault();
   };
-  target.addEventListener('keydown', listener);
+  // Heard on the way down: a text input stops its keys from bubbling, and Escape in a dialog's field
+  // still closes the dialog.
+  target.addEventListener('keydown', listener, { capture: true });
   return () => {
     const at = handlers.lastIndexOf(handler);
     if (at >= 0) handlers.splice(at, 1);
-    target.removeEventListener('keydown', listener);
+    target.removeEventListener('keydown', listener, { capture: true });
   };
 }
 

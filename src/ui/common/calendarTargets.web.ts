@@ -1,4 +1,5 @@
 import { TAP_TARGET } from '../theme';
+import { addPageStyle, type Page } from './pageStyle.web';
 
 export const CALENDAR_TARGETS_ID = 'date-dialog-calendar';
 
@@ -11,12 +12,6 @@ const STYLE_ID = 'calendar-targets';
  */
 export const CALENDAR_TARGETS_CSS = `[data-testid="${CALENDAR_TARGETS_ID}"] [role="button"] { min-width: ${TAP_TARGET}px; min-height: ${TAP_TARGET}px; }`;
 
-type Page = Pick<Document, 'getElementById' | 'createElement' | 'head'>;
-
 export function ensureCalendarTargets(page: Page | undefined = globalThis.document): void {
-  if (!page || page.getElementById(STYLE_ID)) return;
-  const style = page.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CALENDAR_TARGETS_CSS;
-  page.head.appendChild(style);
+  addPageStyle(STYLE_ID, CALENDAR_TARGETS_CSS, page);
 }

@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { openerNow } from './dialogFocus';
+
 /** One open dialog as the host draws it; the newest is last and drawn on top. */
 export interface DialogLayer {
   id: number;
@@ -8,6 +10,8 @@ export interface DialogLayer {
   dismissable: boolean;
   /** What a screen reader announces for the dialog: its title, or its message when it has none. */
   label: string;
+  /** The control focus goes back to when it closes (a browser's; nothing on a phone). */
+  opener: unknown;
 }
 
 /** What the opener keeps: close it from outside, change its content, or wait for it to go. */
@@ -26,6 +30,9 @@ let nextId = 1;
 const settlers = new Map<number, (result: unknown) => void>();
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
+// The newest closed dialog's opener, handed on to one opened from inside it as it went.
+let closedOpener: unknown = null;
+const isOpen = (id: number) => settlers.has(id);
 
 export function subscribeDialogs(listener: () => void): () => void {
   listeners.add(listener);
@@ -41,7 +48,8 @@ export function openLayer<R>(content: ReactNode, options: { dismissable: boolean
   const closed = new Promise<R | null>((resolve) => {
     settlers.set(id, (result) => resolve(result as R | null));
   });
-  layers = [...layers, { id, content, dismissable: options.dismissable, label: options.label ?? '' }];
+  const opener = openerNow(isOpen, closedOpener);
+  layers = [...layers, { id, content, dismissable: options.dismissable, label: options.label ?? '', opener }];
   emit();
   return {
     id,
@@ -62,6 +70,7 @@ export function closeLayer(id: number, result: unknown = null): void {
   const settle = settlers.get(id);
   if (!settle) return;
   settlers.delete(id);
+  closedOpener = layers.find((layer) => layer.id === id)?.opener ?? null;
   layers = layers.filter((layer) => layer.id !== id);
   emit();
   settle(result);

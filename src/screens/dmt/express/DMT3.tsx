@@ -18,7 +18,7 @@ import {
   verifyRemit,
 } from '../dmtRequests';
 import { cardText, EXPRESS_TEXTS } from '../express';
-import { LinkAction } from '../LinkAction';
+import { LinkAction, rowActionNames } from '../LinkAction';
 import { AddBeneficiaryDialog } from './AddBeneficiaryDialog';
 import { TransferDialog } from './TransferDialog';
 
@@ -142,11 +142,13 @@ export function DMT3() {
                   <View>
                     <LinkAction
                       label="Transfer"
+                      spoken={rowActionNames(cardText(row, 'Name')).transfer}
                       color={colors.dmtBlue}
                       onPress={() => openCardDialog(<TransferDialog beneficiaryMap={row} />, 'Transfer Details')}
                     />
                     <LinkAction
                       label="Delete"
+                      spoken={rowActionNames(cardText(row, 'Name')).remove}
                       color={colors.dmtRed}
                       onPress={() => remove.submit(cardText(row, 'Account'))}
                     />

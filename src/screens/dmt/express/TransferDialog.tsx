@@ -7,7 +7,7 @@ import { noteFor, useMoneySubmit } from '../../../app/money';
 import { openReceipt } from '../../../app/receipts';
 import { DialogCard } from '../../../ui/common/DialogCard';
 import { useCloseDialog } from '../../../ui/common/dialogStore';
-import { RadioField } from '../../../ui/common/RadioField';
+import { RadioGroup } from '../../../ui/common/RadioField';
 import { FormField } from '../../../ui/common/FormField';
 import { okDialog, showSnackBar } from '../../../ui/common/notices';
 import { Spinner } from '../../../ui/common/Spinner';
@@ -71,14 +71,12 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
         <Text key={key} style={styles.line}>{`${key}: ${cardText(beneficiaryMap, key)}`}</Text>
       ))}
       <Text style={styles.heading}>Select Transfer Type:</Text>
-      {TRANSFER_OPTIONS.map((option) => (
-        <RadioField
-          key={option}
-          label={option}
-          selected={transferOption === option}
-          onSelect={() => setTransferOption(option)}
-        />
-      ))}
+      <RadioGroup
+        label="Select Transfer Type:"
+        options={TRANSFER_OPTIONS}
+        value={transferOption}
+        onChange={setTransferOption}
+      />
       <FormField
         label="Enter Amount"
         labelStyle="hint"

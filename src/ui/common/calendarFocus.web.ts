@@ -1,0 +1,101 @@
+import { type RefObject, useEffect, useRef } from 'react';
+
+import { calendarKeyTarget, DAY_ID_PREFIX, dayId, dayOfId } from './calendarKeys';
+
+const DAYS = `[data-testid^="${DAY_ID_PREFIX}"]`;
+
+export interface CalendarKeys {
+  date: Date;
+  first: Date;
+  last: Date;
+  /** The chosen day moved by a key. */
+  moveTo: (date: Date) => void;
+  /** Enter on a day: take it and close. */
+  choose: (date: Date) => void;
+}
+
+/**
+ * The date library's calendar as one Tab stop: only the chosen day (or the first drawn, while the
+ * chosen one's month is not shown) is in the Tab order, the arrow keys and Page Up/Down move the
+ * choice, and Enter takes it. Works on the library's own drawing, which it keeps as it redraws.
+ */
+export function useCalendarKeys(ref: RefObject<unknown>, keys: CalendarKeys): void {
+  const latest = useRef(keys);
+  useEffect(() => {
+    latest.current = keys;
+  });
+  const pendingFocus = useRef<Date | null>(null);
+  const roveNow = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    const root = ref.current as HTMLElement | null;
+    if (!root) return;
+    const hidden = new Set<HTMLElement>();
+    const rove = () => {
+      const days = Array.from(root.querySelectorAll<HTMLElement>(DAYS));
+      const chosen = dayId(latest.current.date);
+      const hasChosen = days.some((day) => day.dataset.testid === chosen);
+      days.forEach((day, index) => {
+        const stop = hasChosen ? day.dataset.testid === chosen : index === 0;
+        const want = stop ? 0 : -1;
+        if (day.tabIndex !== want) day.tabIndex = want;
+      });
+      // The year list lies over the month, see-through and untouchable, until the month-year button
+      // opens it: it is inert meanwhile (its years and its scroller no Tab stops).
+      hidden.forEach((layer) => {
+        if (getComputedStyle(layer).pointerEvents !== 'none') {
+          layer.inert = false;
+          hidden.delete(layer);
+        }
+      });
+      root.querySelectorAll<HTMLElement>('[role="button"]').forEach((button) => {
+        if (button.matches(DAYS) || getComputedStyle(button).pointerEvents !== 'none') return;
+        let layer = button;
+        while (
+          layer.parentElement &&
+          layer.parentElement !== root &&
+          getComputedStyle(layer.parentElement).pointerEvents === 'none'
+        )
+          layer = layer.parentElement;
+        if (!layer.inert) layer.inert = true;
+        hidden.add(layer);
+      });
+      const pending = pendingFocus.current;
+      if (pending) {
+        const target = root.querySelector<HTMLElement>(`[data-testid="${dayId(pending)}"]`);
+        if (target) {
+          pendingFocus.current = null;
+          target.focus();
+        }
+      }
+    };
+    const onKey = (event: KeyboardEvent) => {
+      const day = (event.target as Element | null)?.closest(DAYS);
+      const from = dayOfId(day?.getAttribute('data-testid'));
+      if (!from) return;
+      const { first, last, moveTo, choose } = latest.current;
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        choose(from);
+        return;
+      }
+      const next = calendarKeyTarget(event.key, event.shiftKey, from, first, last);
+      if (!next) return;
+      event.preventDefault();
+      pendingFocus.current = next;
+      moveTo(next);
+    };
+    roveNow.current = rove;
+    rove();
+    const observer = new MutationObserver(rove);
+    observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
+    root.addEventListener('keydown', onKey);
+    return () => {
+      observer.disconnect();
+      root.removeEventListener('keydown', onKey);
+    };
+  }, [ref]);
+
+  // The chosen day changed: its button becomes the Tab stop, and takes focus after a key moved it.
+  useEffect(() => roveNow.current(), [keys.date]);
+}
