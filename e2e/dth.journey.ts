@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { AGENT, signIn } from './session';
+import { AGENT, chooseOperator, signIn } from './session';
 
 const SUBSCRIBER = '1234567890';
 
@@ -9,26 +9,6 @@ async function openDth(app: Page, origin: string) {
   await signIn(app, origin);
   await app.getByRole('button', { name: 'DTH', exact: true }).click();
   await expect(app.getByRole('heading', { name: 'DTH Recharge' })).toBeVisible();
-}
-
-/**
- * The screen shows no progress while its operators load, and each opening of the sheet takes the
- * list as it is then: open it until the operators are there.
- */
-async function chooseBySearch(app: Page, search: string, name: string) {
-  const heading = app.getByRole('heading', { name: 'State' });
-  await expect(async () => {
-    if ((await heading.count()) > 0) {
-      await app.keyboard.press('Escape');
-      await expect(heading).toHaveCount(0);
-    }
-    await app.getByRole('button', { name: /^Select Operator/ }).click();
-    await expect(app.getByRole('button', { name, exact: true })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await app.getByLabel('Search', { exact: true }).fill(search);
-  await app.getByRole('button', { name, exact: true }).click();
-  await expect(heading).toHaveCount(0);
-  await expect(app.getByRole('button', { name: `Select Operator: ${name}` })).toBeVisible();
 }
 
 const sandboxState = async (origin: string) =>
@@ -43,7 +23,7 @@ test.describe('DTH recharge', () => {
     await shot('dth-recharge');
 
     await app.getByLabel('Enter Customer Id').fill(SUBSCRIBER);
-    await chooseBySearch(app, 'tata', 'Tata Play');
+    await chooseOperator(app, 'tata', 'Tata Play');
     await app.getByRole('button', { name: 'View User Details' }).click();
     await expect(app.getByText('Customer Name: Ravi Kumar Verma')).toBeVisible();
     await expect(app.getByText('Monthly Recharge: 350')).toBeVisible();
@@ -101,7 +81,7 @@ test.describe('DTH recharge', () => {
     expect(await sandbox.requests('recharge')).toHaveLength(0);
 
     await app.getByLabel('Enter Customer Id').fill(SUBSCRIBER);
-    await chooseBySearch(app, 'tata', 'Tata Play');
+    await chooseOperator(app, 'tata', 'Tata Play');
     await sandbox.next('getdthPlan', { status: 200, body: { Userdetail: { tel: 1234567890, records: [] } } });
     await app.getByRole('button', { name: 'View User Details' }).click();
     await expect(app.getByText('Error fetching user details')).toBeVisible();
@@ -127,7 +107,7 @@ test.describe('DTH recharge', () => {
   }) => {
     await openDth(app, sandbox.origin);
     await app.getByLabel('Enter Customer Id').fill(SUBSCRIBER);
-    await chooseBySearch(app, 'tata', 'Tata Play');
+    await chooseOperator(app, 'tata', 'Tata Play');
     // Below the least amount: the sandbox refuses it in a 200, {"status":"FAILED","msg":"..."}.
     await app.getByLabel('Enter Amount').fill('5');
     await app.getByRole('button', { name: 'Recharge', exact: true }).click();
@@ -143,7 +123,7 @@ test.describe('DTH recharge', () => {
   test('five quick taps on "Recharge" with an instant reply send one recharge', async ({ app, sandbox }) => {
     await openDth(app, sandbox.origin);
     await app.getByLabel('Enter Customer Id').fill(SUBSCRIBER);
-    await chooseBySearch(app, 'tata', 'Tata Play');
+    await chooseOperator(app, 'tata', 'Tata Play');
     await app.getByLabel('Enter Amount').fill('350');
     const box = await app.getByRole('button', { name: 'Recharge', exact: true }).boundingBox();
     if (!box) throw new Error('no "Recharge" button');
@@ -174,7 +154,7 @@ test.describe('DTH recharge on a wide window', () => {
     await openDth(app, sandbox.origin);
     await shot('dth-recharge-wide');
     await app.getByLabel('Enter Customer Id').fill(SUBSCRIBER);
-    await chooseBySearch(app, 'tata', 'Tata Play');
+    await chooseOperator(app, 'tata', 'Tata Play');
     await app.getByRole('button', { name: /^Select Operator/ }).click();
     await expect(app.getByRole('button', { name: 'Dish TV', exact: true })).toBeVisible();
     await shot('dth-recharge-sheet-wide');

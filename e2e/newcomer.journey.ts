@@ -10,7 +10,7 @@ import { SUBSCRIBERS } from '../sandbox/ops/dth';
 import { UPI_PAYEES } from '../sandbox/ops/upi';
 import { SandboxState } from '../sandbox/state';
 import { expect, test } from './fixtures';
-import { AGENT, signIn } from './session';
+import { AGENT, chooseOperator, signIn } from './session';
 
 const ENTRIES = demoData(new SandboxState());
 const LUCKNOW = { latitude: 26.8467, longitude: 80.9462 };
@@ -164,19 +164,7 @@ test('the DTH subscriber of its operator shows its details', async ({ app, sandb
   const { subscriber, operator } = demo('dthSubscriber');
   await openTile(app, sandbox.origin, 'DTH', 'DTH Recharge');
   await app.getByLabel('Enter Customer Id').fill(subscriber);
-  // The operators load with no sign of progress: open the sheet until they are there.
-  const sheet = app.getByRole('heading', { name: 'State' });
-  await expect(async () => {
-    if ((await sheet.count()) > 0) {
-      await app.keyboard.press('Escape');
-      await expect(sheet).toHaveCount(0);
-    }
-    await app.getByRole('button', { name: /^Select Operator/ }).click();
-    await expect(app.getByRole('button', { name: operator, exact: true })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await app.getByLabel('Search', { exact: true }).fill(operator);
-  await app.getByRole('button', { name: operator, exact: true }).click();
-  await expect(app.getByRole('button', { name: `Select Operator: ${operator}` })).toBeVisible();
+  await chooseOperator(app, operator, operator);
 
   await app.getByRole('button', { name: 'View User Details' }).click();
   const record = Object.values(SUBSCRIBERS).find((byId) => subscriber in byId)?.[subscriber];

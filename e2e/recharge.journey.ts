@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { AGENT, signIn } from './session';
+import { AGENT, chooseOperator, signIn } from './session';
 
 const CUSTOMER = '9812345678';
 
@@ -11,15 +11,6 @@ async function openMobileRecharge(app: Page, origin: string) {
   await app.getByRole('button', { name: 'Mobile', exact: true }).click();
   await expect(app.getByRole('heading', { name: 'Mobile Recharge' })).toBeVisible();
   await expect(app.getByLabel('Loading')).toHaveCount(0);
-}
-
-async function chooseBySearch(app: Page, search: string, name: string) {
-  await app.getByRole('button', { name: /^Select Operator/ }).click();
-  await expect(app.getByRole('heading', { name: 'State' })).toBeVisible();
-  await app.getByLabel('Search', { exact: true }).fill(search);
-  await app.getByRole('button', { name, exact: true }).click();
-  await expect(app.getByRole('heading', { name: 'State' })).toHaveCount(0);
-  await expect(app.getByRole('button', { name: `Select Operator: ${name}` })).toBeVisible();
 }
 
 const wallet = async (origin: string) => {
@@ -97,7 +88,7 @@ test.describe('mobile recharge', () => {
     sandbox,
   }) => {
     await openMobileRecharge(app, sandbox.origin);
-    await chooseBySearch(app, 'air', 'Airtel');
+    await chooseOperator(app, 'air', 'Airtel');
 
     await app.getByRole('button', { name: /^Select Operator/ }).click();
     const search = app.getByLabel('Search', { exact: true });
@@ -125,7 +116,7 @@ test.describe('mobile recharge', () => {
   test('a refused recharge shows "Recharge Failed" and moves no money', async ({ app, sandbox, shot }) => {
     await openMobileRecharge(app, sandbox.origin);
     await app.getByLabel('Enter Mobile Number').fill(CUSTOMER);
-    await chooseBySearch(app, 'vodafone', 'Vodafone Idea');
+    await chooseOperator(app, 'vodafone', 'Vodafone Idea');
     await app.getByLabel('Enter Amount').fill('199');
     await sandbox.next('recharge', { status: 500, body: { message: 'Service unavailable' } });
     await app.getByRole('button', { name: 'Recharge', exact: true }).click();
@@ -143,7 +134,7 @@ test.describe('mobile recharge', () => {
   }) => {
     await openMobileRecharge(app, sandbox.origin);
     await app.getByLabel('Enter Mobile Number').fill(CUSTOMER);
-    await chooseBySearch(app, 'air', 'Airtel');
+    await chooseOperator(app, 'air', 'Airtel');
     // Below the least amount: the sandbox refuses it in a 200, {"status":"FAILED","msg":"..."}.
     await app.getByLabel('Enter Amount').fill('5');
     await app.getByRole('button', { name: 'Recharge', exact: true }).click();
@@ -164,7 +155,7 @@ test.describe('mobile recharge', () => {
   test('five quick taps on "Recharge" with an instant reply send one recharge', async ({ app, sandbox }) => {
     await openMobileRecharge(app, sandbox.origin);
     await app.getByLabel('Enter Mobile Number').fill(CUSTOMER);
-    await chooseBySearch(app, 'jio', 'Jio');
+    await chooseOperator(app, 'jio', 'Jio');
     await app.getByLabel('Enter Amount').fill('249');
     const box = await app.getByRole('button', { name: 'Recharge', exact: true }).boundingBox();
     if (!box) throw new Error('no "Recharge" button');
@@ -205,7 +196,7 @@ test.describe('mobile recharge on a wide window', () => {
   test('the screen, the sheet and the plans', async ({ app, sandbox, shot }) => {
     await openMobileRecharge(app, sandbox.origin);
     await shot('mobile-recharge-wide');
-    await chooseBySearch(app, 'air', 'Airtel');
+    await chooseOperator(app, 'air', 'Airtel');
     await app.getByRole('button', { name: /^Select Operator/ }).click();
     await expect(app.getByRole('button', { name: 'Airtel', exact: true })).toBeVisible();
     await shot('mobile-recharge-sheet-wide');
