@@ -3,6 +3,11 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release bundles drop the exports nothing imports (Expo's tree shaking), which needs its optimised
+// module graph. Both are read when a bundle is made; a build may still set them to 0 to turn them off.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // The app config (its deployment settings above all) is inlined into the bundle at transform time,
@@ -21,11 +26,80 @@ const ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 const SUBSET = path.resolve(__dirname, 'src/ui/common/icons/MaterialCommunityIcons.ts');
+
+// Libraries that pull far more into the start-up bundle than they use get a smaller module of the
+// same shape (the files under metro/ say what each one stands in for).
+const STAND_INS = [
+  {
+    // One function of react-native-web, imported through its index: every component came with it.
+    from: '@react-native-picker/picker/',
+    // (the web build's import rewriting turns the namespace import into the index's own path)
+    requests: ['react-native-web', 'react-native-web/dist/index'],
+    to: path.resolve(__dirname, 'metro/reactNativeWebElement.js'),
+  },
+  {
+    // One colour of the toolkit's old palette, imported as the whole palette.
+    from: 'react-native-paper/lib/module/styles/shadow.js',
+    requests: ['./themes/v2/colors'],
+    to: path.resolve(__dirname, 'metro/paperShadowColors.js'),
+  },
+  {
+    // Navigation's header, with its buttons and search bar: no screen of the app shows one (the
+    // web build draws navigation's own header; phones draw the platform's).
+    from: '@react-navigation/elements/lib/module/index.js',
+    requests: ['./Header/Header.js'],
+    platform: 'web',
+    to: path.resolve(__dirname, 'metro/navigationHeader.js'),
+  },
+  {
+    // The icon set's button, which the app never draws (the kit has its own icon buttons).
+    from: '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
+    requests: ['./icon-button'],
+    platform: 'web',
+    to: path.resolve(__dirname, 'metro/iconButton.js'),
+  },
+  {
+    // Animated's list components come with every screen that animates anything (the toolkit's
+    // inputs and buttons do): the virtualized-list family, which the first screens never draw.
+    from: 'react-native-web/dist/exports/Animated/index.js',
+    requests: ['../../vendor/react-native/Animated/Animated'],
+    to: path.resolve(__dirname, 'metro/animated.js'),
+  },
+  {
+    // The theme library's merge, which copies the whole theme when it is merged with itself.
+    from: '@callstack/react-theme-provider/lib/createTheming.js',
+    requests: ['deepmerge'],
+    platform: 'web',
+    to: path.resolve(__dirname, 'metro/themeMerge.js'),
+  },
+  {
+    // Base64 is all the app takes from this codec library; every other codec came with it.
+    from: 'the app',
+    requests: ['@scure/base'],
+    to: path.resolve(__dirname, 'metro/base64.js'),
+  },
+  {
+    // Navigation's copy of the colour library beside the UI toolkit's: one copy is enough, and the
+    // toolkit's keeps its own colour choices (light or dark text on a colour) as they are.
+    from: '@react-navigation/',
+    requests: ['color'],
+    to: require.resolve('color', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] }),
+  },
+];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICONS.has(moduleName) && context.originModulePath !== SUBSET) {
     return { type: 'sourceFile', filePath: SUBSET };
   }
+  const origin = context.originModulePath.split(path.sep).join('/');
+  const standIn = STAND_INS.find(
+    (s) =>
+      s.requests.includes(moduleName) &&
+      (s.from === 'the app' ? !origin.includes('/node_modules/') : origin.includes(`/node_modules/${s.from}`)) &&
+      (s.platform === undefined || s.platform === platform),
+  );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.to };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,6 +1,7 @@
 // Start-up benchmark: exports the app's web build and a blank React Native web page, then
-// measures in Chromium how long each takes from navigation start to its first screen.
-// It prints figures and judges nothing.
+// measures in Chromium how long each takes from navigation start to its first screen, and prints
+// each figure beside its goal, as a ratio to the blank page's (one run measures both, so a busy
+// machine moves both alike). It judges the figures but does not fail the run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -12,7 +13,8 @@ import { chromium } from 'playwright-core';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(benchDir, '..');
-const outDir = join(benchDir, 'out');
+// BENCH_OUT puts the exports and figures elsewhere (helpers sharing a working tree each use their own).
+const outDir = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(benchDir, 'out');
 
 const RUNS = 5;
 const TIMEOUT_MS = 60_000;
@@ -29,6 +31,12 @@ const CONDITIONS = [
     cpu: 4,
     network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
   },
+];
+// Ratios to the blank page that the app's start must keep within.
+const GOALS = [
+  { figure: 'entry scripts, gzipped', key: 'gzipKB', unit: 'KB', most: 2.5 },
+  { figure: 'sign-in screen, 4x CPU', key: '4x CPU', unit: 'ms', most: 2.5 },
+  { figure: 'sign-in screen, 4x CPU + slow 4G', key: '4x CPU + slow 4G', unit: 'ms', most: 2.3 },
 ];
 const BROWSER_ARGS = [
   '--disable-gpu',
@@ -158,6 +166,30 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
+function judge(results, ratios) {
+  return GOALS.map((goal) => {
+    const figure = goal.key === 'gzipKB' ? results.app.gzipKB : results.app.medianMs[goal.key];
+    const blank = goal.key === 'gzipKB' ? results.blank.gzipKB : results.blank.medianMs[goal.key];
+    return { ...goal, app: figure, blank, ratio: ratios[goal.key], pass: ratios[goal.key] <= goal.most };
+  });
+}
+
+function printGoals(verdicts) {
+  const rows = [
+    ['goal', 'app', 'blank', 'ratio', ''],
+    ...verdicts.map((v) => [
+      `${v.figure} <= ${v.most.toFixed(1)}x blank`,
+      `${v.app.toFixed(1)} ${v.unit}`,
+      `${v.blank.toFixed(1)} ${v.unit}`,
+      `${v.ratio.toFixed(2)}x`,
+      v.pass ? 'pass' : 'FAIL',
+    ]),
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const r of rows)
+    console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
+}
+
 function printTable(results) {
   const columns = ['entry gzip KB', ...CONDITIONS.map((c) => `${c.label} ms`)];
   const row = (name, cells) =>
@@ -231,6 +263,7 @@ async function main() {
 
   const ratios = { gzipKB: results.app.gzipKB / results.blank.gzipKB };
   for (const c of CONDITIONS) ratios[c.label] = results.app.medianMs[c.label] / results.blank.medianMs[c.label];
+  const verdicts = judge(results, ratios);
   const report = {
     date: new Date().toISOString(),
     browser: `${executablePath} ${version}`,
@@ -240,10 +273,13 @@ async function main() {
     conditions: CONDITIONS,
     results,
     ratios,
+    goals: verdicts,
   };
   writeFileSync(join(outDir, 'startup.json'), JSON.stringify(report, null, 2) + '\n');
   console.log(`\nMedian of ${RUNS} cold starts, Chromium ${version}, viewport 412x915:\n`);
   printTable(results);
+  console.log('');
+  printGoals(verdicts);
   console.log(`\nwritten ${relative(repoRoot, join(outDir, 'startup.json'))}`);
 }
 

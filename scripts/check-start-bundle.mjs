@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const BUDGET_KB = 350;
+// The figure when the start was last cut down, plus 5%: growth past it needs a look, not a new budget.
+const BUDGET_KB = 288;
 const dir = process.argv[2] ?? 'dist';
 const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
 const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
@@ -21,6 +22,9 @@ for (const src of scripts) {
 }
 console.log(`${total.toFixed(1).padStart(8)} KB  start-up scripts, gzipped (budget ${BUDGET_KB} KB)`);
 if (total > BUDGET_KB) {
-  console.error('Over budget: a library two lazy screens share belongs behind src/ui/common/libraries.ts.');
+  console.error(
+    'Over budget: see what grew with `node bench/attribution.mjs`. A library two lazy screens share belongs ' +
+      'behind src/ui/common/libraries.ts; one the first screen does not need, in src/ui/common/afterStart.web.ts.',
+  );
   process.exit(1);
 }

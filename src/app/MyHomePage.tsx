@@ -3,9 +3,11 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../api/log';
+import { AFTER_START } from '../ui/common/afterStart';
+import { preloadWhenIdle } from '../ui/common/lazyModule';
 import { dropFocus } from './focus';
 import { PrefKeys } from './prefKeys';
-import type { RootStackParamList } from './routes';
+import { ROUTES, type RootStackParamList } from './routes';
 import { SharedPrefHelper } from './SharedPrefHelper';
 import { colors } from '../ui/theme';
 
@@ -35,11 +37,13 @@ export function MyHomePage({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     void readLaunchRoute().then(async (route) => {
-      // One turn of the event loop, so the splash has been laid out.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // A screen loaded apart is fetched first, so it draws at once instead of a blank page.
+      await ROUTES[route].preload?.();
       if (!live) return;
       dropFocus();
       navigation.replace(route);
+      // What the first screen does not need comes once it is drawn, before anyone asks for it.
+      preloadWhenIdle(AFTER_START);
     });
     return () => {
       live = false;

@@ -19,3 +19,12 @@ it('a screen whose code failed to load says so, and "Try again" really loads it 
   expect(load).toHaveBeenCalledTimes(2);
   quiet.mockRestore();
 });
+
+it('a screen fetched ahead draws at once when opened, with no blank page first', async () => {
+  const load = jest.fn().mockResolvedValue(() => <Text>M-PIN ready</Text>);
+  const Screen = lazyScreen(load);
+  await Screen.preload();
+  renderWithProviders(<Screen />);
+  expect(screen.getByText('M-PIN ready')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
+});

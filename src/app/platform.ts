@@ -1,5 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import { debugLog } from '../api/log';
 
 export interface PlatformService {
@@ -7,10 +5,16 @@ export interface PlatformService {
   start: () => Promise<unknown> | unknown;
 }
 
-/** Portrait-up only, for the whole app: landscape and upside-down are refused. */
+/**
+ * Portrait-up only, for the whole app: landscape and upside-down are refused. Its library loads
+ * apart (a chunk of its own on web), so the first screen does not wait for it.
+ */
 export const orientationLock: PlatformService = {
   name: 'orientation lock',
-  start: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  start: async () => {
+    const ScreenOrientation = await import('expo-screen-orientation');
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  },
 };
 
 export const PLATFORM_SERVICES: readonly PlatformService[] = [orientationLock];

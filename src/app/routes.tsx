@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../screens/auth/LoginPage';
-import { MpinVerifyScreen } from '../screens/auth/MpinVerifyScreen';
 import type { Receipt } from '../screens/receipts/receiptLogic';
 import type { HomeTabParamList } from './homeTabs';
 import { lazyScreen } from './lazyScreen';
@@ -12,20 +11,23 @@ import { MyHomePage } from './MyHomePage';
 /** One screen of the stack; `P` is what it takes when opened (carried in the type only). */
 export interface RouteDef<P> {
   readonly component: ComponentType<object>;
+  /** Fetches a lazily loaded screen's code ahead of opening it; absent for the ones loaded with the app. */
+  readonly preload?: () => Promise<void>;
   /** Never read: it only carries the type. */
   readonly takes: (params: P) => void;
 }
 
 const takes = () => undefined;
 
-/** Loaded with the app: the splash and the two sign-in screens a start can open. */
+/** Loaded with the app: the splash and the login screen a fresh install opens. */
 function eager<P = undefined>(component: ComponentType<never>): RouteDef<P> {
   return { component: component as ComponentType<object>, takes };
 }
 
 /** Loaded when first opened, so start-up carries only the sign-in screens. */
 function lazy<P = undefined>(load: () => Promise<ComponentType<never>>): RouteDef<P> {
-  return { component: lazyScreen(load as () => Promise<ComponentType<object>>), takes };
+  const component = lazyScreen(load as () => Promise<ComponentType<object>>);
+  return { component, preload: component.preload, takes };
 }
 
 /**
@@ -37,9 +39,10 @@ function lazy<P = undefined>(load: () => Promise<ComponentType<never>>): RouteDe
 export const ROUTES = {
   MyHomePage: eager(MyHomePage),
   LoginPage: eager(LoginPage),
-  MpinVerifyScreen: eager(MpinVerifyScreen),
+  // A start with the launch flag set opens this one: the splash fetches it before handing over.
+  MpinVerifyScreen: lazy(() => import('../screens/auth/screens').then((m) => m.MpinVerifyScreen)),
   OTPVerifyLoginScreen: lazy<{ loginId: string; otppr: string }>(() =>
-    import('../screens/auth/OTPVerifyLoginScreen').then((m) => m.OTPVerifyLoginScreen),
+    import('../screens/auth/screens').then((m) => m.OTPVerifyLoginScreen),
   ),
   // A tab may be named, so that a dialog's button can open the Reports tab.
   BottomNavigator: lazy<NavigatorScreenParams<HomeTabParamList> | undefined>(() =>

@@ -1,21 +1,43 @@
-import NetInfo from '@react-native-community/netinfo';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { debugLog } from '../../api/log';
+import { errorText } from '../../api/read';
+import { netInfoLibrary } from './afterStart';
+
 export type Connectivity = 'unknown' | 'online' | 'offline';
 
-/** Follows the device's connection; a report that does not know yet changes nothing. */
+/**
+ * Follows the device's connection; a report that does not know yet changes nothing. On web the
+ * connection library arrives after the first screen: until then nothing is known.
+ */
 export function useConnectivity(): Connectivity {
   const [state, setState] = useState<Connectivity>('unknown');
-  useEffect(
-    () =>
-      NetInfo.addEventListener(({ isConnected }) => {
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | null = null;
+    const listen = ({ NetInfo }: NonNullable<ReturnType<typeof netInfoLibrary.current>>) => {
+      stop = NetInfo.addEventListener(({ isConnected }) => {
         if (isConnected === false) setState('offline');
         else if (isConnected === true) setState('online');
-      }),
-    [],
-  );
+      });
+    };
+    const library = netInfoLibrary.current();
+    if (library) listen(library);
+    else {
+      netInfoLibrary.preload().then(
+        (loaded) => {
+          if (live) listen(loaded);
+        },
+        (error: unknown) => debugLog('connectivity unavailable', { error: errorText(error) }),
+      );
+    }
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
   return state;
 }
 

@@ -1,37 +1,41 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { colors } from '../theme';
+import { useEffect } from 'react';
+import type { ToastShowParams } from 'react-native-toast-message';
 
-export const NOTE_TOAST = 'note';
-export type NoteToastProps = { backgroundColor: string; textColor: string };
+import { debugLog } from '../../api/log';
+import { errorText } from '../../api/read';
+import { toastLibrary } from './afterStart';
 
-/** About one line's height; used to centre a toast on the window. */
-export const TOAST_HEIGHT = 40;
+export { NOTE_TOAST, type NoteToastProps, TOAST_HEIGHT } from './toastLook';
 
-const config: ToastConfig = {
-  [NOTE_TOAST]: ({ text1, props }: { text1?: string; props: Partial<NoteToastProps> }) => (
-    <View
-      style={[styles.toast, { backgroundColor: props.backgroundColor ?? colors.black }]}
-      accessible
-      accessibilityRole="alert"
-    >
-      <Text style={[styles.text, { color: props.textColor ?? colors.onPrimary }]}>{text1}</Text>
-    </View>
-  ),
-};
+// A toast asked for before the library is there (it loads after the first screen on web) waits
+// for it. Only the newest waits: the library shows one toast at a time, a new one in the old's place.
+let waiting: ToastShowParams | null = null;
+let hostMounted = false;
 
-export function ToastHost() {
-  return <Toast config={config} bottomOffset={60} />;
+/** Shows a toast now, or as soon as the toast library has arrived. */
+export function requestToast(params: ToastShowParams): void {
+  const library = toastLibrary.current();
+  if (library && hostMounted) {
+    library.showToastNow(params);
+    return;
+  }
+  waiting = params;
+  toastLibrary.preload().catch((error: unknown) => debugLog('toasts unavailable', { error: errorText(error) }));
 }
 
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '90%',
-    minHeight: TOAST_HEIGHT,
-    justifyContent: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  text: { fontSize: 14, textAlign: 'center' },
-});
+/** Mounted once in MyApp; draws nothing until the toast library has arrived. */
+export function ToastHost() {
+  const library = toastLibrary.useModule(false);
+  useEffect(() => {
+    if (!library) return;
+    hostMounted = true;
+    if (waiting) {
+      library.showToastNow(waiting);
+      waiting = null;
+    }
+    return () => {
+      hostMounted = false;
+    };
+  }, [library]);
+  return library ? <library.ToastView /> : null;
+}

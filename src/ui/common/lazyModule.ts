@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
@@ -6,8 +6,13 @@ import { errorText } from '../../api/read';
 export interface LazyModule<M> {
   /** Starts loading (a screen can ask before it needs it); settles with the module. */
   preload(): Promise<M>;
-  /** The module once loaded, null until then; the component draws again when it arrives. */
-  useModule(): M | null;
+  /**
+   * The module once loaded, null until then; the component draws again when it arrives. It starts
+   * the load unless told not to (a host that waits for whoever asks first, or for an idle moment).
+   */
+  useModule(load?: boolean): M | null;
+  /** The module if it has arrived, for code outside components. */
+  current(): M | null;
 }
 
 /**
@@ -36,18 +41,46 @@ export function lazyModule<M>(name: string, load: () => Promise<M>): LazyModule<
     return pending;
   }
 
-  function useModule(): M | null {
-    const [, wake] = useReducer((n: number) => n + 1, 0);
+  function subscribe(wake: () => void): () => void {
+    waiting.add(wake);
+    return () => waiting.delete(wake);
+  }
+  const snapshot = () => loaded;
+
+  function useModule(load = true): M | null {
+    const module = useSyncExternalStore(subscribe, snapshot, snapshot);
     useEffect(() => {
-      if (loaded) return;
-      waiting.add(wake);
+      if (!load || loaded) return;
       preload().catch((error: unknown) => debugLog('module failed to load', { module: name, error: errorText(error) }));
-      return () => {
-        waiting.delete(wake);
-      };
-    }, []);
-    return loaded;
+    }, [load]);
+    return module;
   }
 
-  return { preload, useModule };
+  return { preload, useModule, current: () => loaded };
 }
+
+/** A module that is at hand from the start, behind the same face as a lazy one. */
+export function readyModule<M>(module: M): LazyModule<M> {
+  return { preload: () => Promise.resolve(module), useModule: () => module, current: () => module };
+}
+
+/**
+ * Starts loading once the browser has nothing else to do (or after a short while at the latest),
+ * so that what the first screen does not need is there before anyone asks for it. A failed load
+ * is tried again by whoever needs the module.
+ */
+export function preloadWhenIdle(modules: readonly LazyModule<unknown>[]): () => void {
+  const start = () =>
+    modules.forEach((m) =>
+      m.preload().catch((error: unknown) => debugLog('module failed to load', { error: errorText(error) })),
+    );
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(start, 0);
+  return () => clearTimeout(id);
+}
+
+/** The longest a preload waits for an idle moment. */
+export const IDLE_WAIT_MS = 2000;

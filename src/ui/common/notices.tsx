@@ -1,12 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
+import { Text } from 'react-native-paper';
 
+import { debugLog } from '../../api/log';
+import { errorText } from '../../api/read';
+import { snackLibrary } from './afterStart';
 import { showPlainDialog } from './plainDialog';
-import { NOTE_TOAST, type NoteToastProps, TOAST_HEIGHT } from './ToastHost';
+import { NOTE_TOAST, type NoteToastProps, TOAST_HEIGHT } from './toastLook';
+import { requestToast } from './ToastHost';
 import type { SnackAction, SnackTone } from './ToneSnackBar';
-import { colors, COLUMN_MAX_WIDTH, spacing, TAP_TARGET } from '../theme';
+import { colors, spacing } from '../theme';
 
 export { AlertDialog1, type AlertDialog1Props, AlertDialogIcon, type AlertDialogIconKind } from './AlertDialog1';
 export { DialogHost } from './DialogHost';
@@ -116,7 +119,7 @@ export interface ToastOptions {
 export function showToast(text: string, options: ToastOptions = {}): void {
   const { position = 'bottom', backgroundColor = colors.black, textColor = colors.onPrimary } = options;
   const props: NoteToastProps = { backgroundColor, textColor };
-  Toast.show({
+  requestToast({
     type: NOTE_TOAST,
     text1: text,
     props,
@@ -129,7 +132,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 }
 
 // One snack bar at a time, shown by the host mounted once in MyApp; a new one replaces the old at once.
-type Snack = {
+export type Snack = {
   id: number;
   text: string;
   visible: boolean;
@@ -169,6 +172,10 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
   const durationMs = options.durationMs ?? (note === undefined ? SNACK_MS : NOTE_SNACK_MS);
   current = { id: current.id + 1, text, visible: true, durationMs, tone, note, action };
   emit();
+  // Shown as soon as the bar's code is there, with its full time.
+  if (!snackLibrary.current()) {
+    snackLibrary.preload().catch((error: unknown) => debugLog('snack bars unavailable', { error: errorText(error) }));
+  }
 }
 
 /** Hides the snack bar on show (or only the given one, if it is still the one on show). */
@@ -186,48 +193,9 @@ function subscribe(listener: () => void): () => void {
 
 const currentSnack = () => current;
 
+/** Mounted once in MyApp; draws the bar once its code has arrived (on web, after the first screen). */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, currentSnack, currentSnack);
-  // Keyed by snack so a replacement starts with its own full time instead of the old one's timer;
-  // hiding keeps the key and text, so the bar fades out with its words.
-  return (
-    <Snackbar
-      key={snack.id}
-      visible={snack.visible}
-      onDismiss={() => hideSnackBar(snack.id)}
-      duration={snack.durationMs}
-      style={snack.tone && toneStyles[snack.tone]}
-      wrapperStyle={toneStyles.column}
-      testID={snack.tone && `snack-${snack.tone}`}
-      action={
-        snack.action && {
-          label: snack.action.label,
-          onPress: snack.action.onPress,
-          style: toneStyles.action,
-          contentStyle: toneStyles.action,
-        }
-      }
-    >
-      {snack.note === undefined ? (
-        snack.text
-      ) : (
-        // Two texts, so each reads (and is found) as itself.
-        <View>
-          <Text style={toneStyles.line}>{snack.text}</Text>
-          <Text style={[toneStyles.line, toneStyles.note]}>{snack.note}</Text>
-        </View>
-      )}
-    </Snackbar>
-  );
+  const view = snackLibrary.useModule(false);
+  return view && <view.SnackView snack={snack} onDismiss={() => hideSnackBar(snack.id)} />;
 }
-
-const toneStyles = StyleSheet.create({
-  // On a wide window the bar stays under the screens' column, like the screens' own bars.
-  column: { maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
-  success: { backgroundColor: colors.snackSuccess },
-  failure: { backgroundColor: colors.snackFailure },
-  pending: { backgroundColor: colors.pending },
-  line: { color: colors.onPrimary },
-  note: { fontWeight: 'bold', marginTop: 4 },
-  action: { minHeight: TAP_TARGET, minWidth: TAP_TARGET },
-});
