@@ -60,6 +60,29 @@ async function expectTabKeptInside(app: Page, presses = 8): Promise<void> {
   }
 }
 
+/** Every stop Tab reaches on the screen can be seen once it has focus: nothing see-through or off the page. */
+async function expectEveryStopSeen(app: Page, presses = 30): Promise<void> {
+  for (let i = 0; i < presses; i++) {
+    await app.keyboard.press('Tab');
+    const hidden = await app.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || active === document.body) return null;
+      let opacity = 1;
+      for (let node: HTMLElement | null = active; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none') opacity = 0;
+        opacity *= Number(style.opacity);
+      }
+      const box = active.getBoundingClientRect();
+      const onPage = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      return opacity > 0 && onPage && box.width > 0
+        ? null
+        : (active.getAttribute('aria-label') ?? active.outerHTML.slice(0, 120));
+    });
+    expect(hidden, 'a Tab stop that cannot be seen').toBeNull();
+  }
+}
+
 /** The focus-order rules on top of each screen's full audit. */
 async function auditFocusOrder(app: Page): Promise<void> {
   const results = await new AxeBuilder({ page: app })
@@ -101,6 +124,7 @@ test.describe('the keyboard alone', () => {
     shot,
   }) => {
     await signInByKeyboard(app, sandbox.origin);
+    await expectEveryStopSeen(app);
     await tabTo(app, 'Mobile');
     await app.keyboard.press('Enter');
     await tabTo(app, 'Enter Mobile Number');
