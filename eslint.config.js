@@ -89,6 +89,13 @@ module.exports = defineConfig([
     rules: { 'local/log-event-text': 'error', 'local/no-hex-colour': 'error' },
   },
   {
+    // Visible texts come from the catalogue (src/i18n), so the app speaks Hindi as well as English.
+    // Still to convert: src/screens/reports and receipts; the kit (src/ui/common); the app shell (src/app).
+    files: ['src/screens/{auth,profile,home,aeps,dmt,recharge,upi,fund_request}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/no-literal-text': 'error' },
+  },
+  {
     // The one module that writes colours (and its check of the colours the dialogs must wear);
     // everything else, tests included, names them from it.
     files: ['src/ui/theme.ts', 'src/ui/theme.test.ts'],

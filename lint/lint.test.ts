@@ -13,6 +13,8 @@ const PATHS = {
   screen: 'src/screens/x/someScreen.tsx',
   screenFile: 'src/screens/x/A.tsx',
   screenTest: 'src/screens/x/A.test.tsx',
+  converted: 'src/screens/auth/catalogueTexts.tsx',
+  convertedFailing: 'src/screens/auth/literalTexts.tsx',
   module: 'src/screens/x/report.ts',
   requests: 'src/screens/x/xRequests.ts',
   kit: 'src/ui/common/Kit.tsx',
@@ -230,5 +232,60 @@ describe('the kit fence', () => {
   ])('%s in %s', async (importLine, filePath, expected) => {
     // Only the fence's verdict: the snippet's imports resolve to nothing in the fixtures.
     expect((await lint(filePath, `${importLine}\n`)).filter((rule) => rule === FENCE)).toEqual(expected);
+  });
+});
+
+describe('visible texts come from the catalogue', () => {
+  const LITERAL = 'local/no-literal-text:literal';
+  const fromDisk = async (filePath: string) => {
+    const [result] = await eslint.lintFiles([path.join(fixtures, filePath)]);
+    return result?.messages ?? [];
+  };
+
+  it('reports every text a converted screen writes in place', async () => {
+    const messages = await fromDisk(PATHS.convertedFailing);
+    expect(messages.map((m) => `${m.line}:${label(m)}`)).toEqual(
+      [8, 8, 11, 12, 13, 13, 14, 16].map((line) => `${line}:${LITERAL}`),
+    );
+    expect(messages[0]?.message).toContain("t('area.key')");
+  });
+
+  it('passes the same screen reading its texts through t', async () => {
+    expect((await fromDisk(PATHS.converted)).map(label)).toEqual([]);
+  });
+
+  const jsx = (body: string, head = '') =>
+    [
+      "import { Text } from 'react-native';",
+      "import { okDialog } from '../../../../../src/ui/common/notices';",
+      head,
+      'export function A({ n, name }: { n: number; name: string }) {',
+      `  return ${body};`,
+      '}',
+      '',
+    ].join('\n');
+
+  it.each([
+    ['a JSX text', '<Text>Hello</Text>', [LITERAL]],
+    ['a Devanagari text', '<Text>नमस्ते</Text>', [LITERAL]],
+    ['a text in braces', "<Text>{'Hello'}</Text>", [LITERAL]],
+    ['a template with words', '<Text>{`Sent to ${name}`}</Text>', [LITERAL]],
+    ['either branch of a choice', "<Text>{n > 1 ? 'Rows' : ''}</Text>", [LITERAL]],
+    ['a joined text', "<Text>{'Total: ' + n}</Text>", [LITERAL]],
+    ['a kit text prop', '<Text accessibilityLabel="Refresh">{name}</Text>', [LITERAL]],
+    ['aria-label', '<Text aria-label="Refresh">{name}</Text>', [LITERAL]],
+    ['a text prop in braces', "<Text accessibilityLabel={'Refresh'}>{name}</Text>", [LITERAL]],
+    ['a notice', "<Text onPress={() => void okDialog('Saved', 'Done')}>{name}</Text>", [LITERAL, LITERAL]],
+    ['a text in an options object', "<Text onPress={() => ({ title: 'Logout' })}>{name}</Text>", [LITERAL]],
+    ['a value', '<Text>{name}</Text>', []],
+    ['digits and signs only', '<Text>{`( ${n} )`} - 24*7</Text>', []],
+    ['a prop that is not shown', '<Text testID="row" accessibilityRole="header">{name}</Text>', []],
+    ['a notice of a value', '<Text onPress={() => void okDialog(name, "")}>{name}</Text>', []],
+  ])('%s', async (_name, body, expected) => {
+    expect((await lint(PATHS.converted, jsx(body))).filter((rule) => rule.startsWith('local/'))).toEqual(expected);
+  });
+
+  it('is off in areas not yet converted', async () => {
+    expect((await lint(PATHS.screenFile, jsx('<Text>Hello</Text>'))).filter((r) => r === LITERAL)).toEqual([]);
   });
 });

@@ -130,7 +130,125 @@ const noHexColour = {
   },
 };
 
+// The kit's props that a person sees or hears (src/ui/common), and the notices that take a text.
+const TEXT_PROPS = new Set([
+  'title',
+  'subtitle',
+  'headline',
+  'label',
+  'hint',
+  'help',
+  'message',
+  'note',
+  'text',
+  'error',
+  'refusal',
+  'placeholder',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'noInternetHint',
+  'actionLabel',
+  'positiveLabel',
+  'negativeLabel',
+  'busyLabel',
+  'searchName',
+  'fieldLabel',
+  'fieldHint',
+  'formatError',
+  'invalidError',
+  'confirm',
+  'cancel',
+]);
+const NOTICES = new Set([
+  'okDialog',
+  'tickDialog',
+  'successDialog',
+  'errorDialog',
+  'outcomeDialog',
+  'showToast',
+  'showSnackBar',
+  'showPleaseWait',
+]);
+
+// A text is something with a letter in it, in any script; "( 60 )", "-" and "" are not.
+const LETTER = /\p{L}/u;
+
+/** The string literals an expression may end up showing. */
+function shownLiterals(node) {
+  if (!node) return [];
+  switch (node.type) {
+    case 'Literal':
+      return typeof node.value === 'string' && LETTER.test(node.value) ? [node] : [];
+    case 'TemplateLiteral':
+      return node.quasis.some((q) => LETTER.test(q.value.cooked ?? q.value.raw)) ? [node] : [];
+    case 'ConditionalExpression':
+      return [...shownLiterals(node.consequent), ...shownLiterals(node.alternate)];
+    case 'LogicalExpression':
+      return [...shownLiterals(node.left), ...shownLiterals(node.right)];
+    case 'BinaryExpression':
+      return node.operator === '+' ? [...shownLiterals(node.left), ...shownLiterals(node.right)] : [];
+    case 'TSAsExpression':
+    case 'TSSatisfiesExpression':
+    case 'TSNonNullExpression':
+      return shownLiterals(node.expression);
+    default:
+      return [];
+  }
+}
+
+function propName(key) {
+  if (key.type === 'Identifier' || key.type === 'JSXIdentifier') return key.name;
+  if (key.type === 'Literal' && typeof key.value === 'string') return key.value;
+  if (key.type === 'JSXNamespacedName') return `${key.namespace.name}:${key.name.name}`;
+  return null;
+}
+
+/**
+ * Every visible text comes from the catalogue (src/i18n), so a screen speaks the agent's
+ * language: no text written into JSX, into a kit text prop or into a notice.
+ */
+const noLiteralText = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Show visible texts through the catalogue (src/i18n), not as literals' },
+    schema: [],
+    messages: {
+      literal: "Visible text belongs in the catalogue (src/i18n/<language>/<area>.ts): show it with t('area.key').",
+    },
+  },
+  create(context) {
+    const report = (nodes) => nodes.forEach((node) => context.report({ node, messageId: 'literal' }));
+    return {
+      JSXText(node) {
+        if (LETTER.test(node.value)) report([node]);
+      },
+      JSXExpressionContainer(node) {
+        if (node.parent.type === 'JSXElement' || node.parent.type === 'JSXFragment') {
+          report(shownLiterals(node.expression));
+        }
+      },
+      JSXAttribute(node) {
+        if (!TEXT_PROPS.has(propName(node.name)) || !node.value) return;
+        report(
+          node.value.type === 'JSXExpressionContainer'
+            ? shownLiterals(node.value.expression)
+            : shownLiterals(node.value),
+        );
+      },
+      Property(node) {
+        if (!node.computed && TEXT_PROPS.has(propName(node.key))) report(shownLiterals(node.value));
+      },
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && NOTICES.has(node.callee.name)) {
+          report(node.arguments.flatMap(shownLiterals));
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'local' },
-  rules: { 'log-event-text': logEventText, 'no-hex-colour': noHexColour },
+  rules: { 'log-event-text': logEventText, 'no-hex-colour': noHexColour, 'no-literal-text': noLiteralText },
 };

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsResult } from '../api/settings';
+import { LanguageProvider } from '../i18n/LanguageProvider';
 import { TOOLKIT_SETTINGS } from '../ui/common/DecorativeIcon';
 import { BehindDialogs } from '../ui/common/DialogHost';
 import { DialogHost, SnackBarHost } from '../ui/common/notices';
@@ -42,26 +43,32 @@ export function MyApp() {
   }, []);
   useEffect(() => installBrowserBack(navigation), []);
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={PAPER_THEME} settings={TOOLKIT_SETTINGS}>
-        <StatusBar style="dark" />
-        {/* On a wide window (a shop's PC) the app is a phone-wide column in the middle. */}
-        <View style={styles.outside}>
-          <BehindDialogs style={styles.column}>
-            {settings.ok ? (
-              <NavigationContainer ref={navigation} documentTitle={{ enabled: false }} onStateChange={rearmBrowserBack}>
-                <RootNavigator />
-              </NavigationContainer>
-            ) : (
-              <SettingsProblem problems={settings.problems} />
-            )}
-          </BehindDialogs>
-        </View>
-        <SnackBarHost />
-        <DialogHost />
-        <ToastHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <LanguageProvider>
+      <SafeAreaProvider>
+        <PaperProvider theme={PAPER_THEME} settings={TOOLKIT_SETTINGS}>
+          <StatusBar style="dark" />
+          {/* On a wide window (a shop's PC) the app is a phone-wide column in the middle. */}
+          <View style={styles.outside}>
+            <BehindDialogs style={styles.column}>
+              {settings.ok ? (
+                <NavigationContainer
+                  ref={navigation}
+                  documentTitle={{ enabled: false }}
+                  onStateChange={rearmBrowserBack}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              ) : (
+                <SettingsProblem problems={settings.problems} />
+              )}
+            </BehindDialogs>
+          </View>
+          <SnackBarHost />
+          <DialogHost />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </LanguageProvider>
   );
 }
 

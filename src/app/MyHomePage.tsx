@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../api/log';
+import { languageReady } from '../i18n/language';
 import { AFTER_START } from '../ui/common/afterStart';
 import { preloadWhenIdle } from '../ui/common/lazyModule';
 import { dropFocus } from './focus';
@@ -37,8 +38,9 @@ export function MyHomePage({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     void readLaunchRoute().then(async (route) => {
-      // A screen loaded apart is fetched first, so it draws at once instead of a blank page.
-      await ROUTES[route].preload?.();
+      // A screen loaded apart is fetched first, so it draws at once instead of a blank page; so is
+      // the agent's language, so that the first screen already speaks it.
+      await Promise.all([ROUTES[route].preload?.(), languageReady()]);
       if (!live) return;
       dropFocus();
       navigation.replace(route);

@@ -21,6 +21,7 @@ export const PrefKeys = {
   encodeFPTxnId: 'encodeFPTxnId',
   moneyJournal: 'moneyJournal',
   receipts: 'receipts',
+  language: 'language',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
@@ -28,5 +29,12 @@ export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 /** Kept only in the encrypted store, never in the plain one. */
 export const SECRET_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([PrefKeys.password]);
 
-/** The shop's record of money requests and its receipts, not the agent's identity: logout keeps them. */
-export const KEPT_ON_LOGOUT: ReadonlySet<string> = new Set<string>([PrefKeys.moneyJournal, PrefKeys.receipts]);
+/**
+ * The shop's record of money requests and its receipts, and the language the phone speaks: not the
+ * agent's identity, so logout keeps them.
+ */
+export const KEPT_ON_LOGOUT: ReadonlySet<string> = new Set<string>([
+  PrefKeys.moneyJournal,
+  PrefKeys.receipts,
+  PrefKeys.language,
+]);

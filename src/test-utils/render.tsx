@@ -3,19 +3,22 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageProvider } from '../i18n/LanguageProvider';
 import { DialogHost, SnackBarHost, ToastHost } from '../ui/common/notices';
 
 /** The app's providers and notice hosts around `ui`, as MyApp mounts them. */
 export function AppProviders({ children }: { children: ReactElement }) {
   return (
-    <SafeAreaProvider>
-      <PaperProvider>
-        {children}
-        <SnackBarHost />
-        <DialogHost />
-        <ToastHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <LanguageProvider>
+      <SafeAreaProvider>
+        <PaperProvider>
+          {children}
+          <SnackBarHost />
+          <DialogHost />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </LanguageProvider>
   );
 }
 

@@ -8,6 +8,7 @@ import { session } from '../../api/session';
 import { useAppNavigation } from '../../app/navigation';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { tickDialog } from '../../ui/common/notices';
@@ -19,10 +20,9 @@ import { colors, spacing } from '../../ui/theme';
 import {
   checkTwoFa,
   type FieldErrors,
-  LOCATION_DENIED,
   locationHint,
-  NETWORK_ERROR_PREFIX,
-  STATUS_CODE_PREFIX,
+  networkErrorLine,
+  statusCodeLine,
   type TwoFaField,
 } from './aepsLogic';
 import { twofaauthenticate } from './aepsRequests';
@@ -39,6 +39,7 @@ export function AEPS2FA() {
   const [errorLine, setErrorLine] = useState<string | null>(null);
   // How to allow location, under its refusal; gone with the next attempt.
   const [hint, setHint] = useState<string | null>(null);
+  const t = useT();
 
   // getData: the stored mobile number and the stored (Base64) Aadhaar number.
   const life = useOnOpen((screen) => {
@@ -54,9 +55,9 @@ export function AEPS2FA() {
   const { xml, capture } = useCapture(life);
 
   function _showSuccessDialog(details: string) {
-    void tickDialog(`Details: ${details}`, {
+    void tickDialog(t('aeps.details', { details }), {
       look: 'over',
-      headline: '2FA Successful',
+      headline: t('aeps.twoFaSuccess'),
       // Only "OK" leads on: a stray tap outside must not leave the agent on a passed check.
       dismissable: false,
       onOk: () => navigation.dispatch(StackActions.replace('aepsServicesPage')),
@@ -65,14 +66,14 @@ export function AEPS2FA() {
 
   function _showFailureDialog(message: string, details: string) {
     openDialog({
-      title: 'Transaction Failed',
+      title: t('aeps.transactionFailed'),
       content: (
         <View style={styles.dialogLines}>
-          <Text variant="bodyMedium">{`Message: ${message}`}</Text>
-          <Text variant="bodyMedium">{`Details: ${details}`}</Text>
+          <Text variant="bodyMedium">{t('aeps.message', { message })}</Text>
+          <Text variant="bodyMedium">{t('aeps.details', { details })}</Text>
         </View>
       ),
-      actions: [{ label: 'OK' }],
+      actions: [{ label: t('aeps.ok') }],
     });
   }
 
@@ -82,7 +83,7 @@ export function AEPS2FA() {
       setTpin('');
       switch (outcome.kind) {
         case 'denied':
-          setErrorLine(LOCATION_DENIED);
+          setErrorLine(t('aeps.locationDenied'));
           setHint(locationHint(Platform.OS));
           return;
         case 'ok':
@@ -92,16 +93,18 @@ export function AEPS2FA() {
           _showFailureDialog(outcome.text, outcome.details);
           return;
         case 'unreadable':
-          setErrorLine(`${STATUS_CODE_PREFIX}${outcome.status}`);
-          _showFailureDialog('Unexpected error occurred', `Status code: ${outcome.status}, Response: ${outcome.text}`);
+          setErrorLine(statusCodeLine(outcome.status));
+          _showFailureDialog(
+            t('aeps.unexpectedError'),
+            t('aeps.statusAndResponse', { status: String(outcome.status), response: outcome.text }),
+          );
           return;
       }
     },
     onFailure: (error) => {
       setTpin('');
-      const text = errorText(error);
-      setErrorLine(`${NETWORK_ERROR_PREFIX}${text}`);
-      _showFailureDialog('Network Error', `An error occurred: ${text}`);
+      setErrorLine(networkErrorLine(error));
+      _showFailureDialog(t('aeps.networkError'), t('common.anError', { error: errorText(error) }));
     },
   });
 
@@ -115,10 +118,10 @@ export function AEPS2FA() {
   }
 
   return (
-    <ScreenFrame bar={{ look: 'plain', title: 'Two Factor Authentication', back: 'pop' }} onSubmit={onProceed}>
+    <ScreenFrame bar={{ look: 'plain', title: t('aeps.twoFaTitle'), back: 'pop' }} onSubmit={onProceed}>
       <View style={styles.form}>
         <FormField
-          label="Mobile Number"
+          label={t('aeps.mobileNumber')}
           icon="phone"
           value={mobile}
           onChangeText={setMobile}
@@ -128,7 +131,7 @@ export function AEPS2FA() {
           error={errors.mobile}
         />
         <FormField
-          label="Aadhar Number"
+          label={t('aeps.twoFaAadhaar')}
           icon="card"
           value={aadhaar}
           onChangeText={setAadhaar}
@@ -138,7 +141,7 @@ export function AEPS2FA() {
           error={errors.aadhaar}
         />
         <FormField
-          label="T-Pin"
+          label={t('aeps.tpin')}
           icon="lock"
           value={tpin}
           onChangeText={setTpin}
@@ -150,16 +153,16 @@ export function AEPS2FA() {
         />
         {proceed.busy ? (
           <>
-            <Spinner label="Please wait" style={styles.progress} />
-            <Spinner label="Please wait" style={styles.progress} />
+            <Spinner label={t('aeps.pleaseWait')} style={styles.progress} />
+            <Spinner label={t('aeps.pleaseWait')} style={styles.progress} />
           </>
         ) : (
           <>
             <Button look="outlined" icon="fingerprint" contentStyle={styles.button} onPress={capture}>
-              Capture Finger
+              {t('aeps.captureFinger')}
             </Button>
             <Button contentStyle={styles.button} onPress={onProceed}>
-              Proceed
+              {t('aeps.proceed')}
             </Button>
           </>
         )}

@@ -6,6 +6,7 @@ import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { RECEIPT_LABEL } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
+import { type MessageId, type Translate, useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
@@ -17,15 +18,10 @@ import { Spinner } from '../../ui/common/Spinner';
 import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
 import {
-  ERROR_PREFIX,
-  FETCH_FAILED,
   payeeName,
-  RESULT_TITLE,
   settlementReceipt,
   settlementRecord,
   SNACK_MS,
-  TRANSFER_FAILED,
-  WAIT_FOR_PREVIOUS,
   type NewAccount,
   type Payee,
   type SettlementAccount,
@@ -36,7 +32,6 @@ import {
 import { addBeneficiary, fetchAEPSBalance, fetchBeneficiaries, transferFunds } from './settlementRequests';
 
 const snack = (text: string) => showSnackBar(text, { durationMs: SNACK_MS });
-const snackError = (error: unknown) => snack(`${ERROR_PREFIX}${errorText(error)}`);
 const nothing = () => {};
 
 const NO_TRANSFER: TransferForm = { amount: '', tpin: '', mode: 'IMPS' };
@@ -53,20 +48,25 @@ function sayTransferFailed(text: string, note: string | undefined, onReceipt: ((
   else showSnackBar(text, { note, action });
 }
 
-async function showTransferEnd(end: MoneyEnd<TransferOutcome>): Promise<void> {
+async function showTransferEnd(end: MoneyEnd<TransferOutcome>, t: Translate): Promise<void> {
   const note = noteFor(end);
   const { receiptId } = end;
   const onReceipt = receiptOpener(receiptId);
-  if (end.kind === 'lost') return sayTransferFailed(`${ERROR_PREFIX}${errorText(end.error)}`, note, onReceipt);
+  if (end.kind === 'lost') {
+    return sayTransferFailed(t('aeps.errorLine', { error: errorText(end.error) }), note, onReceipt);
+  }
   const outcome = end.reply;
-  if (outcome.kind === 'unreadable') return sayTransferFailed(TRANSFER_FAILED, note, onReceipt);
-  if (outcome.kind === 'ok') return outcomeDialog('success', outcome.value, RESULT_TITLE, { onReceipt });
-  return outcomeDialog('error', outcome.text, RESULT_TITLE, { onReceipt });
+  if (outcome.kind === 'unreadable') return sayTransferFailed(t('aeps.transferFailed'), note, onReceipt);
+  // A result wears the look of what its status line says.
+  const look = outcome.kind === 'ok' ? 'success' : 'error';
+  const message = outcome.kind === 'ok' ? outcome.value : outcome.text;
+  return outcomeDialog(look, message, t('aeps.resultTitle'), { onReceipt });
 }
 
 /** The transfer popup's inputs; new at each opening, handed up as they change. */
 function TransferInputs({ onChange }: { onChange: (form: TransferForm) => void }) {
   const [form, setForm] = useState<TransferForm>(NO_TRANSFER);
+  const t = useT();
   const set = (changes: Partial<TransferForm>) => {
     const next = { ...form, ...changes };
     setForm(next);
@@ -75,33 +75,34 @@ function TransferInputs({ onChange }: { onChange: (form: TransferForm) => void }
   return (
     <View style={styles.popup}>
       <FormField
-        label="Amount to settle"
+        label={t('aeps.amountToSettle')}
         value={form.amount}
         keyboardType="numeric"
         onChangeText={(amount) => set({ amount })}
       />
-      <FormField label="T-Pin" value={form.tpin} secure onChangeText={(tpin) => set({ tpin })} />
+      <FormField label={t('aeps.tpin')} value={form.tpin} secure onChangeText={(tpin) => set({ tpin })} />
       <RadioGroup style={styles.modes} options={MODES} value={form.mode} onChange={(mode) => set({ mode })} />
     </View>
   );
 }
 
-const ACCOUNT_INPUTS: [keyof NewAccount, string][] = [
-  ['bankName', 'Enter Bank Name'],
-  ['ifsc', 'Enter IFSC code'],
-  ['accountNumber', 'Enter Account number'],
-  ['beneficiaryName', 'Enter Beneficiary Name'],
+const ACCOUNT_INPUTS: [keyof NewAccount, MessageId][] = [
+  ['bankName', 'aeps.enterBankName'],
+  ['ifsc', 'aeps.enterIfsc'],
+  ['accountNumber', 'aeps.enterAccountNumber'],
+  ['beneficiaryName', 'aeps.enterBeneficiaryName'],
 ];
 
 /** The add-account popup's four free-text inputs, without checks. */
 function AccountInputs({ onChange }: { onChange: (form: NewAccount) => void }) {
   const [form, setForm] = useState<NewAccount>(NO_ACCOUNT);
+  const t = useT();
   return (
     <View style={styles.popup}>
       {ACCOUNT_INPUTS.map(([key, label]) => (
         <FormField
           key={key}
-          label={label}
+          label={t(label)}
           value={form[key]}
           onChangeText={(text) => {
             const next = { ...form, [key]: text };
@@ -117,23 +118,24 @@ function AccountInputs({ onChange }: { onChange: (form: NewAccount) => void }) {
 function AccountCard({ account, onTransfer }: { account: SettlementAccount; onTransfer: () => void }) {
   // The toolkit's tonal look: its secondary container behind the label.
   const { colors: tonal } = useTheme();
+  const t = useT();
   return (
     <View style={styles.card}>
       <View style={styles.cardText}>
         <Text style={styles.name}>{account.Name}</Text>
-        <Text style={styles.line}>{`Account: ${account.Account}`}</Text>
-        <Text style={styles.line}>{`IFSC: ${account.IFSC}`}</Text>
-        <Text style={styles.line}>{`Bank Name: ${account.BankName}`}</Text>
+        <Text style={styles.line}>{t('aeps.accountLine', { account: account.Account })}</Text>
+        <Text style={styles.line}>{t('aeps.ifscLine', { ifsc: account.IFSC })}</Text>
+        <Text style={styles.line}>{t('aeps.bankNameLine', { bank: account.BankName })}</Text>
       </View>
       <Button
         color={tonal.secondaryContainer}
         labelColor={tonal.onSecondaryContainer}
-        accessibilityLabel={`Transfer to ${account.Name}`}
+        accessibilityLabel={t('aeps.transferTo', { name: account.Name })}
         style={styles.compact}
         labelStyle={styles.compactLabel}
         onPress={onTransfer}
       >
-        Transfer
+        {t('aeps.transfer')}
       </Button>
     </View>
   );
@@ -143,6 +145,8 @@ function AccountCard({ account, onTransfer }: { account: SettlementAccount; onTr
 export function AddAccountScreen() {
   const [balance, setBalance] = useState<string | null>(null);
   const [accounts, setAccounts] = useState<SettlementAccount[]>([]);
+  const t = useT();
+  const snackError = (error: unknown) => snack(t('aeps.errorLine', { error: errorText(error) }));
 
   // Only the balance loads at open; any failure leaves "0.00" and says nothing.
   useOnOpen((life) => {
@@ -155,12 +159,12 @@ export function AddAccountScreen() {
     onResult: (outcome) => {
       if (outcome.kind === 'ok') {
         setAccounts(outcome.value.accounts);
-        if (outcome.value.error !== undefined) snack(`${ERROR_PREFIX}${outcome.value.error}`);
+        if (outcome.value.error !== undefined) snack(t('aeps.errorLine', { error: outcome.value.error }));
       } else if (outcome.kind === 'unreadable' && outcome.status !== 200) {
-        snack(FETCH_FAILED);
+        snack(t('aeps.fetchFailed'));
       } else {
         // A 200 that is no list: why it could not be read.
-        snack(`${ERROR_PREFIX}${outcome.text}`);
+        snack(t('aeps.errorLine', { error: outcome.text }));
       }
     },
     onFailure: snackError,
@@ -188,7 +192,7 @@ export function AddAccountScreen() {
         receipt: (end) => settlementReceipt(payee, form, end),
       };
     },
-    { onEnd: showTransferEnd },
+    { onEnd: (end) => showTransferEnd(end, t) },
   );
 
   /**
@@ -198,16 +202,16 @@ export function AddAccountScreen() {
   function sendOrSayWait(send: (started: () => void) => void) {
     let started = false;
     send(() => (started = true));
-    if (!started) snack(WAIT_FOR_PREVIOUS);
+    if (!started) snack(t('aeps.waitForPrevious'));
   }
 
   function _showTransferPopup(payee: Payee) {
     let form = NO_TRANSFER;
     openDialog({
-      title: `Transfer to ${payeeName(payee)}`,
+      title: t('aeps.transferTo', { name: payeeName(payee) }),
       content: <TransferInputs onChange={(next) => (form = next)} />,
       actions: [
-        { label: 'Transfer', onPress: () => sendOrSayWait((started) => transfer.submit(payee, form, started)) },
+        { label: t('aeps.transfer'), onPress: () => sendOrSayWait((started) => transfer.submit(payee, form, started)) },
       ],
     });
   }
@@ -215,29 +219,31 @@ export function AddAccountScreen() {
   function _showAddBeneficiaryPopup() {
     let form = NO_ACCOUNT;
     openDialog({
-      title: 'Add Beneficiary',
+      title: t('aeps.addBeneficiary'),
       content: <AccountInputs onChange={(next) => (form = next)} />,
-      actions: [{ label: 'Add Account', onPress: () => sendOrSayWait((started) => add.submit(form, started)) }],
+      actions: [{ label: t('aeps.addAccount'), onPress: () => sendOrSayWait((started) => add.submit(form, started)) }],
     });
   }
 
   const busy = list.busy || add.busy || transfer.busy;
+  // The balance as the server's two decimals give it, the way this screen has always shown it.
+  const shownBalance = `₹${balance ?? '0.00'}`;
 
   return (
-    <ScreenFrame bar={{ look: 'primary', title: 'AEPS Bank Settlement', back: 'pop' }} contentStyle={styles.content}>
+    <ScreenFrame bar={{ look: 'primary', title: t('aeps.settlementTitle'), back: 'pop' }} contentStyle={styles.content}>
       <View style={styles.row}>
-        <Text style={styles.balance} accessibilityLabel={`AEPS balance ₹${balance ?? '0.00'}`}>
-          {`₹${balance ?? '0.00'}`}
+        <Text style={styles.balance} accessibilityLabel={t('aeps.balanceLabel', { amount: shownBalance })}>
+          {shownBalance}
         </Text>
-        <TextButton onPress={() => _showTransferPopup({ kind: 'main' })}>Transfer to Main</TextButton>
+        <TextButton onPress={() => _showTransferPopup({ kind: 'main' })}>{t('aeps.transferToMain')}</TextButton>
       </View>
-      <Text style={styles.notice}>Add only 5 Accounts as Per Policy Guidelines</Text>
+      <Text style={styles.notice}>{t('aeps.policyNotice')}</Text>
       <View style={styles.row}>
-        <Text style={styles.heading}>AEPS settlement</Text>
-        <TextButton onPress={_showAddBeneficiaryPopup}>Add Beneficiary</TextButton>
+        <Text style={styles.heading}>{t('aeps.settlementHeading')}</Text>
+        <TextButton onPress={_showAddBeneficiaryPopup}>{t('aeps.addBeneficiary')}</TextButton>
       </View>
-      <Button onPress={() => list.submit()}>Fetch Beneficiary</Button>
-      {busy && <Spinner label="Working" style={styles.busy} />}
+      <Button onPress={() => list.submit()}>{t('aeps.fetchBeneficiary')}</Button>
+      {busy && <Spinner label={t('aeps.working')} style={styles.busy} />}
       {accounts.map((account, index) => (
         <AccountCard
           key={`${index}:${account.Account}`}

@@ -1,20 +1,21 @@
-import { readReceipt, receiptDetails, UNEXPECTED_FORMAT } from './aepsLogic';
+import { t } from '../../i18n';
+import { readReceipt, receiptDetails } from './aepsLogic';
 import { CustomerForm, type CustomerService } from './CustomerForm';
 import { showReceipt } from './ReceiptDialog';
 
 export const BALANCE_ENQUIRY: CustomerService = {
   kind: 'BE',
-  title: 'Balance Enquiry',
-  transType: 'Balance Enquiry',
+  titleId: 'aeps.beTitle',
+  transTypeId: 'aeps.beType',
   look: 'hints',
   withAmount: false,
-  failurePrefix: 'Balance Enquiry Failed: ',
+  failed: (message) => t('aeps.beFailed', { message }),
   readSuccess: (msg) => {
     const receipt = readReceipt(msg);
-    if (receipt === null) return UNEXPECTED_FORMAT;
+    if (receipt === null) return t('aeps.unexpectedFormat');
     return {
       details: receiptDetails(receipt),
-      show: (onReceipt) => showReceipt('Balance Enquiry Successful', receipt, { dismissable: true, onReceipt }),
+      show: (onReceipt) => showReceipt(t('aeps.beSuccess'), receipt, { dismissable: true, onReceipt }),
     };
   },
 };

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { openSearchSheet } from '../../ui/common/SearchSheet';
 import { type Bank, bankName } from './aepsLogic';
 
@@ -16,9 +17,9 @@ export function showBankSheet({ banks, search, onSearch, onChoose, searchLook }:
   openSearchSheet({
     items: banks,
     nameOf: bankName,
-    title: 'Select Bank',
+    title: t('aeps.selectBank'),
     searchLook,
-    searchName: 'Search Bank',
+    searchName: t('aeps.searchBank'),
     search,
     onSearch,
     onChoose,

@@ -7,6 +7,7 @@ import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { openReceipt, RECEIPT_LABEL, type ReceiptInput, recordReceipt } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
+import { type MessageId, useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { PickField } from '../../ui/common/PickField';
@@ -26,12 +27,11 @@ import {
   enquiryOutcome,
   type FieldErrors,
   generateUniqueTransactionId,
-  LOCATION_DENIED,
   locationHint,
   moneyReceiptOutcome,
-  NETWORK_ERROR_PREFIX,
+  networkErrorLine,
   type ReplyDetails,
-  STATUS_CODE_PREFIX,
+  statusCodeLine,
   withdrawalRecord,
 } from './aepsLogic';
 import { type DENIED, fetchBanks, locate, postCustomer, sendCustomer, type Unsent } from './aepsRequests';
@@ -41,13 +41,14 @@ import { useCapture } from './useCapture';
 /** What one customer screen adds to the shared form. */
 export interface CustomerService {
   kind: CustomerKind;
-  title: string;
+  titleId: MessageId;
   /** The read-only transaction type. */
-  transType: string;
+  transTypeId: MessageId;
   /** Labels and hints (withdrawal, mini statement), or hints only (balance enquiry). */
   look: 'labels' | 'hints';
   withAmount: boolean;
-  failurePrefix: string;
+  /** The status line of a refusal, in the server's own words. */
+  failed: (message: string) => string;
   /**
    * Reads a success's "msg": what it shows and adds to the receipt, or a text for the status line
    * (a reply of another shape). May throw a decoding failure.
@@ -69,15 +70,15 @@ function shownOf(service: CustomerService, outcome: CustomerReply): Shown {
   const line = (text: string): Shown => ({ kind: 'line', text });
   switch (outcome.kind) {
     case 'unreadable':
-      return line(`${STATUS_CODE_PREFIX}${outcome.status}`);
+      return line(statusCodeLine(outcome.status));
     case 'refused':
-      return line(`${service.failurePrefix}${outcome.text}`);
+      return line(service.failed(outcome.text));
     case 'ok': {
       try {
         const read = service.readSuccess(outcome.value);
         return typeof read === 'string' ? line(read) : { kind: 'success', success: read };
       } catch (error) {
-        return line(`${NETWORK_ERROR_PREFIX}${errorText(error)}`);
+        return line(networkErrorLine(error));
       }
     }
   }
@@ -114,6 +115,7 @@ function useCustomerInputs(service: CustomerService) {
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<FieldErrors<CustomerField>>({});
   const [status, setStatus] = useState<Status | null>(null);
+  const t = useT();
 
   const life = useOnOpen((screen) => {
     fetchBanks(screen.signal).then(
@@ -138,14 +140,14 @@ function useCustomerInputs(service: CustomerService) {
 
   /** Nothing went out: the form stays as typed. */
   function unsent(outcome: typeof DENIED | Unsent) {
-    if (outcome.kind === 'denied') say(LOCATION_DENIED, locationHint(Platform.OS));
-    else say(`${NETWORK_ERROR_PREFIX}${errorText(outcome.error)}`);
+    if (outcome.kind === 'denied') say(t('aeps.locationDenied'), locationHint(Platform.OS));
+    else say(networkErrorLine(outcome.error));
   }
 
   /** The request went out and may have been seen: the transaction is over whatever came back. */
   function lost(error: unknown, note?: string, receiptId?: string) {
     endTransaction();
-    say(`${NETWORK_ERROR_PREFIX}${errorText(error)}`, note, receiptId);
+    say(networkErrorLine(error), note, receiptId);
   }
 
   async function replied(shown: Shown, note?: string, receiptId?: string) {
@@ -291,6 +293,7 @@ function CustomerFields({
   const { banks, search, bank, setBank, aadhaar, setAadhaar, mobile, setMobile, amount, setAmount, errors } =
     inputs.fields;
   const { status, life } = inputs;
+  const t = useT();
   const hints = service.look === 'hints';
   // The labelled look: the label rises over its hint; the hints look: the hint alone, drawn and spoken.
   const texts = (label: string, hint: string) =>
@@ -309,18 +312,18 @@ function CustomerFields({
   }
 
   return (
-    <ScreenFrame bar={{ look: 'plain', title: service.title, back: 'pop', centred: true }} onSubmit={onSubmit}>
+    <ScreenFrame bar={{ look: 'plain', title: t(service.titleId), back: 'pop', centred: true }} onSubmit={onSubmit}>
       <View style={styles.form}>
         <PickField
           look="outlined"
-          label={hints ? undefined : 'Select Bank'}
-          hint={hints ? 'Select Bank' : 'Select an option'}
+          label={hints ? undefined : t('aeps.selectBank')}
+          hint={hints ? t('aeps.selectBank') : t('aeps.selectOption')}
           value={bank?.name ?? ''}
           onPress={openSheet}
           error={errors.bank}
         />
         <FormField
-          {...texts('Aadhaar Number', 'Enter Aadhaar Number')}
+          {...texts(t('aeps.aadhaarNumber'), t('aeps.enterAadhaarNumber'))}
           value={aadhaar}
           onChangeText={setAadhaar}
           digitsOnly
@@ -330,7 +333,7 @@ function CustomerFields({
           error={errors.aadhaar}
         />
         <FormField
-          {...texts('Mobile Number', 'Enter Mobile Number')}
+          {...texts(t('aeps.mobileNumber'), t('aeps.enterMobileNumber'))}
           value={mobile}
           onChangeText={setMobile}
           digitsOnly
@@ -340,22 +343,28 @@ function CustomerFields({
           error={errors.mobile}
         />
         {service.withAmount && (
-          <FormField label="Amount" hint="Enter Amount" value={amount} onChangeText={setAmount} error={errors.amount} />
+          <FormField
+            label={t('aeps.amount')}
+            hint={t('aeps.enterAmount')}
+            value={amount}
+            onChangeText={setAmount}
+            error={errors.amount}
+          />
         )}
         <FormField
-          label="Transaction Type"
+          label={t('aeps.transactionType')}
           labelStyle={hints ? 'hint' : 'floating'}
-          value={service.transType}
+          value={t(service.transTypeId)}
           readOnly
         />
         <Button look="outlined" icon="fingerprint" contentStyle={styles.button} onPress={inputs.capture}>
-          Capture Finger
+          {t('aeps.captureFinger')}
         </Button>
         {busy ? (
-          <Spinner label="Please wait" style={styles.progress} />
+          <Spinner label={t('aeps.pleaseWait')} style={styles.progress} />
         ) : (
           <Button contentStyle={styles.button} onPress={onSubmit}>
-            Submit
+            {t('aeps.submit')}
           </Button>
         )}
         {status !== null && (

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { useAppNavigation } from '../../app/navigation';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { okDialog } from '../../ui/common/notices';
@@ -42,6 +43,7 @@ export function EKYCBiometricPage() {
   const [otpSent, setOtpSent] = useState(false);
   const [kept, setKept] = useState<EkycCase | null>(null);
   const snack = useToneSnackBar();
+  const t = useT();
 
   const life = useScreenLife();
   const send = useSubmit((signal, request: SendOtpRequest) => sendOTP(request, signal), {
@@ -89,7 +91,7 @@ export function EKYCBiometricPage() {
 
   const field = (name: EkycField) => (
     <FormField
-      label={EKYC_LABELS[name]}
+      label={t(EKYC_LABELS[name])}
       value={inputs[name]}
       onChangeText={(text) => setInputs((old) => ({ ...old, [name]: text }))}
       error={filled[name] ? undefined : notFilledText(name)}
@@ -98,21 +100,21 @@ export function EKYCBiometricPage() {
 
   return (
     <View style={styles.fill}>
-      <ScreenFrame bar={{ look: 'plain', title: 'EKYC Biometric', back: 'pop' }}>
+      <ScreenFrame bar={{ look: 'plain', title: t('aeps.ekycTitle'), back: 'pop' }}>
         <View style={styles.form}>
           {field('mobile')}
           {field('aadhaar')}
           {field('pan')}
           {otpSent && (
             <>
-              <FormField label="Enter OTP" value={otp} onChangeText={setOtp} onSubmitEditing={onVerify} />
+              <FormField label={t('aeps.enterOtp')} value={otp} onChangeText={setOtp} onSubmitEditing={onVerify} />
               <Button busy={verify.busy} onPress={onVerify}>
-                Verify OTP
+                {t('aeps.verifyOtp')}
               </Button>
             </>
           )}
           <Button look={otpSent ? 'outlined' : 'filled'} busy={send.busy} onPress={onSend}>
-            Send OTP
+            {t('aeps.sendOtp')}
           </Button>
         </View>
       </ScreenFrame>

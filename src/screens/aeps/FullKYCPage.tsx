@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { Msf100 } from '../../device';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { useSubmit } from '../../ui/common/screenHooks';
@@ -22,6 +23,7 @@ export function FullKYCPage() {
   const [aadhaar, setAadhaar] = useState('');
   const [xml, setXml] = useState('');
   const [line, setLine] = useState<string | null>(null);
+  const t = useT();
 
   const proceed = useSubmit((signal, form: { aadhaar: string; xml: string }) => fullkyc(form, signal), {
     onResult: setLine,
@@ -53,7 +55,7 @@ export function FullKYCPage() {
   }
 
   return (
-    <ScreenFrame bar={{ look: 'plain', title: 'Full EKYC', back: 'pop' }} onSubmit={onProceed}>
+    <ScreenFrame bar={{ look: 'plain', title: t('aeps.fullKycTitle'), back: 'pop' }} onSubmit={onProceed}>
       <Image
         source={require('../../../assests/images/aepskyc.png')}
         style={styles.picture}
@@ -61,9 +63,9 @@ export function FullKYCPage() {
         accessible={false}
       />
       <View style={styles.form}>
-        <Text variant="titleMedium">Enter Aadhaar Number</Text>
+        <Text variant="titleMedium">{t('aeps.enterAadhaarNumber')}</Text>
         <FormField
-          label="Enter Aadhaar number"
+          label={t('aeps.enterAadhaarHint')}
           labelStyle="hint"
           value={aadhaar}
           onChangeText={setAadhaar}
@@ -73,15 +75,15 @@ export function FullKYCPage() {
         />
         {proceed.busy ? (
           <>
-            <Spinner label="Please wait" style={styles.progress} />
-            <Spinner label="Please wait" style={styles.progress} />
+            <Spinner label={t('aeps.pleaseWait')} style={styles.progress} />
+            <Spinner label={t('aeps.pleaseWait')} style={styles.progress} />
           </>
         ) : (
           <>
             <Button look="outlined" icon="fingerprint" onPress={capture}>
-              Capture Finger
+              {t('aeps.captureFinger')}
             </Button>
-            <Button onPress={onProceed}>Proceed</Button>
+            <Button onPress={onProceed}>{t('aeps.proceed')}</Button>
           </>
         )}
         {line !== null && (

@@ -1,30 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textsOf, useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { openLayer, useCloseDialog } from '../../ui/common/dialogStore';
 import { motion } from '../../ui/common/libraries';
 import { RECEIPT_LABEL } from '../../ui/common/notices';
 import { SheetFrame } from '../../ui/common/SheetFrame';
 import { colors } from '../../ui/theme';
-import type { MiniStatementEntry } from './aepsLogic';
+import { MINI_COLUMNS, type MiniStatementEntry } from './aepsLogic';
 
-export const MINI_STATEMENT_TITLE = 'Mini Statement Successful';
-
-/** The columns, each with its entry key and a width that keeps the rows aligned. */
-const COLUMNS = [
-  { title: 'Date', key: 'date', width: 110 },
-  { title: 'Txn Type', key: 'txnType', width: 90 },
-  { title: 'Amount', key: 'amount', width: 100 },
-  { title: 'Narration', key: 'narration', width: 220 },
-] as const;
-
-/** The statement as its receipt holds it: the sheet's columns, in the sheet's order. */
-export function statementOf(entries: readonly MiniStatementEntry[]): { header: string[]; rows: string[][] } {
-  return {
-    header: COLUMNS.map((column) => column.title),
-    rows: entries.map((entry) => COLUMNS.map((column) => entry[column.key])),
-  };
-}
+const TEXTS = textsOf({ sheetName: 'aeps.msSuccess' });
 
 /**
  * The statement in a sheet that may take the whole height; the table scrolls sideways. "Receipt"
@@ -37,7 +22,7 @@ export function showMiniStatement(
   void motion.preload().catch(() => undefined);
   const { closed } = openLayer<never>(<StatementSheet entries={entries} onReceipt={options.onReceipt} />, {
     dismissable: true,
-    label: MINI_STATEMENT_TITLE,
+    label: TEXTS.sheetName,
   });
   return closed.then(() => undefined);
 }
@@ -50,9 +35,10 @@ function StatementSheet({
   onReceipt: (() => void) | undefined;
 }) {
   const close = useCloseDialog();
+  const t = useT();
   const ScrollArea = motion.useModule()?.BottomSheetScrollView;
   return (
-    <SheetFrame label={MINI_STATEMENT_TITLE} snapPoints={FULL_HEIGHT} openAt={0} handle={false}>
+    <SheetFrame label={t('aeps.msSuccess')} snapPoints={FULL_HEIGHT} openAt={0} handle={false}>
       {ScrollArea && (
         <ScrollArea contentContainerStyle={styles.body}>
           <StatementTable entries={entries} />
@@ -69,7 +55,7 @@ function StatementSheet({
             </Button>
           )}
           <Button contentStyle={styles.ok} onPress={() => close()}>
-            OK
+            {t('aeps.ok')}
           </Button>
         </ScrollArea>
       )}
@@ -81,24 +67,25 @@ const FULL_HEIGHT = ['100%'];
 
 /** Heading and table: one row per entry, in reply order. */
 export function StatementTable({ entries }: { entries: readonly MiniStatementEntry[] }) {
+  const t = useT();
   return (
     <View>
       <Text accessibilityRole="header" style={styles.heading}>
-        {MINI_STATEMENT_TITLE}
+        {t('aeps.msSuccess')}
       </Text>
       {/* Focusable, so a keyboard can scroll a table wider than the screen. */}
       <ScrollView horizontal focusable testID="statement-table">
         <View>
           <View style={[styles.row, styles.headerRow]}>
-            {COLUMNS.map((column) => (
+            {MINI_COLUMNS.map((column) => (
               <Text key={column.key} style={[styles.cell, styles.headerCell, { width: column.width }]}>
-                {column.title}
+                {t(column.headingId)}
               </Text>
             ))}
           </View>
           {entries.map((entry, index) => (
             <View key={index} style={styles.row} testID="statement-row">
-              {COLUMNS.map((column) => (
+              {MINI_COLUMNS.map((column) => (
                 <Text key={column.key} style={[styles.cell, { width: column.width }]}>
                   {entry[column.key]}
                 </Text>

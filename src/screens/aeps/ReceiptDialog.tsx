@@ -1,10 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { textsOf, useT } from '../../i18n';
 import { RECEIPT_LABEL } from '../../ui/common/notices';
 import { type DialogAction, openDialog } from '../../ui/common/plainDialog';
 import { spacing } from '../../ui/theme';
 import type { Receipt } from './aepsLogic';
+
+const TEXTS = textsOf({ ok: 'aeps.ok' });
 
 /**
  * The success dialog of a withdrawal or a balance enquiry: three labelled lines and "OK", with
@@ -18,27 +21,32 @@ export function showReceipt(
 ): Promise<void> {
   const actions: DialogAction[] = [
     ...(options.onReceipt ? [{ label: RECEIPT_LABEL, onPress: options.onReceipt }] : []),
-    { label: 'OK' },
+    { label: TEXTS.ok },
   ];
   const { closed } = openDialog({
     title,
     dismissable: options.dismissable,
-    content: (
-      <View style={styles.lines}>
-        <Line label="Reference Number: " value={receipt.reference} />
-        <Line label="Available Balance: " value={receipt.balance} />
-        <Line label="TXN ID: " value={receipt.txnId} />
-      </View>
-    ),
+    content: <ReceiptLines receipt={receipt} />,
     actions,
   });
   return closed.then(() => undefined);
 }
 
+function ReceiptLines({ receipt }: { receipt: Receipt }) {
+  const t = useT();
+  return (
+    <View style={styles.lines}>
+      <Line label={t('aeps.referenceNumber')} value={receipt.reference} />
+      <Line label={t('aeps.availableBalance')} value={receipt.balance} />
+      <Line label={t('aeps.txnId')} value={receipt.txnId} />
+    </View>
+  );
+}
+
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <Text variant="bodyLarge">
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{`${label}: `}</Text>
       {value}
     </Text>
   );

@@ -19,6 +19,7 @@ import {
   reqText,
 } from '../../api/read';
 import { readList, readRecord, type FieldReader, type RecordOf } from '../../api/record';
+import { type MessageId, t } from '../../i18n';
 import { filterByName } from '../../ui/common/filterByName';
 
 // ---- Banks -----------------------------------------------------------------------------------
@@ -46,6 +47,7 @@ export interface ApiResponse {
   iinList: Bank[];
 }
 
+// Only logged: the sheet stays empty and Submit stops at the bank check.
 export const BANKS_FAILED = 'Failed to load banks';
 
 /** The banks in server order; any failure is a DecodeError saying "Failed to load banks" and why. */
@@ -86,14 +88,14 @@ const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 /** The checks "Submit" runs; an empty result lets it go on. */
 export function checkCustomer(inputs: CustomerInputs): FieldErrors<CustomerField> {
   const errors: FieldErrors<CustomerField> = {};
-  if (inputs.bankName === '') errors.bank = 'Please select a bank';
-  if (inputs.aadhaar === '') errors.aadhaar = 'Please enter Aadhaar number';
-  else if (inputs.aadhaar.length !== 12) errors.aadhaar = 'Aadhaar number must be 12 digits';
-  if (inputs.mobile === '') errors.mobile = 'Please enter mobile number';
-  else if (inputs.mobile.length !== 10) errors.mobile = 'Mobile number must be 10 digits';
+  if (inputs.bankName === '') errors.bank = t('aeps.bankMissing');
+  if (inputs.aadhaar === '') errors.aadhaar = t('aeps.aadhaarMissing');
+  else if (inputs.aadhaar.length !== 12) errors.aadhaar = t('aeps.aadhaarLength');
+  if (inputs.mobile === '') errors.mobile = t('aeps.mobileMissing');
+  else if (inputs.mobile.length !== 10) errors.mobile = t('aeps.mobileLength');
   if (inputs.amount !== undefined) {
-    if (inputs.amount === '') errors.amount = 'Please enter the amount';
-    else if (!isPositiveAmount(inputs.amount)) errors.amount = 'Please enter a valid amount';
+    if (inputs.amount === '') errors.amount = t('aeps.amountMissing');
+    else if (!isPositiveAmount(inputs.amount)) errors.amount = t('aeps.amountInvalid');
   }
   return errors;
 }
@@ -216,16 +218,15 @@ export function readCustomerReply(reply: RawReply): CustomerReply {
   return accepted ? ok(msg) : refused(msg);
 }
 
-export const STATUS_CODE_PREFIX = 'Error: Received status code ';
-export const NETWORK_ERROR_PREFIX = 'Network Error: ';
-export const UNEXPECTED_FORMAT = 'Unexpected response format.';
-export const LOCATION_DENIED = 'Location permission denied';
+/** The status line of a reply with a status other than 200. */
+export const statusCodeLine = (status: number): string => t('aeps.statusCode', { status: String(status) });
+
+/** The status line of a request that got no readable reply, or none at all. */
+export const networkErrorLine = (error: unknown): string => `${t('aeps.networkErrorPrefix')}${errorText(error)}`;
 
 /** Under the refusal: where the agent gives the permission back, in a browser or on a phone. */
 export function locationHint(os: string): string {
-  return os === 'web'
-    ? "To allow it, click the icon beside this site's address, set Location to Allow, then try again."
-    : 'To allow it, open Settings > Apps > VarnuPay > Permissions > Location, choose Allow, then try again.';
+  return os === 'web' ? t('aeps.locationHintWeb') : t('aeps.locationHintPhone');
 }
 
 /** The pieces of a "msg" between its "|" marks. */
@@ -246,6 +247,22 @@ export function readReceipt(msg: string): Receipt | null {
 
 export const MINI_ENTRY = { date: 'text=', txnType: 'text=', amount: 'text=', narration: 'text=' } as const;
 export type MiniStatementEntry = RecordOf<typeof MINI_ENTRY>;
+
+/** The statement's columns, each with its entry key, its heading's text and a width that keeps the rows aligned. */
+export const MINI_COLUMNS: readonly { key: keyof MiniStatementEntry; headingId: MessageId; width: number }[] = [
+  { key: 'date', headingId: 'aeps.columnDate', width: 110 },
+  { key: 'txnType', headingId: 'aeps.columnTxnType', width: 90 },
+  { key: 'amount', headingId: 'aeps.columnAmount', width: 100 },
+  { key: 'narration', headingId: 'aeps.columnNarration', width: 220 },
+];
+
+/** The statement as its receipt holds it: the sheet's columns, in the sheet's order. */
+export function statementOf(entries: readonly MiniStatementEntry[]): { header: string[]; rows: string[][] } {
+  return {
+    header: MINI_COLUMNS.map((column) => t(column.headingId)),
+    rows: entries.map((entry) => MINI_COLUMNS.map((column) => entry[column.key])),
+  };
+}
 
 /** The entries in the JSON after the last "|" (the whole "msg" without one); a DecodeError otherwise. */
 export function readMiniStatement(msg: string): MiniStatementEntry[] {
@@ -276,6 +293,9 @@ export interface CustomerFacts {
   amount?: string;
 }
 
+/** The receipt's own label for the bank line: one of the labels the receipt area knows, not this area's text. */
+export const BANK_PROVIDER = 'Bank';
+
 const RECEIPT_SERVICE = { CW: 'aeps-withdrawal', BE: 'balance-enquiry', MS: 'mini-statement' } as const;
 
 /**
@@ -294,7 +314,7 @@ export function customerReceipt(
     at,
     ...(facts.amount === undefined ? {} : { amount: facts.amount }),
     customer: { aadhaar: facts.aadhaar, mobile: facts.mobile },
-    provider: { label: 'Bank', name: facts.bank.name },
+    provider: { label: BANK_PROVIDER, name: facts.bank.name },
     ...details,
     ...(clientTxnId === undefined ? {} : { clientTxnId }),
     outcome,
@@ -350,12 +370,12 @@ export interface TwoFaInputs {
 
 export function checkTwoFa(inputs: TwoFaInputs): FieldErrors<TwoFaField> {
   const errors: FieldErrors<TwoFaField> = {};
-  if (inputs.mobile === '') errors.mobile = 'Please enter your mobile number';
-  else if (inputs.mobile.length !== 10) errors.mobile = 'Mobile number must be 10 digits';
-  if (inputs.aadhaar === '') errors.aadhaar = 'Please enter your Aadhar number';
-  else if (inputs.aadhaar.length !== 12) errors.aadhaar = 'Aadhar number must be 12 digits';
-  if (inputs.tpin === '') errors.tpin = 'Please enter your T-Pin';
-  else if (inputs.tpin.length < 4 || inputs.tpin.length > 6) errors.tpin = 'T-Pin must be between 4 and 6 digits';
+  if (inputs.mobile === '') errors.mobile = t('aeps.twoFaMobileMissing');
+  else if (inputs.mobile.length !== 10) errors.mobile = t('aeps.mobileLength');
+  if (inputs.aadhaar === '') errors.aadhaar = t('aeps.twoFaAadhaarMissing');
+  else if (inputs.aadhaar.length !== 12) errors.aadhaar = t('aeps.twoFaAadhaarLength');
+  if (inputs.tpin === '') errors.tpin = t('aeps.tpinMissing');
+  else if (inputs.tpin.length < 4 || inputs.tpin.length > 6) errors.tpin = t('aeps.tpinLength');
   return errors;
 }
 
@@ -385,8 +405,6 @@ export const twoFaFields = (r: TwoFaRequest): JsonFields => [
   ['ttype', 'AEPS'],
 ];
 
-export const NO_DETAILS = 'No additional information';
-
 /**
  * The check's end: the details of a pass, the server's message of a refusal with its details
  * beside it, or a status other than 200 with its body.
@@ -403,7 +421,7 @@ export function readTwoFaReply(reply: RawReply): TwoFaReply {
   const message = optText(body, 'message') ?? '';
   const data = optRaw(body, 'data');
   if (data !== undefined && !isObject(data)) throw new DecodeError('"data" should be an object');
-  const details = (data === undefined ? undefined : optText(data, 'responseMessage')) ?? NO_DETAILS;
+  const details = (data === undefined ? undefined : optText(data, 'responseMessage')) ?? t('aeps.noDetails');
   if (optRaw(body, 'status') === true && message.toLowerCase() === 'successful') return ok(details);
   return { ...refused(message), details };
 }

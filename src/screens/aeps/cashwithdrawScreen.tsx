@@ -1,20 +1,21 @@
-import { readReceipt, receiptDetails, UNEXPECTED_FORMAT } from './aepsLogic';
+import { t } from '../../i18n';
+import { readReceipt, receiptDetails } from './aepsLogic';
 import { CustomerForm, type CustomerService } from './CustomerForm';
 import { showReceipt } from './ReceiptDialog';
 
 export const CASH_WITHDRAWAL: CustomerService = {
   kind: 'CW',
-  title: 'Cash Withdrawal',
-  transType: 'Cash Withdrawal',
+  titleId: 'aeps.cwTitle',
+  transTypeId: 'aeps.cwType',
   look: 'labels',
   withAmount: true,
-  failurePrefix: 'Cash Withdrawal Failed: ',
+  failed: (message) => t('aeps.cwFailed', { message }),
   readSuccess: (msg) => {
     const receipt = readReceipt(msg);
-    if (receipt === null) return UNEXPECTED_FORMAT;
+    if (receipt === null) return t('aeps.unexpectedFormat');
     return {
       details: receiptDetails(receipt),
-      show: (onReceipt) => showReceipt('Cash Withdrawal Successful', receipt, { dismissable: false, onReceipt }),
+      show: (onReceipt) => showReceipt(t('aeps.cwSuccess'), receipt, { dismissable: false, onReceipt }),
     };
   },
 };

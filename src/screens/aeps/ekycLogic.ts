@@ -7,31 +7,33 @@ import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused, type Unreadable, unreadable } from '../../api/outcome';
 import { asObject, DecodeError, isObject, optRaw, optText, parseJson, textForm } from '../../api/read';
 import { type FieldReader, readRecord, type RecordOf } from '../../api/record';
+import { type MessageId, t, textsOf } from '../../i18n';
 
 // ---- Texts ------------------------------------------------------------------------------------
 
-export const EKYC_TEXTS = {
-  otpSent: 'OTP has been sent to your mobile number.',
-  requestCompleted: 'Request Completed',
-  verificationFailed: 'Verification Failed',
-  fingerNull: 'Error: Finger data is null.',
-  encodingFailed: 'Error encoding finger data.',
-  missingInfo: 'Error: Missing required information.',
-  successful: 'EKYC Successful',
-  failedPrefix: 'EKYC Failed: ',
-  unknownError: 'Unknown error',
-  statusPrefix: 'Error: Received status code ',
-  networkPrefix: 'Network Error: ',
-} as const;
+/** The e-KYC screens' texts, in the language spoken when they are shown. */
+export const EKYC_TEXTS = textsOf(
+  {
+    otpSent: 'aeps.otpSent',
+    verificationFailed: 'aeps.verificationFailed',
+    fingerNull: 'aeps.fingerNull',
+    encodingFailed: 'aeps.encodingFailed',
+    missingInfo: 'aeps.missingInfo',
+    networkPrefix: 'aeps.networkErrorPrefix',
+  },
+  // The server's word for a step it completed: compared, never shown.
+  { requestCompleted: 'Request Completed' },
+);
 
 // ---- The first screen's checks ----------------------------------------------------------------
 
 export type EkycField = 'mobile' | 'aadhaar' | 'pan';
 
-export const EKYC_LABELS: Record<EkycField, string> = {
-  mobile: 'Mobile Number',
-  aadhaar: 'Aadhaar Number',
-  pan: 'PAN Number',
+/** Each field's label, as its text's key. */
+export const EKYC_LABELS: Record<EkycField, MessageId> = {
+  mobile: 'aeps.mobileNumber',
+  aadhaar: 'aeps.aadhaarNumber',
+  pan: 'aeps.panNumber',
 };
 
 export type EkycInputs = Record<EkycField, string>;
@@ -47,7 +49,7 @@ export const filledFlags = (inputs: EkycInputs): Filled => ({
 export const allFilled = (filled: Filled): boolean => filled.mobile && filled.aadhaar && filled.pan;
 
 /** The message under a field whose flag is down. */
-export const notFilledText = (field: EkycField): string => `Please enter ${EKYC_LABELS[field]}`;
+export const notFilledText = (field: EkycField): string => t('aeps.pleaseEnter', { field: t(EKYC_LABELS[field]) });
 
 // ---- Requests ---------------------------------------------------------------------------------
 
@@ -173,10 +175,11 @@ export function readVerifyOtpReply(reply: RawReply): VerifyOtpReply {
  * that is no text, is a DecodeError (the "Network Error: " line).
  */
 export function fullKycLine(reply: RawReply): string {
-  if (reply.status !== 200) return `${EKYC_TEXTS.statusPrefix}${reply.status}`;
+  if (reply.status !== 200) return t('aeps.statusCode', { status: String(reply.status) });
   const body = parseJson(reply.body);
   if (!isObject(body)) throw new DecodeError('The reply is not a JSON object');
   const message = optText(body, 'message');
-  if (message === 'success') return EKYC_TEXTS.successful;
-  return `${EKYC_TEXTS.failedPrefix}${message ?? EKYC_TEXTS.unknownError}`;
+  if (message === 'success') return t('aeps.ekycSuccessful');
+  // The server's own words, as it wrote them.
+  return t('aeps.ekycFailed', { message: message ?? t('aeps.unknownError') });
 }

@@ -1,14 +1,15 @@
-import { readMiniStatement } from './aepsLogic';
+import { t } from '../../i18n';
+import { readMiniStatement, statementOf } from './aepsLogic';
 import { CustomerForm, type CustomerService } from './CustomerForm';
-import { showMiniStatement, statementOf } from './MiniStatementSheet';
+import { showMiniStatement } from './MiniStatementSheet';
 
 export const MINI_STATEMENT: CustomerService = {
   kind: 'MS',
-  title: 'Mini statement',
-  transType: 'Mini Statement',
+  titleId: 'aeps.msTitle',
+  transTypeId: 'aeps.msType',
   look: 'labels',
   withAmount: false,
-  failurePrefix: 'Mini statement Failed: ',
+  failed: (message) => t('aeps.msFailed', { message }),
   readSuccess: (msg) => {
     const entries = readMiniStatement(msg);
     return {

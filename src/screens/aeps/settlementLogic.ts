@@ -8,19 +8,14 @@ import type { MoneyEnd, OrderFields } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
 import { ok, type Outcome, type Refused, refused, type Unreadable, unreadable } from '../../api/outcome';
 import { asArray, asObject, DecodeError, optNumber, parseJson } from '../../api/read';
-import { readRecord, shownOr, textOr, type RecordOf } from '../../api/record';
-import { moneyReceiptOutcome } from './aepsLogic';
+import { type FieldReader, readRecord, shownOr, textOr, type RecordOf } from '../../api/record';
+import { t } from '../../i18n';
+import { BANK_PROVIDER, moneyReceiptOutcome } from './aepsLogic';
 
 /** One of the agent's own bank accounts registered for settlement; an absent value reads as "". */
 export const SETTLEMENT_ACCOUNT = { Name: 'text=', Account: 'text=', IFSC: 'text=', BankName: 'text=' } as const;
 export type SettlementAccount = RecordOf<typeof SETTLEMENT_ACCOUNT>;
 
-export const FETCH_FAILED = 'Failed to fetch beneficiaries';
-export const TRANSFER_FAILED = 'Failed to transfer funds';
-export const ERROR_PREFIX = 'Error: ';
-export const RESULT_TITLE = 'Transaction Status';
-/** Said when a popup's request would be dropped because the same kind of request is still out. */
-export const WAIT_FOR_PREVIOUS = 'Please wait for the previous request to finish';
 /** How long the screen's snack bars stay. */
 export const SNACK_MS = 3000;
 
@@ -84,7 +79,9 @@ export function readAccountList(reply: RawReply): AccountListOutcome {
     try {
       accounts.push(readRecord(SETTLEMENT_ACCOUNT, row, `row ${index}`));
     } catch (error) {
-      if (error instanceof DecodeError) return ok({ accounts, error: `Row ${index}: ${error.message}` });
+      if (error instanceof DecodeError) {
+        return ok({ accounts, error: t('aeps.rowError', { index: String(index), error: error.message }) });
+      }
       throw error;
     }
   }
@@ -116,7 +113,7 @@ export type TransferMode = 'IMPS' | 'NEFT';
 /** Where the money goes: the agent's main wallet, or one listed account. */
 export type Payee = { kind: 'main' } | { kind: 'account'; account: SettlementAccount };
 
-export const payeeName = (payee: Payee): string => (payee.kind === 'main' ? 'Main' : payee.account.Name);
+export const payeeName = (payee: Payee): string => (payee.kind === 'main' ? t('aeps.mainPayee') : payee.account.Name);
 
 export interface TransferForm {
   amount: string;
@@ -152,12 +149,19 @@ export function settlementRecord(payee: Payee, form: TransferForm): OrderFields 
 
 const SETTLED = 'SUCCESS';
 
-const TRANSFER_REPLY = { TxnID: shownOr('N/A'), TxnAmount: shownOr('N/A'), TxnStatus: textOr('Unknown') } as const;
+/** As the server wrote it; an absent value shows as "N/A" in the language spoken when the reply is read. */
+const shownOrNotAvailable: FieldReader<string> = (value, key) => shownOr(t('aeps.notAvailable'))(value, key);
+
+const TRANSFER_REPLY = {
+  TxnID: shownOrNotAvailable,
+  TxnAmount: shownOrNotAvailable,
+  TxnStatus: textOr('Unknown'),
+} as const;
 
 /** The status line shows "Success" only for "SUCCESS" exactly. */
 export function transferMessage(reply: RecordOf<typeof TRANSFER_REPLY>): string {
-  const status = reply.TxnStatus === SETTLED ? 'Success' : 'Failed';
-  return `Transaction ID: ${reply.TxnID}\nAmount: ${reply.TxnAmount}\nStatus: ${status}`;
+  const status = reply.TxnStatus === SETTLED ? t('aeps.settled') : t('aeps.notSettled');
+  return t('aeps.transferLines', { txnId: reply.TxnID, amount: reply.TxnAmount, status });
 }
 
 /** What a transfer's reply gives its receipt: the server's id and its own status word, where sent. */
@@ -211,9 +215,9 @@ export function settlementReceipt(
     amount: form.amount,
     customer:
       account === null
-        ? { number: 'Main Wallet', numberLabel: 'To' }
+        ? { number: t('aeps.mainWallet'), numberLabel: t('aeps.toLabel') }
         : { name: account.Name, account: account.Account },
-    ...(bank === '' ? {} : { provider: { label: 'Bank', name: bank } }),
+    ...(bank === '' ? {} : { provider: { label: BANK_PROVIDER, name: bank } }),
     ...(details.txnId === undefined ? {} : { refs: { txnId: details.txnId } }),
     outcome: moneyReceiptOutcome(end, refusalWord),
   };

@@ -6,6 +6,7 @@ import { errorText } from '../../api/read';
 import { pushScreen, resetTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { CheckboxField } from '../../ui/common/CheckboxField';
 import { FormField } from '../../ui/common/FormField';
@@ -13,14 +14,12 @@ import { okDialog, showToast } from '../../ui/common/notices';
 import { PasswordInputField } from '../../ui/common/PasswordInputField';
 import type { PlainDialogHandle } from '../../ui/common/plainDialog';
 import { openPromptDialog } from '../../ui/common/promptDialog';
-import { ERROR_PREFIX, useSubmit } from '../../ui/common/screenHooks';
+import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
 import { loginApi, sendOtpApi, verifyMpinApi } from './authRequests';
-import { dialogMpinSaves, loginSaves, MESSAGES, runSaves } from './signIn';
-
-const toastError = (error: unknown) => showToast(`${ERROR_PREFIX}${errorText(error)}`);
+import { dialogMpinSaves, loginSaves, runSaves } from './signIn';
 
 /** Where a login goes on: refused with a toast, the M-PIN dialog, or the OTP screen. */
 type LoginRoad = { road: 'refused'; text: string } | { road: 'mpin' } | { road: 'otp'; otppr: string };
@@ -35,6 +34,8 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const byOtpNow = useRef(false);
   const mpinDialog = useRef<PlainDialogHandle | null>(null);
   const prefs = SharedPrefHelper.instance;
+  const t = useT();
+  const toastError = (error: unknown) => showToast(t('common.anError', { error: errorText(error) }));
 
   // The M-PIN dialog belongs to this screen: it goes when the screen goes.
   useEffect(() => () => mpinDialog.current?.close(), []);
@@ -79,9 +80,16 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   function openMpinDialog() {
     mpinDialog.current?.close();
     mpinDialog.current = openPromptDialog({
-      title: 'M-PIN Verification',
-      field: { label: 'Enter M-PIN', secure: true, digitsOnly: true, maxLength: 4, counter: true, autoFocus: true },
-      actionLabel: 'Verify',
+      title: t('auth.mpinTitle'),
+      field: {
+        label: t('auth.enterMpin'),
+        secure: true,
+        digitsOnly: true,
+        maxLength: 4,
+        counter: true,
+        autoFocus: true,
+      },
+      actionLabel: t('auth.verify'),
       // Nothing typed since the dialog opened: nothing to check.
       onAction: (typed) => {
         if (typed !== null) mpin.submit(typed);
@@ -96,7 +104,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 
   function onLoginPressed() {
     if (loginId === '' || password === '') {
-      void okDialog(MESSAGES.emptyFields, '', { tone: 'error' });
+      void okDialog(t('auth.emptyFields'), '', { tone: 'error' });
       return;
     }
     login.submit();
@@ -121,29 +129,29 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           source={require('../../../assests/images/logo.png')}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="VarnuPay"
+          accessibilityLabel={t('common.brand')}
         />
       </View>
       <View style={styles.card}>
         <Text variant="headlineMedium" style={styles.welcome}>
-          Welcome
+          {t('auth.welcome')}
         </Text>
-        <Text style={styles.grey}>Please login with your information</Text>
+        <Text style={styles.grey}>{t('auth.loginHint')}</Text>
 
         <FormField
-          label="Mobile Number"
+          label={t('auth.mobileNumber')}
           labelStyle="above"
           value={loginId}
           onChangeText={setLoginId}
           trailing={{ icon: 'check' }}
         />
-        <PasswordInputField label="Password" labelStyle="above" value={password} onChangeText={setPassword} />
+        <PasswordInputField label={t('auth.password')} labelStyle="above" value={password} onChangeText={setPassword} />
 
         <View style={styles.row}>
           <View style={styles.check}>
-            <CheckboxField label="Login by OTP" checked={byOtp} onChange={toggleOtp} />
+            <CheckboxField label={t('auth.loginByOtp')} checked={byOtp} onChange={toggleOtp} />
           </View>
-          <TextButton onPress={() => pushScreen(navigation, 'ForgotPassword')}>Forgot password</TextButton>
+          <TextButton onPress={() => pushScreen(navigation, 'ForgotPassword')}>{t('auth.forgotPassword')}</TextButton>
         </View>
 
         <Button
@@ -151,12 +159,12 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           contentStyle={styles.loginContent}
           onPress={onLoginPressed}
           busy={login.busy}
-          accessibilityLabel="LOGIN"
+          accessibilityLabel={t('auth.login')}
         >
-          {login.busy ? '' : 'LOGIN'}
+          {login.busy ? '' : t('auth.login')}
         </Button>
 
-        <Text style={[styles.grey, styles.or]}>Or Login with</Text>
+        <Text style={[styles.grey, styles.or]}>{t('auth.orLoginWith')}</Text>
         <View style={styles.others} />
       </View>
     </ScreenFrame>

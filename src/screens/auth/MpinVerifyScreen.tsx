@@ -9,6 +9,7 @@ import { resetTo } from '../../app/navigation';
 import { PrefKeys } from '../../app/prefKeys';
 import type { ScreenProps } from '../../app/routes';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { useT } from '../../i18n';
 import { CodeEntry } from '../../ui/common/CodeEntry';
 import { showToast } from '../../ui/common/notices';
 import { showErrorSnack, useOnOpen, useSubmit } from '../../ui/common/screenHooks';
@@ -17,9 +18,6 @@ import { colors } from '../../ui/theme';
 import { verifyMpinApi } from './authRequests';
 import { CodeScreenFrame } from './CodeScreenFrame';
 import { runSaves, screenMpinSaves } from './signIn';
-
-const HINT = 'Make sure wifi or celluler data is tured on and then try again';
-export const RELOGIN = 'Please login again';
 
 /** What a later start signs in with: the login id and password kept from the last sign-in. */
 async function storedSignIn(prefs: SharedPrefHelper): Promise<{ mobile: string; password: string } | null> {
@@ -38,6 +36,7 @@ async function storedSignIn(prefs: SharedPrefHelper): Promise<{ mobile: string; 
 export function MpinVerifyScreen({ navigation }: ScreenProps<'MpinVerifyScreen'>) {
   const [pin, setPin] = useState('');
   const prefs = SharedPrefHelper.instance;
+  const t = useT();
 
   /** Back to the password: the store cleared as logout clears it; a store that will not clear stays. */
   const toLogin = useSubmit(
@@ -54,7 +53,7 @@ export function MpinVerifyScreen({ navigation }: ScreenProps<'MpinVerifyScreen'>
   useOnOpen((life) => {
     void storedSignIn(prefs).then((stored) => {
       if (stored === null && life.live()) {
-        showToast(RELOGIN);
+        showToast(t('auth.loginAgain'));
         toLogin.submit();
       }
     });
@@ -85,14 +84,14 @@ export function MpinVerifyScreen({ navigation }: ScreenProps<'MpinVerifyScreen'>
   }
 
   return (
-    <CodeScreenFrame hint={HINT}>
+    <CodeScreenFrame hint={t('auth.mpinOffline')}>
       <Text variant="headlineSmall" style={styles.title}>
-        M-PIN Verification
+        {t('auth.mpinTitle')}
       </Text>
-      <Text style={styles.line}>Enter the 4-digit Mpin</Text>
-      <CodeEntry value={pin} onChange={onChange} cells={4} masked accessibilityLabel="M-PIN" autoFocus />
+      <Text style={styles.line}>{t('auth.mpinLine')}</Text>
+      <CodeEntry value={pin} onChange={onChange} cells={4} masked accessibilityLabel={t('auth.mpinCode')} autoFocus />
       <TextButton style={styles.password} onPress={() => toLogin.submit()}>
-        Login with password
+        {t('auth.loginWithPassword')}
       </TextButton>
     </CodeScreenFrame>
   );

@@ -5,28 +5,20 @@ import { Text } from 'react-native-paper';
 import { errorText } from '../../api/read';
 import { resetTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
+import { useT } from '../../i18n';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
 import { CodeEntry } from '../../ui/common/CodeEntry';
 import { okDialog, showToast } from '../../ui/common/notices';
 import { sendOtpApi, verifyOtpApi } from './authRequests';
 import { CodeScreenFrame } from './CodeScreenFrame';
-import { MESSAGES } from './signIn';
 import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
 
-// The two spaces before "to" belong to the text: as JSX text the formatter would collapse them.
-const CODE_LINE = 'Enter the 6-digit code sent  to you at';
-
 export const OTP_SECONDS = 60;
-const HINT = 'Make sure wifi or celluler data is turned on and then try again';
 
 /** One countdown tick: at 0 the resend button comes, one tick after 0 was shown. */
 export function tick(state: { seconds: number; canResend: boolean }) {
   return state.seconds < 1 ? { ...state, canResend: true } : { ...state, seconds: state.seconds - 1 };
-}
-
-function showError(message: string) {
-  void okDialog(message, 'Error');
 }
 
 /** The SMS OTP of an OTP sign-in; the code is checked as soon as it has six digits. */
@@ -34,6 +26,9 @@ export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVeri
   const { loginId } = route.params;
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState({ seconds: OTP_SECONDS, canResend: false });
+  const t = useT();
+  const showError = (message: string) => void okDialog(message, t('common.error'));
+  const anError = (error: unknown) => t('common.anError', { error: errorText(error) });
 
   useOnOpen(() => {
     const timer = setInterval(() => setCountdown(tick), 1000);
@@ -46,7 +41,7 @@ export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVeri
       if (outcome.kind === 'ok') resetTo(navigation, 'BottomNavigator');
       else showError(outcome.text);
     },
-    onFailure: (error) => showError(`${MESSAGES.errorPrefix}${errorText(error)}`),
+    onFailure: (error) => showError(anError(error)),
   });
 
   // A lost SMS needs a new code: ask for one, and count down again once it is on its way.
@@ -55,7 +50,7 @@ export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVeri
       if (outcome.kind === 'refused') showToast(outcome.text);
       else setCountdown({ seconds: OTP_SECONDS, canResend: false });
     },
-    onFailure: (error) => showToast(`${MESSAGES.errorPrefix}${errorText(error)}`),
+    onFailure: (error) => showToast(anError(error)),
   });
 
   function onChange(next: string) {
@@ -64,20 +59,21 @@ export function OTPVerifyLoginScreen({ navigation, route }: ScreenProps<'OTPVeri
   }
 
   return (
-    <CodeScreenFrame hint={HINT}>
+    <CodeScreenFrame hint={t('auth.otpOffline')}>
       <Text variant="headlineSmall" style={styles.title}>
-        OTP Verification
+        {t('auth.otpTitle')}
       </Text>
-      <Text style={styles.line}>{CODE_LINE}</Text>
-      <CodeEntry value={code} onChange={onChange} cells={6} accessibilityLabel="OTP" autoFocus />
+      <Text style={styles.line}>{t('auth.codeSent')}</Text>
+      <CodeEntry value={code} onChange={onChange} cells={6} accessibilityLabel={t('auth.otpCode')} autoFocus />
       <View style={styles.resend}>
         {countdown.canResend ? (
           <TextButton loading={resend.busy} onPress={() => resend.submit()}>
-            Resend OTP
+            {t('auth.resendOtp')}
           </TextButton>
         ) : (
           <Text style={styles.countdown}>
-            Did not you receive any code? <Text style={styles.seconds}>{`( ${countdown.seconds} )`}</Text>
+            {`${t('auth.noCode')} `}
+            <Text style={styles.seconds}>{`( ${countdown.seconds} )`}</Text>
           </Text>
         )}
       </View>

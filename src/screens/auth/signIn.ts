@@ -3,23 +3,22 @@ import { refused, type Outcome } from '../../api/outcome';
 import { asObject, isObject, optRaw, optText, parseJson, textForm, type JsonObject } from '../../api/read';
 import { PrefKeys, type PrefKey } from '../../app/prefKeys';
 import type { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { t, textsOf } from '../../i18n';
 import { loginModelFromJson, type LoginModel } from '../../models/LoginModel';
 
 /** One save: key, value as received, and whether a number is kept as real. */
 export type Save = readonly [PrefKey, unknown, { asReal: true }?];
 
-export const MESSAGES = {
-  emptyFields: 'Please enter both mobile number and password.',
-  loginFailed: 'Failed to login. Please try again.',
-  invalidUser: 'Invalid user.',
-  mpinFailed: 'Failed to verify M-PIN.',
-  mpinIncorrect: 'Incorrect M-PIN.',
-  otpSendFailed: 'Failed to send OTP.',
-  otpEmpty: 'Empty response from server.',
-  otpFormat: 'Unexpected response format.',
-  otpVerifyFailed: 'Failed to verify OTP: ',
-  errorPrefix: 'An error occurred: ',
-} as const;
+/** The texts the sign-in readers give, in the language spoken when a reply is read. */
+export const MESSAGES = textsOf({
+  loginFailed: 'auth.loginFailed',
+  invalidUser: 'auth.invalidUser',
+  mpinFailed: 'auth.mpinFailed',
+  mpinIncorrect: 'auth.mpinIncorrect',
+  otpSendFailed: 'auth.otpSendFailed',
+  otpEmpty: 'auth.otpEmpty',
+  otpFormat: 'auth.otpFormat',
+});
 
 export const PIN_VERIFIED = 'Pin Successfully Verified';
 
@@ -152,7 +151,8 @@ export function readVerifyOtpReply(reply: RawReply): Outcome<true> {
   if (!isObject(json)) return refused(MESSAGES.otpFormat);
   const obj = json;
   if (obj.statuscode === '200' && obj.status === true) return { kind: 'ok', value: true };
-  return refused(`${MESSAGES.otpVerifyFailed}${textForm(obj.message)}`);
+  // The server's own words, as it wrote them.
+  return refused(t('auth.otpVerifyFailed', { message: textForm(obj.message) }));
 }
 
 /** Each save waits for the one before, so they land in order. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DecodeError } from '../../api/read';
+import { useT } from '../../i18n';
 import { DialogCard } from '../../ui/common/DialogCard';
 import { useCloseDialog } from '../../ui/common/dialogStore';
 import { FormField } from '../../ui/common/FormField';
@@ -12,7 +13,7 @@ import { TextButton } from '../../ui/common/TextButton';
 import { checkName, fetchBankList } from './dmtRequests';
 import { showNote } from './dmtNotices';
 import { noteOf } from './dmtShared';
-import { type BankEntry, chooseBank, TEXTS } from './moneyTransfer';
+import { type BankEntry, chooseBank } from './moneyTransfer';
 
 /** What "Proceed" hands the screen, as typed: the screen checks and sends it once the dialog has closed. */
 export interface NewBeneficiary {
@@ -26,6 +27,7 @@ export interface NewBeneficiary {
 /** The Money Transfer add dialog, for the number that was in the screen's field when it opened. */
 export function AddBeneficiaryDialog({ remitterNumber }: { remitterNumber: string }) {
   const close = useCloseDialog();
+  const t = useT();
   const [name, setName] = useState('');
   const [ifsc, setIfsc] = useState('');
   const [account, setAccount] = useState('');
@@ -54,14 +56,14 @@ export function AddBeneficiaryDialog({ remitterNumber }: { remitterNumber: strin
   const nameCheck = useSubmit((signal, bankId: number) => checkName(account.trim(), ifsc.trim(), bankId, signal), {
     onResult: (outcome) => {
       if (outcome.kind === 'ok') setName(outcome.value);
-      showNote(noteOf(outcome, TEXTS.nameFetched));
+      showNote(noteOf(outcome, t('dmt.nameFetched')));
     },
   });
   const fetchingName = nameCheck.busy;
 
   function _fetchBeneficiaryDetails() {
     if (account.trim() === '' || ifsc.trim() === '' || selectedBankId === undefined) {
-      showNote({ tone: 'failure', text: TEXTS.nameCheckMissing });
+      showNote({ tone: 'failure', text: t('dmt.nameCheckMissing') });
       return;
     }
     nameCheck.submit(selectedBankId);
@@ -74,34 +76,34 @@ export function AddBeneficiaryDialog({ remitterNumber }: { remitterNumber: strin
 
   return (
     <DialogCard
-      title="Add Beneficiary"
+      title={t('dmt.addBeneficiary')}
       actions={[
-        { label: 'Cancel', onPress: () => close() },
-        { label: 'Proceed', onPress: proceed },
+        { label: t('dmt.cancel'), onPress: () => close() },
+        { label: t('dmt.proceed'), onPress: proceed },
       ]}
     >
       <SelectField
         look="plain"
-        label="Choose Bank"
+        label={t('dmt.chooseBank')}
         names={bankList.map((b) => b.name)}
         chosen={chosen}
         onChoose={choose}
-        empty={{ label: 'Choose Bank', choosable: true }}
+        empty={{ label: t('dmt.chooseBank'), choosable: true }}
       />
-      <FormField label="IFSC Code" value={ifsc} onChangeText={setIfsc} />
+      <FormField label={t('dmt.ifscCode')} value={ifsc} onChangeText={setIfsc} />
       <FormField
-        label="Account Number"
+        label={t('dmt.accountNumber')}
         value={account}
         onChangeText={setAccount}
         keyboardType="number-pad"
         style={styles.field}
       />
-      <FormField label="Beneficiary Name" value={name} onChangeText={setName} style={styles.field} />
+      <FormField label={t('dmt.beneficiaryName')} value={name} onChangeText={setName} style={styles.field} />
       <View style={styles.getName}>
         {fetchingName ? (
-          <Spinner label="Fetching name" />
+          <Spinner label={t('dmt.fetchingName')} />
         ) : (
-          <TextButton onPress={_fetchBeneficiaryDetails}>Get Name</TextButton>
+          <TextButton onPress={_fetchBeneficiaryDetails}>{t('dmt.getName')}</TextButton>
         )}
       </View>
     </DialogCard>

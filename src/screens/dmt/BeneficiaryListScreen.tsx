@@ -4,6 +4,7 @@ import { Card, Divider } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { pushScreen, useAppNavigation } from '../../app/navigation';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { openCardDialog } from '../../ui/common/DialogCard';
 import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
@@ -18,10 +19,8 @@ import { addBeneficiary, deleteBeneficiary, lookupRemitter, registerRemitter, ve
 import { showNote } from './dmtNotices';
 import { noteOf } from './dmtShared';
 import { LinkAction, rowActionNames } from './LinkAction';
-import { type ListedBeneficiary, TEXTS } from './moneyTransfer';
+import type { ListedBeneficiary } from './moneyTransfer';
 import { TransferDialog } from './TransferDialog';
-
-const showError = (message: string) => void okDialog(message, 'Error');
 
 interface Lookup {
   beneficiaries: ListedBeneficiary[];
@@ -71,6 +70,8 @@ export function BeneficiaryListScreen() {
   const [otp, setOtp] = useState('');
   const [s, setS] = useState<Lookup>(OPENED);
   const visible = sections(s, name, otp);
+  const t = useT();
+  const showError = (message: string) => void okDialog(message, t('common.error'));
 
   const _fetchBeneficiaries = useSubmit(
     async (signal, number: string) => {
@@ -107,7 +108,7 @@ export function BeneficiaryListScreen() {
 
   function search() {
     if (mobile === '') {
-      void okDialog('', TEXTS.enterMobile);
+      void okDialog('', t('dmt.enterMobile'));
       return;
     }
     _fetchBeneficiaries.submit(mobile);
@@ -118,15 +119,15 @@ export function BeneficiaryListScreen() {
       if (outcome.kind === 'ok') setS((prev) => ({ ...prev, otpReference: outcome.value }));
       else showError(outcome.text);
     },
-    onFailure: () => showError(TEXTS.sendOtpBroken),
+    onFailure: () => showError(t('dmt.sendOtpBroken')),
   });
 
   const verifyOtp = useSubmit((signal, ref: string) => verifyRemitterOtp(ref, otp, signal), {
     onResult: (outcome) => {
-      if (outcome.kind === 'ok') void okDialog(TEXTS.remitterAdded, 'Success');
+      if (outcome.kind === 'ok') void okDialog(t('dmt.remitterAdded'), t('common.success'));
       else showError(outcome.text);
     },
-    onFailure: () => showError(TEXTS.verifyBroken),
+    onFailure: () => showError(t('dmt.verifyBroken')),
   });
 
   const add = useSubmit(
@@ -135,7 +136,7 @@ export function BeneficiaryListScreen() {
     {
       // An OTP asked for says nothing.
       onResult: (outcome) => {
-        if (outcome.kind !== 'ok' || outcome.value === 'added') showNote(noteOf(outcome, TEXTS.added));
+        if (outcome.kind !== 'ok' || outcome.value === 'added') showNote(noteOf(outcome, t('dmt.added')));
       },
     },
   );
@@ -148,7 +149,7 @@ export function BeneficiaryListScreen() {
         pushScreen(navigation, 'OTPVerifyDmtScreen', { otpReference: result.otpReference });
       }
     },
-    onFailure: (error) => showSnackBar(`${TEXTS.exceptionPrefix}${errorText(error)}`),
+    onFailure: (error) => showSnackBar(t('dmt.exception', { error: errorText(error) })),
   });
 
   const _refreshScreen = useCallback(() => {
@@ -158,17 +159,20 @@ export function BeneficiaryListScreen() {
     setS((prev) => ({ ...OPENED, remitterNotFound: prev.remitterNotFound }));
   }, []);
   const barActions = useMemo<BarAction[]>(
-    () => [{ icon: 'refresh', label: 'Refresh', onPress: _refreshScreen }],
-    [_refreshScreen],
+    () => [{ icon: 'refresh', label: t('dmt.refresh'), onPress: _refreshScreen }],
+    [_refreshScreen, t],
   );
 
   function openAdd() {
-    const dialog = openCardDialog<NewBeneficiary>(<AddBeneficiaryDialog remitterNumber={mobile} />, 'Add Beneficiary');
+    const dialog = openCardDialog<NewBeneficiary>(
+      <AddBeneficiaryDialog remitterNumber={mobile} />,
+      t('dmt.addBeneficiary'),
+    );
     void dialog.closed.then((typed) => {
       if (!typed) return;
       const b = { ...typed, name: typed.name.trim(), ifsc: typed.ifsc.trim(), account: typed.account.trim() };
       if (b.name === '' || b.ifsc === '' || b.account === '' || b.bankId === undefined) {
-        showNote({ tone: 'failure', text: TEXTS.addMissing });
+        showNote({ tone: 'failure', text: t('dmt.addMissing') });
         return;
       }
       add.submit({ ...b, bankId: b.bankId });
@@ -177,7 +181,7 @@ export function BeneficiaryListScreen() {
 
   return (
     <ScreenFrame contentStyle={styles.page}>
-      <TitleBar look="banner" title="Money Transfer" actions={barActions}>
+      <TitleBar look="banner" title={t('dmt.title')} actions={barActions}>
         {s.remitterName !== '' && (
           <View style={styles.infoRow}>
             <DecorativeIcon name="account" size={20} color={colors.onPrimary} />
@@ -194,36 +198,42 @@ export function BeneficiaryListScreen() {
 
       <View style={styles.body}>
         {visible.mobileField && (
-          <FormField label="Enter Mobile Number" value={mobile} onChangeText={setMobile} onSubmitEditing={search} />
+          <FormField
+            label={t('dmt.enterMobileNumber')}
+            value={mobile}
+            onChangeText={setMobile}
+            onSubmitEditing={search}
+          />
         )}
         {visible.registration && (
           <View style={styles.section}>
-            <FormField label="Enter Name" value={name} onChangeText={setName} />
+            <FormField label={t('dmt.enterName')} value={name} onChangeText={setName} />
             <Button style={styles.button} onPress={() => name !== '' && mobile !== '' && sendOtp.submit()}>
-              Send OTP
+              {t('dmt.sendOtp')}
             </Button>
           </View>
         )}
         {visible.otpSection && (
           <View style={styles.section}>
-            <FormField label="Enter OTP" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
+            <FormField label={t('dmt.enterOtp')} value={otp} onChangeText={setOtp} keyboardType="number-pad" />
             <Button
               style={styles.button}
               disabled={!visible.verifyEnabled}
               onPress={() => s.otpReference !== undefined && verifyOtp.submit(s.otpReference)}
             >
-              Verify OTP
+              {t('dmt.verifyOtp')}
             </Button>
           </View>
         )}
         <Button style={styles.search} color={s.searchDone ? colors.searchDone : undefined} onPress={search}>
-          Search
+          {t('dmt.search')}
         </Button>
 
         {visible.limit && (
           <>
             <Text style={styles.limit}>
-              Available Limit: <Text style={styles.limitValue}>{s.availableLimit}</Text>
+              {`${t('dmt.availableLimit')} `}
+              <Text style={styles.limitValue}>{s.availableLimit}</Text>
             </Text>
             <Divider />
           </>
@@ -233,34 +243,34 @@ export function BeneficiaryListScreen() {
           <View style={styles.section}>
             <View style={styles.listHead}>
               <Text style={styles.heading} accessibilityRole="header">
-                Beneficiary List
+                {t('dmt.beneficiaryList')}
               </Text>
-              {visible.addButton && <Button onPress={openAdd}>Add Beneficiary</Button>}
+              {visible.addButton && <Button onPress={openAdd}>{t('dmt.addBeneficiary')}</Button>}
             </View>
             {s.beneficiaries.map((b, index) => (
               <Card key={`${b.id ?? ''}:${index}`} style={styles.card} mode="elevated">
                 <View style={styles.cardRow}>
                   <View style={styles.grow}>
-                    <Text style={styles.cardTitle}>{`Name: ${b.name}`}</Text>
-                    <Text style={styles.cardLine}>{`Bank: ${b.bank}`}</Text>
-                    <Text style={styles.cardLine}>{`IFSC: ${b.ifsc}`}</Text>
-                    <Text style={styles.cardLine}>{`Account: ${b.account}`}</Text>
+                    <Text style={styles.cardTitle}>{t('dmt.cardName', { name: b.name })}</Text>
+                    <Text style={styles.cardLine}>{t('dmt.cardBank', { bank: b.bank })}</Text>
+                    <Text style={styles.cardLine}>{t('dmt.cardIfsc', { ifsc: b.ifsc })}</Text>
+                    <Text style={styles.cardLine}>{t('dmt.cardAccount', { account: b.account })}</Text>
                   </View>
                   <View>
                     <LinkAction
-                      label="Transfer"
+                      label={t('dmt.transfer')}
                       spoken={rowActionNames(b.name).transfer}
                       color={colors.primary}
                       underline={false}
                       onPress={() =>
                         openCardDialog(
                           <TransferDialog beneficiary={b} remitterNumber={s.remitterNumber} />,
-                          'Transfer Money',
+                          t('dmt.transferMoney'),
                         )
                       }
                     />
                     <LinkAction
-                      label="Delete"
+                      label={t('dmt.delete')}
                       spoken={rowActionNames(b.name).remove}
                       color={colors.dmtRed}
                       underline={false}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '../../i18n';
 import { TAP_TARGET } from '../../ui/theme';
 
 /** A card's coloured, underlined text action ("Transfer", "Delete"), a finger's target in size. */
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
 /** A row's actions named with whom they act on; the bare action while the row names nobody. */
 export const rowActionNames = (name: string) =>
   name.trim() === ''
-    ? { transfer: 'Transfer', remove: 'Delete' }
-    : { transfer: `Transfer to ${name.trim()}`, remove: `Delete ${name.trim()}` };
+    ? { transfer: t('dmt.transfer'), remove: t('dmt.delete') }
+    : { transfer: t('dmt.transferTo', { name: name.trim() }), remove: t('dmt.deleteName', { name: name.trim() }) };

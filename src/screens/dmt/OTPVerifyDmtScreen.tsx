@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { useT } from '../../i18n';
 import { CodeEntry } from '../../ui/common/CodeEntry';
 import { okDialog } from '../../ui/common/notices';
 import { useOnOpen, useSubmit } from '../../ui/common/screenHooks';
@@ -9,13 +10,8 @@ import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { TextButton } from '../../ui/common/TextButton';
 import { colors } from '../../ui/theme';
 import { verifyDeleteOtp } from './dmtRequests';
-import { TEXTS } from './moneyTransfer';
-
-// The two spaces before "to" belong to the text: as JSX text the formatter would collapse them.
-const CODE_LINE = 'Enter the 6-digit code sent  to you at';
 
 export const OTP_SECONDS = 60;
-const HINT = 'Make sure wifi or celluler data is tured on and then try again';
 
 export interface Countdown {
   secondsLeft: number;
@@ -29,6 +25,7 @@ export const tick = (c: Countdown): Countdown =>
 /** Confirms a beneficiary deletion with the remitter's OTP, sent as soon as six digits are in. */
 export function OTPVerifyDmtScreen({ route }: ScreenProps<'OTPVerifyDmtScreen'>) {
   const { otpReference } = route.params;
+  const t = useT();
   const [pin, setPin] = useState('');
   const [countdown, setCountdown] = useState<Countdown>({ secondsLeft: OTP_SECONDS, canResend: false });
 
@@ -39,8 +36,8 @@ export function OTPVerifyDmtScreen({ route }: ScreenProps<'OTPVerifyDmtScreen'>)
 
   const verify = useSubmit((signal, otp: string) => verifyDeleteOtp(otpReference, otp, signal), {
     onResult: (outcome) => {
-      if (outcome.kind === 'ok') void okDialog(TEXTS.beneficiaryDeleted, 'Success');
-      else void okDialog(outcome.text, 'Error');
+      if (outcome.kind === 'ok') void okDialog(t('dmt.beneficiaryDeleted'), t('common.success'));
+      else void okDialog(outcome.text, t('common.error'));
     },
   });
 
@@ -50,20 +47,25 @@ export function OTPVerifyDmtScreen({ route }: ScreenProps<'OTPVerifyDmtScreen'>)
   }
 
   return (
-    <ScreenFrame bar={{ look: 'plain', title: '', back: 'inert' }} noInternetHint={HINT} contentStyle={styles.content}>
+    <ScreenFrame
+      bar={{ look: 'plain', title: '', back: 'inert' }}
+      noInternetHint={t('dmt.otpOffline')}
+      contentStyle={styles.content}
+    >
       <Text style={styles.title} accessibilityRole="header">
-        OTP Verification
+        {t('dmt.otpTitle')}
       </Text>
-      <Text style={styles.line}>{CODE_LINE}</Text>
-      <CodeEntry value={pin} onChange={onChange} cells={6} accessibilityLabel="OTP" autoFocus />
+      <Text style={styles.line}>{t('dmt.codeSent')}</Text>
+      <CodeEntry value={pin} onChange={onChange} cells={6} accessibilityLabel={t('dmt.otpCode')} autoFocus />
       <View style={styles.resend}>
         {countdown.canResend ? (
           <TextButton onPress={() => setCountdown({ secondsLeft: OTP_SECONDS, canResend: false })}>
-            Resend OTP
+            {t('dmt.resendOtp')}
           </TextButton>
         ) : (
           <Text style={styles.countdown}>
-            Did not you receive any code? <Text style={styles.seconds}>{`( ${countdown.secondsLeft} )`}</Text>
+            {`${t('dmt.noCode')} `}
+            <Text style={styles.seconds}>{`( ${countdown.secondsLeft} )`}</Text>
           </Text>
         )}
       </View>

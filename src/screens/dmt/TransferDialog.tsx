@@ -6,13 +6,13 @@ import { errorText } from '../../api/read';
 import { type MoneyEnd, noteFor, useMoneySubmit } from '../../app/money';
 import { RECEIPT_LABEL } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
+import { type Translate, useT } from '../../i18n';
 import { DialogCard } from '../../ui/common/DialogCard';
 import { useCloseDialog } from '../../ui/common/dialogStore';
 import { RadioGroup } from '../../ui/common/RadioField';
 import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
 import { noteUnder, showSnackBar } from '../../ui/common/notices';
 import { showPlainDialog } from '../../ui/common/plainDialog';
-import { ERROR_PREFIX } from '../../ui/common/screenHooks';
 import { colors } from '../../ui/theme';
 import { transferOrder } from './dmtRequests';
 import type { ListedBeneficiary, TransferStatus, TransferType } from './moneyTransfer';
@@ -24,35 +24,36 @@ const TYPES: readonly TransferType[] = ['NEFT', 'IMPS'];
  * money may have moved; a reply, the "Transaction Status" dialog, the note under it when the
  * result is not known. Either offers the receipt kept of it.
  */
-async function showEnd(end: MoneyEnd<TransferStatus>): Promise<void> {
+async function showEnd(end: MoneyEnd<TransferStatus>, t: Translate): Promise<void> {
   const { receiptId } = end;
   const onReceipt = receiptOpener(receiptId);
   if (end.kind === 'lost') {
     debugLog('money transfer failed', { error: errorText(end.error) });
-    showSnackBar(`${ERROR_PREFIX}${errorText(end.error)}`, {
+    showSnackBar(t('common.anError', { error: errorText(end.error) }), {
       note: noteFor(end),
       ...(onReceipt && { action: { label: RECEIPT_LABEL, onPress: onReceipt } }),
     });
     return;
   }
-  await showStatus(end.reply, noteFor(end), onReceipt);
+  await showStatus(end.reply, noteFor(end), onReceipt, t);
 }
 
 function showStatus(
   { status, message }: TransferStatus,
   note: string | undefined,
   onReceipt: (() => void) | undefined,
+  t: Translate,
 ): Promise<string | null> {
   return showPlainDialog({
-    title: 'Transaction Status',
+    title: t('dmt.transactionStatus'),
     content: (
       <View>
-        {status !== null && <Text style={styles.status}>{`Status: ${status}`}</Text>}
+        {status !== null && <Text style={styles.status}>{t('dmt.statusLine', { status })}</Text>}
         {message !== '' && <Text style={styles.message}>{message}</Text>}
         {noteUnder(message, note) !== undefined && <Text style={styles.unknown}>{note}</Text>}
       </View>
     ),
-    actions: [...(onReceipt ? [{ label: RECEIPT_LABEL, onPress: onReceipt }] : []), { label: 'OK' }],
+    actions: [...(onReceipt ? [{ label: RECEIPT_LABEL, onPress: onReceipt }] : []), { label: t('dmt.ok') }],
     dismissable: false,
   });
 }
@@ -66,6 +67,7 @@ export function TransferDialog({
   remitterNumber: string;
 }) {
   const close = useCloseDialog();
+  const t = useT();
   const [amount, setAmount] = useState('');
   // While the whole-rupees line shows, the amount is not the one the agent meant: nothing is sent.
   const [amountRefused, setAmountRefused] = useState(false);
@@ -81,7 +83,7 @@ export function TransferDialog({
       // A reply's dialog closes only by its "OK": a stray tap cannot reach "Transfer".
       onEnd: async (end) => {
         setTpin('');
-        await showEnd(end);
+        await showEnd(end, t);
         close();
       },
     },
@@ -94,19 +96,19 @@ export function TransferDialog({
 
   return (
     <DialogCard
-      title="Transfer Money"
+      title={t('dmt.transferMoney')}
       actions={[
-        { label: 'Cancel', onPress: () => close() },
-        { label: 'Transfer', onPress: transfer },
+        { label: t('dmt.cancel'), onPress: () => close() },
+        { label: t('dmt.transfer'), onPress: transfer },
       ]}
     >
-      <Text style={styles.heading}>Confirm Beneficiary Details:</Text>
-      <Text style={styles.line}>{`Name: ${beneficiary.name}`}</Text>
-      <Text style={styles.line}>{`Bank: ${beneficiary.bank}`}</Text>
-      <Text style={styles.line}>{`IFSC: ${beneficiary.ifsc}`}</Text>
-      <Text style={styles.line}>{`Account: ${beneficiary.account}`}</Text>
+      <Text style={styles.heading}>{t('dmt.confirmDetails')}</Text>
+      <Text style={styles.line}>{t('dmt.cardName', { name: beneficiary.name })}</Text>
+      <Text style={styles.line}>{t('dmt.cardBank', { bank: beneficiary.bank })}</Text>
+      <Text style={styles.line}>{t('dmt.cardIfsc', { ifsc: beneficiary.ifsc })}</Text>
+      <Text style={styles.line}>{t('dmt.cardAccount', { account: beneficiary.account })}</Text>
       <FormField
-        label="Enter amount"
+        label={t('dmt.enterAmount')}
         value={amount}
         onChangeText={setAmount}
         digitsOnly
@@ -116,7 +118,7 @@ export function TransferDialog({
         style={styles.field}
       />
       <FormField
-        label="Enter T-PIN"
+        label={t('dmt.enterTpin')}
         value={tpin}
         onChangeText={setTpin}
         digitsOnly
@@ -125,7 +127,7 @@ export function TransferDialog({
         style={styles.field}
       />
       <RadioGroup style={styles.radios} options={TYPES} value={transferType} onChange={setTransferType} />
-      <Text style={styles.note}>Note - 1.20% will be Deducted</Text>
+      <Text style={styles.note}>{t('dmt.chargeNote')}</Text>
     </DialogCard>
   );
 }

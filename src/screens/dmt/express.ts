@@ -9,9 +9,10 @@ import { asArray, DecodeError, errorText, isObject, type JsonObject, parseJson }
 import { readList, type RecordOf } from '../../api/record';
 import type { MoneyEnd, MoneyVerdict, OrderFields } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
+import { type MessageId, t, textsOf } from '../../i18n';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { keyOf, objectOf, shownText } from './dmtShared';
-import { receiptOutcome, refsIn, type ReplyFacts } from './moneyTransfer';
+import { BANK_ROW, receiptOutcome, refsIn, type ReplyFacts } from './moneyTransfer';
 
 export const lookupFields = (mobile: string): Fields => [
   ['Remit', 'CheckRemitter'],
@@ -110,21 +111,16 @@ export const ifscFor = (banks: readonly Bank[], name: string): string =>
 /** The Express dialogs' snack bars are short ones. */
 export const EXPRESS_SNACK = { durationMs: 2000 } as const;
 
-export const EXPRESS_TEXTS = {
-  nameCheckMissing: 'Please fill in IFSC and Account Number to proceed.',
-  nameCheckHttp: 'Failed to fetch beneficiary details. Please try again.',
-  nameCheckFailed: 'Failed to fetch beneficiary name. Please try again.',
-  nameNotFound: 'Recipient name not found in the response.',
-  nameFetched: 'Recipient name fetched successfully.',
-  saveMissing: 'Please fill in all fields',
-  saveFailed: 'Failed to add beneficiary. Please try again.',
-  added: 'Beneficiary added successfully',
-  deleteHttp: 'Failed to delete beneficiary. Please try again later.',
-  notFound: 'Beneficiary not found. It may have been deleted by someone else.',
-  typeAndTpin: 'Please select transfer type and enter TPIN',
-  transferFailed: 'Failed to transfer amount. Please try again.',
-  noBeneficiaries: 'No beneficiaries found',
-} as const;
+/** The texts the Express readers and checks give, in the language spoken when they are made. */
+export const EXPRESS_TEXTS = textsOf({
+  nameCheckHttp: 'dmt.nameCheckHttp',
+  nameCheckFailed: 'dmt.nameCheckFailed',
+  nameNotFound: 'dmt.nameNotFound',
+  saveFailed: 'dmt.saveFailed',
+  deleteHttp: 'dmt.deleteHttp',
+  notFound: 'dmt.notFound',
+  transferFailed: 'dmt.transferFailed',
+});
 
 /** B2 for this dialog: the name to fill in, or the red text; every failure on the way is one. Never throws. */
 export function readNameCheck(reply: RawReply): Outcome<string> {
@@ -242,29 +238,29 @@ export interface TransferResult extends ResultText {
   verdict: MoneyVerdict;
 }
 
-const SUCCESS: TransferResult = { title: 'Success', text: 'Transfer successful', verdict: 'success' };
+/** A listed status's dialog, as the keys of its texts. */
+interface ListedResult {
+  titleKey: MessageId;
+  textKey: MessageId;
+  verdict: MoneyVerdict;
+}
 
-/** "TxnStatus", exactly, to the result dialog it shows. */
-export const TXN_STATUS: Readonly<Record<string, TransferResult>> = {
+const SUCCESS: ListedResult = { titleKey: 'common.success', textKey: 'dmt.transferSuccessful', verdict: 'success' };
+
+/** "TxnStatus", exactly, to the result dialog it shows; the keys are the server's words, never translated. */
+export const TXN_STATUS: Readonly<Record<string, ListedResult>> = {
   Success: SUCCESS,
-  'Invalid Tpin': {
-    title: 'Invalid T-PIN',
-    text: 'The T-PIN you entered is invalid. Please check and try again.',
-    verdict: 'failed',
-  },
+  'Invalid Tpin': { titleKey: 'dmt.invalidTpinTitle', textKey: 'dmt.invalidTpin', verdict: 'failed' },
   'Minimum Transaction Amount 2500 & Max transaction amount is 25000!': {
-    title: 'Minimum Amount',
-    text: 'Please Enter Minimum Amount',
+    titleKey: 'dmt.minimumTitle',
+    textKey: 'dmt.minimum',
     verdict: 'failed',
   },
-  'InSufficient Balance': { title: 'Insufficient Balance', text: 'please add Funds', verdict: 'failed' },
+  'InSufficient Balance': { titleKey: 'dmt.lowBalanceTitle', textKey: 'dmt.lowBalance', verdict: 'failed' },
   'Transaction Initiated, Check Your History': SUCCESS,
   SUCCESS,
   'Transaction Initiated': SUCCESS,
 };
-
-/** The title of a status the app has no words of its own for. */
-const STATUS_TITLE = 'Transaction Status';
 
 /**
  * T2: the result dialog of a 200 JSON object. Every such reply gets one: an unlisted "TxnStatus"
@@ -273,15 +269,19 @@ const STATUS_TITLE = 'Transaction Status';
  */
 export function readTransfer(reply: RawReply): TransferResult {
   const status = keyOf(objectOf(reply), 'TxnStatus');
-  const unknown = (text: string): TransferResult => ({ title: STATUS_TITLE, text, verdict: 'unconfirmed' });
+  const unknown = (text: string): TransferResult => ({
+    title: t('dmt.transactionStatus'),
+    text,
+    verdict: 'unconfirmed',
+  });
   if (typeof status !== 'string') return unknown(STATUS_UNKNOWN);
   const listed = Object.prototype.hasOwnProperty.call(TXN_STATUS, status) ? TXN_STATUS[status] : undefined;
-  if (listed) return listed;
+  if (listed) return { title: t(listed.titleKey), text: t(listed.textKey), verdict: listed.verdict };
   return unknown(status.trim() === '' ? STATUS_UNKNOWN : status);
 }
 
 /** No reply, or one that is no 200 JSON object: the money may still have moved. */
-export const TRANSFER_FAILED: ResultText = { title: 'Error', text: EXPRESS_TEXTS.transferFailed };
+export const transferFailed = (): ResultText => ({ title: t('common.error'), text: EXPRESS_TEXTS.transferFailed });
 
 /** T2's reply as the dialog and the receipt read it. */
 export type ExpressReply = TransferResult & { readonly facts: ReplyFacts };
@@ -307,7 +307,7 @@ export function transferReceipt(
     at,
     amount,
     customer: { name: cardText(row, 'Name'), account: cardText(row, 'Account') },
-    ...(bank === '' ? {} : { provider: { label: 'Bank', name: bank } }),
+    ...(bank === '' ? {} : { provider: { label: BANK_ROW, name: bank } }),
     refs: end.kind === 'reply' ? end.reply.facts.refs : {},
     outcome: receiptOutcome(end),
   };

@@ -9,6 +9,7 @@ import { type FieldReader, readList, readRecord, type RecordOf, referencesIn } f
 import { ok, type Outcome, refused } from '../../api/outcome';
 import type { MoneyEnd, MoneyVerdict, OrderFields } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
+import { t, textsOf } from '../../i18n';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { keyOf, objectOf, otpReferenceOf, shownText } from './dmtShared';
 
@@ -162,29 +163,23 @@ function objectOfText(text: string): JsonObject {
   return value;
 }
 
-export const TEXTS = {
-  enterMobile: 'Please enter Mobile number',
-  remitterAdded: 'Remitter added successfully',
-  beneficiaryDeleted: 'Beneficiary Deleted successfully.',
-  sendOtpHttp: 'Failed to send OTP. Please try again later.',
-  sendOtpBroken: 'An error occurred while sending OTP. Please try again.',
-  verifyHttp: 'Failed to verify OTP. Please try again later.',
-  verifyBroken: 'An error occurred while verifying OTP. Please try again.',
-  unexpected: 'Unexpected response format.',
-  unknown: 'Unknown error occurred',
-  otpFailedPrefix: 'Failed to verify OTP: ',
-  somethingWrong: 'Something went wrong',
-  exceptionPrefix: 'Exception occurred: ',
-  nameCheckMissing: 'Please fill in the account number and IFSC code.',
-  nameCheckHttp: 'Failed to fetch beneficiary details. Please try again.',
-  nameFetched: 'Recipient name fetched successfully.',
-  addMissing: 'Please fill all fields and select a bank.',
-  addHttp: 'Failed to add beneficiary. Please try again later.',
-  added: 'Beneficiary added successfully.',
-  addFailedPrefix: 'Failed to add beneficiary: ',
-  banksFetched: 'Banks fetched successfully',
-  transactionSuccessful: 'Transaction Successful',
-} as const;
+/** The texts the Money Transfer readers and checks give, in the language spoken when they are made. */
+export const TEXTS = textsOf(
+  {
+    sendOtpHttp: 'dmt.sendOtpHttp',
+    sendOtpBroken: 'dmt.sendOtpBroken',
+    verifyHttp: 'dmt.verifyHttp',
+    verifyBroken: 'dmt.verifyBroken',
+    unexpected: 'dmt.unexpected',
+    unknown: 'dmt.unknown',
+    somethingWrong: 'dmt.somethingWrong',
+    nameCheckHttp: 'dmt.nameCheckHttp',
+    addHttp: 'dmt.addHttp',
+    transactionSuccessful: 'dmt.transactionSuccessful',
+  },
+  // The bank list's success status: compared, never shown, never translated.
+  { banksFetched: 'Banks fetched successfully' },
+);
 
 /** R2: the OTP reference to keep, or the text of the "Error" dialog. */
 export function readRegisterReply(reply: RawReply): Outcome<string> {
@@ -193,7 +188,7 @@ export function readRegisterReply(reply: RawReply): Outcome<string> {
     const obj = objectOfText(reply.body);
     const code = keyOf(obj, 'statuscode');
     if (code === undefined || isObject(code) || Array.isArray(code)) return refused(TEXTS.sendOtpBroken);
-    if (shownText(code).toUpperCase() !== 'OTP') return refused(`Error: ${shownText(code)}`);
+    if (shownText(code).toUpperCase() !== 'OTP') return refused(t('dmt.errorWith', { detail: shownText(code) }));
     return ok(otpReferenceOf(obj));
   } catch {
     return refused(TEXTS.sendOtpBroken);
@@ -221,7 +216,7 @@ export function readDeleteOtpReply(reply: RawReply): Outcome<null> {
   const obj = objectOfText(reply.body);
   // Exactly "TXN": this screen does not upper-case.
   if (keyOf(obj, 'statuscode') === 'TXN') return ok(null);
-  return refused(`${TEXTS.otpFailedPrefix}${shownText(keyOf(obj, 'status'))}`);
+  return refused(t('dmt.otpFailed', { status: shownText(keyOf(obj, 'status')) }));
 }
 
 // ---- Beneficiaries -------------------------------------------------------------------------
@@ -295,7 +290,7 @@ export function readAddReply(reply: RawReply): Outcome<AddAnswer> {
     otpReferenceOf(obj);
     return ok('otpAsked');
   }
-  return refused(`${TEXTS.addFailedPrefix}${shownText(keyOf(obj, 'status'))}`);
+  return refused(t('dmt.addFailed', { status: shownText(keyOf(obj, 'status')) }));
 }
 
 export const deleteBeneficiaryFields = (remitterNumber: string, beneficiaryId: string): Fields => [
@@ -308,7 +303,7 @@ export type DeleteResult = { snack: string; otpReference?: string };
 
 /** B4: the snack bar's text and, when an OTP confirms the deletion, its reference. Never throws. */
 export function readDeleteReply(reply: RawReply): DeleteResult {
-  if (reply.status !== 200) return { snack: `Error: ${reply.status}` };
+  if (reply.status !== 200) return { snack: t('dmt.errorWith', { detail: String(reply.status) }) };
   try {
     const obj = objectOf(reply);
     const code = keyOf(obj, 'statuscode');
@@ -318,7 +313,7 @@ export function readDeleteReply(reply: RawReply): DeleteResult {
     if (code.endsWith('OTP')) return { snack, otpReference: otpReferenceOf(obj) };
     return { snack };
   } catch (error) {
-    return { snack: `${TEXTS.exceptionPrefix}${error instanceof Error ? error.message : String(error)}` };
+    return { snack: t('dmt.exception', { error: error instanceof Error ? error.message : String(error) }) };
   }
 }
 
@@ -410,6 +405,9 @@ export interface ReplyFacts {
   readonly words: string | undefined;
 }
 
+/** The receipt's row for the bank: one of the rows the receipt itself names, in the language it is shown in. */
+export const BANK_ROW: NonNullable<ReceiptInput['provider']>['label'] = 'Bank';
+
 const NO_FACTS: ReplyFacts = { refs: {}, words: undefined };
 
 /** The references of a reply object (see referencesIn). */
@@ -461,7 +459,7 @@ export function transferReceipt(
     at,
     amount,
     customer: { name: beneficiary.name, account: beneficiary.account },
-    ...(beneficiary.bank === '' ? {} : { provider: { label: 'Bank', name: beneficiary.bank } }),
+    ...(beneficiary.bank === '' ? {} : { provider: { label: BANK_ROW, name: beneficiary.bank } }),
     refs: end.kind === 'reply' ? end.reply.facts.refs : {},
     outcome: receiptOutcome(end),
   };

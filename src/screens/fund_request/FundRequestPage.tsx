@@ -6,6 +6,7 @@ import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { openReceipt, recordReceipt } from '../../app/receipts';
 import { Msf100 } from '../../device';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { ymdText } from '../../ui/common/dates';
@@ -26,7 +27,6 @@ import {
   FIRST_DAY,
   type FundErrors,
   type FundForm,
-  FUND_TEXTS,
   fundReceipt,
   LAST_DAY,
   noFundErrors,
@@ -38,7 +38,6 @@ import { _submitRequest, fetchBanks } from './fundRequests';
 import { convertFileToBase641 } from './imageEncode';
 import { checkStoragePermission } from './storagePermission';
 
-const T = FUND_TEXTS;
 // The result dialogs' negative action shows nothing.
 const nothing = () => {};
 
@@ -73,6 +72,7 @@ export function FundRequestPage() {
   const [banks, setBanks] = useState<Bank[]>([]);
   const [loadingBanks, setLoadingBanks] = useState(false);
   const [imagePath, setImagePath] = useState('');
+  const t = useT();
 
   const life = useOnOpen((screen) => {
     setLoadingBanks(true);
@@ -98,12 +98,12 @@ export function FundRequestPage() {
           setForm(emptyFundForm());
           setErrors(noFundErrors());
           setImagePath('');
-          void resultDialog('success', outcome.value, T.successTitle, receiptId);
+          void resultDialog('success', outcome.value, t('fundRequest.successTitle'), receiptId);
         } else if (outcome.kind === 'refused') {
-          void resultDialog('error', outcome.text, T.failedTitle, receiptId);
+          void resultDialog('error', outcome.text, t('fundRequest.failedTitle'), receiptId);
         } else {
-          void resultDialog('error', outcome.text, T.failedTitle, receiptId);
-          showSnackBar(T.submitFailedSnack);
+          void resultDialog('error', outcome.text, t('fundRequest.failedTitle'), receiptId);
+          showSnackBar(t('fundRequest.submitFailedSnack'));
         }
       },
     },
@@ -155,10 +155,10 @@ export function FundRequestPage() {
   const modeIndex = form.mode === null ? null : PAYMENT_MODES.indexOf(form.mode);
 
   return (
-    <ScreenFrame bar={{ look: 'plain', title: T.title, back: 'pop', centred: true }} onSubmit={submit}>
+    <ScreenFrame bar={{ look: 'plain', title: t('fundRequest.title'), back: 'pop', centred: true }} onSubmit={submit}>
       <View style={styles.form}>
         <FormField
-          label={T.amount}
+          label={t('fundRequest.amount')}
           value={form.amount}
           onChangeText={(amount) => {
             change({ amount });
@@ -169,7 +169,7 @@ export function FundRequestPage() {
           style={styles.field}
         />
         <FormField
-          label={T.transactionId}
+          label={t('fundRequest.transactionId')}
           value={form.transactionId}
           onChangeText={(transactionId) => {
             change({ transactionId });
@@ -180,13 +180,13 @@ export function FundRequestPage() {
         />
         {loadingBanks ? (
           <View style={styles.field}>
-            <Text style={styles.caption}>{T.bank}</Text>
-            <Spinner label={`${T.bank} loading`} />
+            <Text style={styles.caption}>{t('fundRequest.bank')}</Text>
+            <Spinner label={t('fundRequest.banksLoading')} />
           </View>
         ) : (
           <SelectField
             look="themed"
-            label={T.bank}
+            label={t('fundRequest.bank')}
             names={banks.map(bankLine)}
             chosen={bankIndex === -1 ? null : bankIndex}
             onChoose={(index) => {
@@ -200,7 +200,7 @@ export function FundRequestPage() {
         )}
         <PickField
           look="dateBox"
-          hint={T.date}
+          hint={t('fundRequest.date')}
           value={form.date}
           onPress={() => _selectDate.submit()}
           error={errors.date ?? ''}
@@ -208,7 +208,7 @@ export function FundRequestPage() {
         />
         <SelectField
           look="themed"
-          label={T.mode}
+          label={t('fundRequest.mode')}
           names={PAYMENT_MODES.map((mode) => PaymentMode[mode].label)}
           chosen={modeIndex}
           onChoose={(index) => {
@@ -220,7 +220,7 @@ export function FundRequestPage() {
           error={errors.mode}
         />
         <FormField
-          label={T.remarks}
+          label={t('fundRequest.remarks')}
           value={form.remarks}
           onChangeText={(remarks) => change({ remarks })}
           style={styles.field}
@@ -228,12 +228,12 @@ export function FundRequestPage() {
         <View style={styles.imageRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={T.chooseImages}
+            accessibilityLabel={t('fundRequest.chooseImages')}
             onPress={() => chooseImage.submit()}
             style={styles.imageBox}
           >
             <DecorativeIcon name="image" size={24} color={colors.primary} />
-            <Text style={styles.imageText}>{T.chooseImages}</Text>
+            <Text style={styles.imageText}>{t('fundRequest.chooseImages')}</Text>
           </Pressable>
           <View style={[styles.preview, styles.previewFrame]} testID="receipt-preview">
             {imagePath !== '' && (
@@ -241,22 +241,22 @@ export function FundRequestPage() {
                 source={{ uri: imagePath }}
                 style={styles.preview}
                 resizeMode="cover"
-                accessibilityLabel="Chosen receipt"
+                accessibilityLabel={t('fundRequest.chosenReceipt')}
               />
             )}
           </View>
         </View>
         <Button
-          accessibilityLabel={T.submit}
+          accessibilityLabel={t('fundRequest.submit')}
           busy={request.busy}
           busyLook="instead"
-          busyLabel="Submitting"
+          busyLabel={t('fundRequest.submitting')}
           labelColor={colors.onPrimary}
           style={styles.submit}
           contentStyle={styles.submitContent}
           onPress={submit}
         >
-          {T.submit}
+          {t('fundRequest.submit')}
         </Button>
       </View>
     </ScreenFrame>

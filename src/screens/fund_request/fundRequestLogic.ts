@@ -5,36 +5,29 @@ import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../ap
 import { asObject, DecodeError, parseJson } from '../../api/read';
 import { type FieldReader, readList, readRecord, textOr } from '../../api/record';
 import type { ReceiptInput } from '../../app/receipts';
+import { type MessageId, t, textsOf } from '../../i18n';
 
-export const FUND_TEXTS = {
-  title: 'Fund Request',
-  amount: 'Amount',
-  transactionId: 'Transaction ID',
-  bank: 'Select Bank',
-  date: 'Select Date',
-  mode: 'Select Payment Mode',
-  remarks: 'Remarks',
-  chooseImages: 'Choose Images',
-  submit: 'Submit',
-  successTitle: 'Success',
-  failedTitle: 'Failed',
-  banksFailed: 'Failed to load banks',
-  submitFailed: 'Failed to submit request Please try again--',
-  submitFailedSnack: 'Failed to submit request',
-} as const;
+/** The texts the readers give, in the language spoken when a reply is read. */
+export const FUND_TEXTS = textsOf({
+  banksFailed: 'fundRequest.banksFailed',
+  submitFailed: 'fundRequest.submitFailed',
+});
 
-export const FUND_ERRORS = {
-  amount: 'Amount is required',
-  transactionId: 'Transaction ID is required',
-  date: 'Date is required',
-  mode: 'Payment Mode is required',
-  bank: 'Bank is required',
-} as const;
+export const FUND_ERRORS = textsOf({
+  amount: 'fundRequest.amountRequired',
+  transactionId: 'fundRequest.transactionIdRequired',
+  date: 'fundRequest.dateRequired',
+  mode: 'fundRequest.modeRequired',
+  bank: 'fundRequest.bankRequired',
+});
+
+// The typed date's format: the same in every language, as the picker reads it.
+const DATE_FORMAT = 'DD/MM/YYYY';
 
 /** The date picker's range, and the one text it words differently from the platform's picker. */
 export const FIRST_DAY = new Date(2000, 0, 1);
 export const LAST_DAY = new Date(2101, 0, 1);
-export const DATE_PICKER_TEXTS = { fieldHint: 'DD/MM/YYYY' } as const;
+export const DATE_PICKER_TEXTS = { fieldHint: DATE_FORMAT } as const;
 
 /** One of the service's own bank accounts the agent may have paid into. */
 export interface Bank {
@@ -70,14 +63,22 @@ export function readBanks(reply: RawReply): Bank[] {
   return readList(BANK_TABLE, parseJson(reply.body), 'bank list');
 }
 
+/** A way of payment: its label read in the language spoken, its code the same in every one. */
+const mode = <const C extends number>(label: MessageId, code: C) => ({
+  get label() {
+    return t(label);
+  },
+  code,
+});
+
 /** The ways of payment, in the drop-down's order, with the code the server gets. */
 export const PaymentMode = {
-  cashDeposit: { label: 'Cash Deposit', code: 3 },
-  upiImps: { label: 'UPI/IMPS', code: 2 },
-  neftRtgs: { label: 'NEFT/RTGS', code: 5 },
-  cdm: { label: 'CDM', code: 9 },
-  fundTransfer: { label: 'Fund Transfer', code: 8 },
-  cheque: { label: 'Cheque', code: 7 },
+  cashDeposit: mode('fundRequest.modeCashDeposit', 3),
+  upiImps: mode('fundRequest.modeUpiImps', 2),
+  neftRtgs: mode('fundRequest.modeNeftRtgs', 5),
+  cdm: mode('fundRequest.modeCdm', 9),
+  fundTransfer: mode('fundRequest.modeFundTransfer', 8),
+  cheque: mode('fundRequest.modeCheque', 7),
 } as const;
 
 export type PaymentModeName = keyof typeof PaymentMode;
@@ -164,6 +165,9 @@ export function readSubmitReply(reply: RawReply): FundOutcome {
   return row.Id.endsWith('Y') ? ok(row.Result) : refused(row.Result);
 }
 
+// Which of the receipt's own lines the bank goes on; the receipts area words it.
+const BANK_LINE: NonNullable<ReceiptInput['provider']>['label'] = 'Bank';
+
 /**
  * The agent's receipt of the server's answer: the amount, the bank paid into and the bank's own
  * reference (the form's "Transaction ID"); never the receipt image. A status other than 200 is no
@@ -176,7 +180,7 @@ export function fundReceipt(form: FundForm, outcome: FundOutcome, at: number = D
     service: 'fund-request',
     at,
     amount: form.amount,
-    ...(form.bank === null ? {} : { provider: { label: 'Bank', name: form.bank.bankName } }),
+    ...(form.bank === null ? {} : { provider: { label: BANK_LINE, name: form.bank.bankName } }),
     ...(form.transactionId.trim() === '' ? {} : { refs: { utr: form.transactionId } }),
     outcome: outcome.kind === 'ok' ? { kind: 'success' } : text === '' ? { kind: 'failed' } : { kind: 'failed', text },
   };

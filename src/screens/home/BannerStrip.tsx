@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { motion } from '../../ui/common/libraries';
 import { colors } from '../../ui/theme';
 import { BANNERS } from './dashboard';
@@ -16,6 +17,7 @@ export function BannerStrip() {
   // The carousel hides every page but the current one from screen readers: only that one takes focus.
   const [current, setCurrent] = useState(0);
   const lib = motion.useModule();
+  const t = useT();
 
   // The carousel's libraries arrive in their own chunk: the strip keeps its place until then.
   if (!lib) return <View style={[styles.strip, { height: height + 8 }]} />;
@@ -40,7 +42,7 @@ export function BannerStrip() {
             style={[styles.page, { height }, item.path === selected && styles.selected]}
             onPress={() => setSelected(item.path)}
             accessibilityRole="button"
-            accessibilityLabel={`Banner ${BANNERS.indexOf(item) + 1}`}
+            accessibilityLabel={t('home.banner', { number: BANNERS.indexOf(item) + 1 })}
             tabIndex={index === current ? 0 : -1}
           >
             <Image source={item.picture} style={styles.picture} resizeMode="cover" />

@@ -16,9 +16,10 @@ import { useMoneySettled } from '../../app/money';
 import { pushScreen, useAppNavigation } from '../../app/navigation';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { useT } from '../../i18n';
 import { showSnackBar } from '../../ui/common/notices';
 import { BannerStrip } from './BannerStrip';
-import { BALANCE_FAILED, type Balances, formatAmount, rowsOfThree, SERVICE_TILES, serviceRoute } from './dashboard';
+import { type Balances, formatAmount, rowsOfThree, SERVICE_TILES, serviceRoute } from './dashboard';
 import { fetchBalances } from './homeRequests';
 import { RecentReceipts } from './RecentReceipts';
 import { checkVersion } from './updatePrompt';
@@ -36,6 +37,7 @@ export function DashboardMain() {
   const prefs = SharedPrefHelper.instance;
   const focused = useIsFocused();
   const settled = useMoneySettled();
+  const t = useT();
   const latestSettled = useRef(settled);
   // The settled count the balances on show were read after.
   const readAfter = useRef(settled);
@@ -58,7 +60,7 @@ export function DashboardMain() {
       },
       onFailure: (error) => {
         debugLog('balance refresh failed', { error: errorText(error) });
-        showSnackBar(BALANCE_FAILED);
+        showSnackBar(t('home.balanceFailed'));
       },
     },
   );
@@ -99,10 +101,10 @@ export function DashboardMain() {
           </View>
           <View style={styles.greeting}>
             <Text style={styles.hello} numberOfLines={1}>
-              {`Hello, ${name}`}
+              {t('home.hello', { name })}
             </Text>
             <View style={styles.verified}>
-              <Text style={styles.verifiedText}>Verified</Text>
+              <Text style={styles.verifiedText}>{t('home.verified')}</Text>
               <DecorativeIcon name="check-decagram" size={14} color={colors.success} />
             </View>
           </View>
@@ -118,33 +120,33 @@ export function DashboardMain() {
           <BannerStrip />
 
           <View style={styles.balanceRow}>
-            <BalanceCard title="Main Wallet" amount={balances?.wallet} />
+            <BalanceCard title={t('home.mainWallet')} amount={balances?.wallet} />
             <Pressable
               style={styles.refresh}
               onPress={() => refresh.submit()}
               accessibilityRole="button"
-              accessibilityLabel="Refresh balances"
+              accessibilityLabel={t('home.refreshBalances')}
             >
               <Image source={require('../../../assests/images/refreshed.png')} style={styles.refreshIcon} />
             </Pressable>
-            <BalanceCard title="AePS Wallet" amount={balances?.aeps} />
+            <BalanceCard title={t('home.aepsWallet')} amount={balances?.aeps} />
           </View>
 
           <Card style={styles.services} mode="elevated">
-            <Text style={styles.servicesTitle}> Services</Text>
+            <Text style={styles.servicesTitle}>{t('home.services')}</Text>
             {rowsOfThree(SERVICE_TILES).map((row) => (
-              <View key={row[0]?.label} style={styles.tileRow}>
+              <View key={row[0]?.text} style={styles.tileRow}>
                 {row.map((tile) => (
                   <Pressable
-                    key={tile.label}
+                    key={tile.text}
                     style={styles.tile}
-                    onPress={() => onServiceTap(tile.label)}
+                    onPress={() => onServiceTap(t(tile.text))}
                     accessibilityRole="button"
-                    accessibilityLabel={tile.label}
+                    accessibilityLabel={t(tile.text)}
                   >
                     <Image source={tile.picture} style={styles.tileIcon} />
                     <Text style={styles.tileLabel} numberOfLines={2}>
-                      {tile.label}
+                      {t(tile.text)}
                     </Text>
                   </Pressable>
                 ))}
@@ -160,10 +162,11 @@ export function DashboardMain() {
 }
 
 function BalanceCard({ title, amount }: { title: string; amount: number | undefined }) {
+  const t = useT();
   return (
     <Card style={styles.balanceCard} mode="elevated">
       <Text style={styles.balanceTitle}>{title}</Text>
-      <Text style={styles.balanceAmount} accessibilityLabel={`${title} balance`}>
+      <Text style={styles.balanceAmount} accessibilityLabel={t('home.walletBalance', { wallet: title })}>
         {`₹${formatAmount(amount)}`}
       </Text>
     </Card>

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { openReceipt, receiptsArea } from '../../app/receipts';
+import { useT } from '../../i18n';
 import { colors } from '../../ui/theme';
 
 /** How many of the newest receipts the dashboard shows. */
 export const RECENT_RECEIPTS = 5;
-export const RECENT_TITLE = 'Recent receipts';
 
 type ReceiptsArea = NonNullable<ReturnType<typeof receiptsArea.useModule>>;
 
@@ -25,13 +25,14 @@ function RecentList({ area }: { area: ReceiptsArea }) {
   // Hidden under a pushed screen it stays as it was (the page below must not repeat the receipt
   // on show), and reads again when shown.
   const shown = useIsFocused();
+  const t = useT();
   const receipts = area.useAgentReceipts({ active: shown });
   if (!receipts || receipts.length === 0) return null;
   const { ReceiptRow } = area;
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.title}>
-        {RECENT_TITLE}
+        {t('home.recentReceipts')}
       </Text>
       {receipts.slice(0, RECENT_RECEIPTS).map((receipt) => (
         <ReceiptRow key={receipt.id} receipt={receipt} onPress={(r) => openReceipt({ id: r.id })} />

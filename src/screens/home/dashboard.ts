@@ -3,8 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { RawReply } from '../../api/http';
 import type { Destination } from '../../app/routes';
 import { asObject, DecodeError, numberFrom, parseJson, textForm } from '../../api/read';
-
-export const BALANCE_FAILED = 'Failed to refresh balances. Please try again later.';
+import { type MessageId, t } from '../../i18n';
 
 export const balanceFields = (referId: string) =>
   [
@@ -33,25 +32,39 @@ export function formatAmount(value: number | undefined): string {
 }
 
 export interface ServiceTile {
-  label: string;
-  picture: ImageSourcePropType;
-  route: Destination;
+  /** The label's key in the catalogue. */
+  readonly text: MessageId;
+  /** The label in the language spoken now. */
+  readonly label: string;
+  readonly picture: ImageSourcePropType;
+  readonly route: Destination;
+}
+
+function tile(text: MessageId, picture: ImageSourcePropType, route: Destination): ServiceTile {
+  return {
+    text,
+    picture,
+    route,
+    get label() {
+      return t(text);
+    },
+  };
 }
 
 export const SERVICE_TILES: readonly ServiceTile[] = [
-  { label: 'Money Transfer', picture: require('../../../assests/images/mont.png'), route: 'BeneficiaryListScreen' },
-  { label: 'AePS', picture: require('../../../assests/images/finger.png'), route: 'aepsselection' },
-  { label: 'Express', picture: require('../../../assests/images/expree.png'), route: 'DMT3' },
-  { label: 'BBPS', picture: require('../../../assests/images/bblogo.png'), route: 'FullPageImageScreen' },
-  { label: 'Mobile', picture: require('../../../assests/images/mobile.png'), route: 'OperatorSelectionPage' },
-  { label: 'DTH', picture: require('../../../assests/images/sat.png'), route: 'DTHRechargeForm' },
-  { label: 'Fund Request', picture: require('../../../assests/images/Topup.png'), route: 'FundRequestPage' },
-  { label: 'LIC', picture: require('../../../assests/images/lici.png'), route: 'LicForm' },
-  { label: 'Credit Card', picture: require('../../../assests/images/credited.png'), route: 'CreditCardScreen' },
-  { label: 'UPI', picture: require('../../../assests/images/upi.png'), route: 'QRScanner' },
+  tile('home.tileMoneyTransfer', require('../../../assests/images/mont.png'), 'BeneficiaryListScreen'),
+  tile('home.tileAeps', require('../../../assests/images/finger.png'), 'aepsselection'),
+  tile('home.tileExpress', require('../../../assests/images/expree.png'), 'DMT3'),
+  tile('home.tileBbps', require('../../../assests/images/bblogo.png'), 'FullPageImageScreen'),
+  tile('home.tileMobile', require('../../../assests/images/mobile.png'), 'OperatorSelectionPage'),
+  tile('home.tileDth', require('../../../assests/images/sat.png'), 'DTHRechargeForm'),
+  tile('home.tileFundRequest', require('../../../assests/images/Topup.png'), 'FundRequestPage'),
+  tile('home.tileLic', require('../../../assests/images/lici.png'), 'LicForm'),
+  tile('home.tileCreditCard', require('../../../assests/images/credited.png'), 'CreditCardScreen'),
+  tile('home.tileUpi', require('../../../assests/images/upi.png'), 'QRScanner'),
 ];
 
-/** The tile table read top to bottom: the first label that matches decides the screen. */
+/** The tile table read top to bottom: the first label that matches decides the screen (labels in the language spoken now). */
 export function serviceRoute(label: string): Destination | null {
   return SERVICE_TILES.find((tile) => tile.label === label)?.route ?? null;
 }

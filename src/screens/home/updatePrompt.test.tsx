@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../test-utils/render';
 import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
 import { AndroidStore, AppCheckerResult, AppVersionChecker } from './AppVersionChecker';
 import { getStorePage } from './homeRequests';
-import { _checkVersion, checkVersion, shouldPrompt, UPDATE_MESSAGE } from './updatePrompt';
+import { _checkVersion, checkVersion, shouldPrompt, UPDATE_TEXTS } from './updatePrompt';
 
 const APP_URL = `${TEST_ORIGIN}/store/apps/details?id=com.varnupay.agent`;
 const found = (current: string, next: string | null) =>
@@ -49,8 +49,8 @@ describe('checkVersion', () => {
   it('shows the prompt for a newer store version', async () => {
     await run(found('1.0.5', '1.0.6'));
     expect(screen.getByText('Update App ?')).toBeOnTheScreen();
-    expect(screen.getByText(UPDATE_MESSAGE)).toBeOnTheScreen();
-    expect(UPDATE_MESSAGE).toBe('A new version  is available !\nWould you like to update it ?');
+    expect(screen.getByText(UPDATE_TEXTS.prompt)).toBeOnTheScreen();
+    expect(UPDATE_TEXTS.prompt).toBe('A new version  is available !\nWould you like to update it ?');
     expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(1);
   });
 

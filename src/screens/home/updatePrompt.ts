@@ -1,12 +1,12 @@
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
+import { t, textsOf } from '../../i18n';
 import { openLink } from '../../ui/common/links';
 import { openDialog, type PlainDialogHandle } from '../../ui/common/plainDialog';
 import { AndroidStore, type AppCheckerResult, AppVersionChecker, shouldUpdate } from './AppVersionChecker';
 
-export const UPDATE_TITLE = 'Update App ?';
-export const UPDATE_MESSAGE = 'A new version  is available !\nWould you like to update it ?';
-export const UPDATE_ACTION = 'Update';
+/** The prompt's message, read in the language spoken then (in English, two spaces after "version"). */
+export const UPDATE_TEXTS = textsOf({ prompt: 'home.updateMessage' });
 
 /** Whether the dashboard offers the update: only for a store version that is newer, part by part. */
 export function shouldPrompt(result: Pick<AppCheckerResult, 'currentVersion' | 'newVersion'>): boolean {
@@ -28,12 +28,12 @@ let open: PlainDialogHandle | null = null;
 function showPrompt(appUrl: string, openUrl: (url: string) => Promise<boolean>): void {
   if (open) return;
   const handle = openDialog({
-    title: UPDATE_TITLE,
-    message: UPDATE_MESSAGE,
+    title: t('home.updateTitle'),
+    message: t('home.updateMessage'),
     dismissable: true,
     actions: [
       {
-        label: UPDATE_ACTION,
+        label: t('home.updateAction'),
         keepOpen: true,
         onPress: () => {
           openUrl(appUrl).then(

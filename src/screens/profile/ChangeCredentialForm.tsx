@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { okDialog } from '../../ui/common/notices';
@@ -26,15 +27,16 @@ export interface ChangeCredentialFormProps {
 /** The password and T-PIN change screens: the same inputs, checks and dialogs, different fields sent. */
 export function ChangeCredentialForm({ title, layout, send }: ChangeCredentialFormProps) {
   const [form, setForm] = useState<ChangeFormState>(() => initialForm(layout));
+  const t = useT();
 
   const change = useSubmit((signal, values: readonly string[]) => send(values, signal), {
     onResult: (outcome) => {
       if (outcome.kind === 'ok') {
         // Old and new credentials do not stay on screen (nor in the page) once they have done their work.
         setForm(initialForm(layout));
-        void okDialog(outcome.value, 'Success');
+        void okDialog(outcome.value, t('common.success'));
       } else {
-        void okDialog(outcome.text, 'Error');
+        void okDialog(outcome.text, t('common.error'));
       }
     },
     // No one signed in, no connection or a body that is not JSON: no message, the inputs stay as they were.
@@ -58,7 +60,7 @@ export function ChangeCredentialForm({ title, layout, send }: ChangeCredentialFo
       {layout.labels.map((label, index) => (
         <View key={label} style={styles.field}>
           <FormField
-            label={label}
+            label={t(label)}
             value={form.values[index] ?? ''}
             onChangeText={(text) => setForm((f) => typeInto(f, layout, index, text))}
             secure
@@ -66,14 +68,14 @@ export function ChangeCredentialForm({ title, layout, send }: ChangeCredentialFo
             error={errorUnder(form, layout, index)}
             trailing={
               index === layout.confirmAt && form.match
-                ? { icon: 'check-circle', color: colors.confirm, label: 'Passwords match' }
+                ? { icon: 'check-circle', color: colors.confirm, label: t('profile.passwordsMatch') }
                 : undefined
             }
           />
         </View>
       ))}
       <Button style={styles.submit} contentStyle={styles.submitContent} onPress={submit}>
-        Submit
+        {t('common.submit')}
       </Button>
     </ScreenFrame>
   );

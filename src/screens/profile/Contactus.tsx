@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { settings } from '../../api/settings';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { DecorativeIcon, type GlyphName } from '../../ui/common/DecorativeIcon';
 import { openLink } from '../../ui/common/links';
@@ -41,11 +42,12 @@ function Section({ icon, children }: { icon: IconName; children: ReactNode }) {
 /** The "Help" tab: the company's support details and the call button. */
 export function Contactus() {
   const s = settings();
+  const t = useT();
   const call = () => {
     void _makePhoneCall(s.supportCallNumber);
   };
   return (
-    <ScreenFrame bar={{ look: 'plain', title: 'Contact Us' }} contentStyle={styles.column}>
+    <ScreenFrame bar={{ look: 'plain', title: t('profile.contactTitle') }} contentStyle={styles.column}>
       <View style={styles.ring}>
         <View style={styles.badge}>
           <Image
@@ -57,7 +59,7 @@ export function Contactus() {
         </View>
       </View>
       <Text variant="titleLarge" style={styles.heading}>
-        24*7 Customer Support
+        {t('profile.support')}
       </Text>
 
       <Section icon="map-marker">
@@ -88,7 +90,7 @@ export function Contactus() {
 
       <Section icon="phone">
         <View style={styles.phoneRow}>
-          <Text style={styles.line}>VarnuPay: </Text>
+          <Text style={styles.line}>{`${t('common.brand')}: `}</Text>
           <Text
             accessibilityRole="button"
             accessibilityLabel={s.supportPhoneLine}

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { errorDialog, showSnackBar, successDialog } from '../../ui/common/notices';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors } from '../../ui/theme';
-import { TEXTS } from './profileLogic';
 import { forgotApi } from './profileRequests';
 
 const nothing = () => {};
@@ -17,19 +17,20 @@ const nothing = () => {};
 export function ForgotPassword() {
   const [mobile, setMobile] = useState('');
   const [tpin, setTpin] = useState('');
+  const t = useT();
 
   const request = useSubmit((signal) => forgotApi(mobile, tpin, signal), {
     onResult: (outcome) => {
       if (outcome.kind === 'unreadable') showSnackBar(outcome.text);
-      else if (outcome.kind === 'ok') void successDialog(outcome.value, nothing, 'Success');
-      else void errorDialog(outcome.text, nothing, 'Failed');
+      else if (outcome.kind === 'ok') void successDialog(outcome.value, nothing, t('common.success'));
+      else void errorDialog(outcome.text, nothing, t('common.failed'));
     },
-    onFailure: () => showSnackBar(TEXTS.forgotError),
+    onFailure: () => showSnackBar(t('profile.forgotError')),
   });
 
   function _submitForgotPassword() {
     if (mobile === '' || tpin === '') {
-      showSnackBar(TEXTS.forgotEmpty);
+      showSnackBar(t('profile.forgotEmpty'));
       return;
     }
     request.submit();
@@ -48,13 +49,13 @@ export function ForgotPassword() {
         accessible={false}
       />
       <Text variant="displaySmall" accessibilityRole="header" style={styles.title}>
-        {'Forgot\nPassword?'}
+        {t('profile.forgotTitle')}
       </Text>
       <Text variant="bodyLarge" style={styles.hint}>
-        {"Don't worry, it happens. Please enter the mobile associated with your account."}
+        {t('profile.forgotLine')}
       </Text>
       <FormField
-        label="Mobile number"
+        label={t('profile.forgotMobile')}
         labelStyle="hint"
         value={mobile}
         onChangeText={setMobile}
@@ -62,7 +63,7 @@ export function ForgotPassword() {
         style={styles.input}
       />
       <FormField
-        label="Enter T-pin"
+        label={t('profile.forgotTpin')}
         labelStyle="hint"
         value={tpin}
         onChangeText={setTpin}
@@ -78,7 +79,7 @@ export function ForgotPassword() {
         busy={request.busy}
         onPress={_submitForgotPassword}
       >
-        Submit
+        {t('common.submit')}
       </Button>
     </ScreenFrame>
   );

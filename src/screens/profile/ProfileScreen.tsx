@@ -7,14 +7,17 @@ import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { errorText } from '../../api/read';
 import { pushScreen, resetTo } from '../../app/navigation';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { LANGUAGE_NAMES, LANGUAGES, useLanguage, useT } from '../../i18n';
+import { chooseLanguage } from '../../i18n/language';
 import { showSnackBar } from '../../ui/common/notices';
 import { showPlainDialog } from '../../ui/common/plainDialog';
+import { RadioGroup } from '../../ui/common/RadioField';
 import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { TitleBar } from '../../ui/common/TitleBar';
 import { colors, gradients, shadows } from '../../ui/theme';
-import { TEXTS, type UserProfile } from './profileLogic';
+import type { UserProfile } from './profileLogic';
 import { fetchUserProfile } from './profileRequests';
 
 const PURPLE = colors.primary;
@@ -26,6 +29,7 @@ type Load = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 're
 export function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const t = useT();
 
   useOnOpen((life) => {
     fetchUserProfile(life.signal).then(
@@ -43,23 +47,24 @@ export function ProfileScreen() {
 
   const actions = useMemo(() => {
     async function logout() {
+      const yes = t('common.yes');
       const choice = await showPlainDialog({
-        title: 'Logout',
-        message: 'Are you sure you want to logout?',
-        actions: [{ label: 'No' }, { label: 'Yes' }],
+        title: t('profile.logout'),
+        message: t('profile.logoutQuestion'),
+        actions: [{ label: t('common.no') }, { label: yes }],
       });
-      if (choice !== 'Yes') return;
+      if (choice !== yes) return;
       try {
         await SharedPrefHelper.instance.clear();
       } catch (error) {
         // Still signed in: stay, so the agent can try again.
-        showSnackBar(`An error occurred: ${errorText(error)}`);
+        showSnackBar(t('common.anError', { error: errorText(error) }));
         return;
       }
       resetTo(navigation, 'LoginPage');
     }
-    return [{ icon: 'logout', label: 'Logout', onPress: () => void logout() }];
-  }, [navigation]);
+    return [{ icon: 'logout', label: t('profile.logout'), onPress: () => void logout() }];
+  }, [navigation, t]);
 
   // The header, and Logout with it, stays in every state: an agent on a shared phone can always sign out.
   return (
@@ -68,16 +73,18 @@ export function ProfileScreen() {
       backdrop={<LinearGradient colors={gradients.profile} style={StyleSheet.absoluteFill} />}
       contentStyle={styles.scroll}
     >
-      <TitleBar look="headline" title="My Profile" actions={actions} />
+      <TitleBar look="headline" title={t('profile.title')} actions={actions} />
       {load.kind === 'loading' ? (
-        <Spinner size={48} color={colors.onPrimary} label="Loading" />
+        <Spinner size={48} color={colors.onPrimary} label={t('profile.loading')} />
       ) : load.kind === 'failed' ? (
         <View style={styles.card}>
-          <Text style={styles.error}>{`${TEXTS.errorPrefix}${load.text}`}</Text>
+          <Text style={styles.error}>{t('profile.errorLine', { error: load.text })}</Text>
         </View>
       ) : (
         <ProfileDetails profile={load.profile} onOpen={(screen) => pushScreen(navigation, screen)} />
       )}
+      {/* In every state: an agent who cannot read this language can still change it. */}
+      <LanguageChooser />
     </ScreenFrame>
   );
 }
@@ -88,6 +95,7 @@ interface ProfileDetailsProps {
 }
 
 function ProfileDetails({ profile, onOpen }: ProfileDetailsProps) {
+  const t = useT();
   return (
     <>
       <View style={[styles.card, styles.identity]}>
@@ -102,7 +110,7 @@ function ProfileDetails({ profile, onOpen }: ProfileDetailsProps) {
         </Text>
         <View style={styles.roleRow}>
           <Text variant="bodyMedium" style={styles.grey}>
-            Retailer
+            {t('profile.retailer')}
           </Text>
           <View style={styles.bar} />
           <Text variant="bodyMedium" style={styles.grey}>
@@ -113,23 +121,45 @@ function ProfileDetails({ profile, onOpen }: ProfileDetailsProps) {
 
       <View style={styles.card}>
         <Text variant="titleMedium" style={styles.cardTitle}>
-          My Details
+          {t('profile.myDetails')}
         </Text>
         <Divider style={styles.divider} />
-        <Detail icon="email-outline" label="Email" value={profile.Email} />
-        <Detail icon="phone" label="Mobile" value={profile.Mobile} />
-        <Detail icon="map-marker" label="Address" value={profile.Address} />
+        <Detail icon="email-outline" label={t('profile.email')} value={profile.Email} />
+        <Detail icon="phone" label={t('profile.mobile')} value={profile.Mobile} />
+        <Detail icon="map-marker" label={t('profile.address')} value={profile.Address} />
 
         <View style={styles.settings}>
           <Text variant="titleMedium" style={styles.cardTitle}>
-            Account Settings
+            {t('profile.accountSettings')}
           </Text>
           <Divider style={styles.divider} />
-          <Entry label="Change Password" onPress={() => onOpen('ChangePasswordScreen')} />
-          <Entry label="Change T-Pin" onPress={() => onOpen('ChangetpinScreen')} />
+          <Entry label={t('profile.changePassword')} onPress={() => onOpen('ChangePasswordScreen')} />
+          <Entry label={t('profile.changeTpin')} onPress={() => onOpen('ChangetpinScreen')} />
         </View>
       </View>
     </>
+  );
+}
+
+const NAMES = LANGUAGES.map((language) => LANGUAGE_NAMES[language]);
+
+/** English or Hindi, each named in its own script; a choice redraws every open screen in it. */
+function LanguageChooser() {
+  const t = useT();
+  const language = useLanguage();
+  function choose(name: string) {
+    const next = LANGUAGES.find((l) => LANGUAGE_NAMES[l] === name);
+    if (next === undefined || next === language) return;
+    chooseLanguage(next).catch((error: unknown) => showSnackBar(t('common.anError', { error: errorText(error) })));
+  }
+  return (
+    <View style={styles.card}>
+      <Text variant="titleMedium" style={styles.cardTitle} accessibilityRole="header">
+        {t('profile.language')}
+      </Text>
+      <Divider style={styles.divider} />
+      <RadioGroup label={t('profile.language')} options={NAMES} value={LANGUAGE_NAMES[language]} onChange={choose} />
+    </View>
   );
 }
 

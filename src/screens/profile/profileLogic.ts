@@ -2,22 +2,22 @@ import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused, unreadable, type Unreadable } from '../../api/outcome';
 import { readRecord, type RecordOf } from '../../api/record';
 import { asObject, isObject, parseJson, reqText, type JsonObject } from '../../api/read';
+import { type MessageId, textsOf } from '../../i18n';
 
-export const TEXTS = {
-  profileFailed: 'Failed to load user profile',
-  profileFormat: 'Unexpected response format or empty list',
-  notSignedIn: 'Not signed in',
-  errorPrefix: 'Error: ',
-  missing: 'Please fill out all fields',
-  mismatch: 'Passwords do not match',
-  updated: 'Successfully updated',
-  passwordUpdated: 'Password updated successfully',
-  passwordFailed: 'Failed to update password',
-  tpinFailed: 'Failed to update Tpin',
-  forgotEmpty: 'Please enter all required fields.',
-  forgotFailed: 'Failed to send password reset request.',
-  forgotError: 'An error occurred.',
-} as const;
+/** The texts the profile's readers and checks give, in the language spoken when they are made. */
+export const TEXTS = textsOf(
+  {
+    profileFailed: 'profile.loadFailed',
+    profileFormat: 'profile.loadFormat',
+    notSignedIn: 'profile.notSignedIn',
+    missing: 'profile.missing',
+    mismatch: 'profile.mismatch',
+    passwordUpdated: 'profile.passwordUpdated',
+    forgotFailed: 'profile.forgotFailed',
+  },
+  // The server's word for a change it took: compared, never shown, never translated.
+  { updated: 'Successfully updated' },
+);
 
 /** The profile record; every field is text, "" when the key is absent. */
 const PROFILE_TABLE = { Referid: 'text=', Name: 'text=', Mobile: 'text=', Email: 'text=', Address: 'text=' } as const;
@@ -44,21 +44,21 @@ export function readProfileReply(reply: RawReply): Outcome<UserProfile> {
 
 // ---- The change forms (password and T-PIN share one shape) ----
 
-/** Which of a form's inputs are the new value and its confirmation. */
+/** Which of a form's inputs are the new value and its confirmation; each input's label, as its text's key. */
 export interface ChangeFormLayout {
-  readonly labels: readonly string[];
+  readonly labels: readonly MessageId[];
   readonly newAt: number;
   readonly confirmAt: number;
 }
 
 export const PASSWORD_FORM: ChangeFormLayout = {
-  labels: ['Old Password', 'New Password', 'Confirm Password', 'Enter T-PIN'],
+  labels: ['profile.oldPassword', 'profile.newPassword', 'profile.confirmPassword', 'profile.enterTpin'],
   newAt: 1,
   confirmAt: 2,
 };
 
 export const TPIN_FORM: ChangeFormLayout = {
-  labels: ['Current T-PIN', 'New T-PIN', 'Confirm T-PIN'],
+  labels: ['profile.currentTpin', 'profile.newTpin', 'profile.confirmTpin'],
   newAt: 1,
   confirmAt: 2,
 };

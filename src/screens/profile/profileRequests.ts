@@ -5,6 +5,7 @@ import { ok, type Outcome, refused } from '../../api/outcome';
 import { session } from '../../api/session';
 import { PrefKeys } from '../../app/prefKeys';
 import { SharedPrefHelper } from '../../app/SharedPrefHelper';
+import { type MessageId, t } from '../../i18n';
 import {
   changePasswordFields,
   changeTpinFields,
@@ -33,22 +34,22 @@ export type ChangeRequest = (values: readonly string[], signal?: AbortSignal) =>
 const change =
   (
     fieldsFor: (referId: string, values: readonly string[]) => Fields,
-    failedText: string,
+    failed: MessageId,
     onTaken: (values: readonly string[]) => Promise<unknown> = async () => undefined,
   ): ChangeRequest =>
   async (values, signal) => {
     const id = await session.requireReferId();
     const taken = readChangeReply(await formPost('ServiceApi', SERVICE_PATH, fieldsFor(id, values), { signal }));
-    if (!taken) return refused(failedText);
+    if (!taken) return refused(t(failed));
     await onTaken(values);
     return ok(TEXTS.passwordUpdated);
   };
 
 // The M-PIN screen signs in with the stored password: it must be the new one from now on.
-export const _changePassword = change(changePasswordFields, TEXTS.passwordFailed, (values) =>
+export const _changePassword = change(changePasswordFields, 'profile.passwordFailed', (values) =>
   SharedPrefHelper.instance.save(PrefKeys.password, values[PASSWORD_FORM.newAt] ?? ''),
 );
-export const _changetpin = change(changeTpinFields, TEXTS.tpinFailed);
+export const _changetpin = change(changeTpinFields, 'profile.tpinFailed');
 
 /** The SMS text, the server's refusal, or a status other than 200; an unreadable body rejects. */
 export const forgotApi = (mobile: string, tpin: string, signal?: AbortSignal): Promise<ForgotOutcome> =>

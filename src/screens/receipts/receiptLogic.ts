@@ -4,6 +4,7 @@
  * or full Aadhaar number: those fields do not exist here). Text and print forms come from the
  * same data.
  */
+import { rupeeText } from '../../i18n/numbers';
 import { dmyText } from '../../ui/common/dates';
 
 export const RECEIPT_SERVICES = {
@@ -102,19 +103,8 @@ export interface Shop {
   readonly loginId: string;
 }
 
-const RUPEES = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** A plain decimal, its digits grouped by commas or not; `Number` would also take "0x1F" and "1e3". */
-const DECIMAL = /^[+-]?((\d+|\d{1,3}(,\d{2,3})+)(\.\d*)?|\.\d+)$/;
-
-/** "₹1,25,000.00"; a debit "-₹250.00"; a text that is no number stays as written, after "₹". */
-export function rupeeText(amount: string | number, options: { debit?: boolean } = {}): string {
-  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : amount.trim();
-  const value = typeof amount === 'number' ? amount : DECIMAL.test(text) ? Number(text.replace(/,/g, '')) : Number.NaN;
-  if (!Number.isFinite(value)) return text === '' ? '' : `₹${text}`;
-  const negative = options.debit === true ? value !== 0 : value < 0;
-  return `${negative ? '-' : ''}₹${RUPEES.format(Math.abs(value))}`;
-}
+// The amount formatter is the app's, shared with every area that shows rupees.
+export { rupeeText };
 
 /** The last four digits, after the mask the slip uses for the rest. */
 export function lastFour(digits: string, mask: string): string {

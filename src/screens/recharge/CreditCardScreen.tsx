@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { type MoneyOrder, useMoneySubmit } from '../../app/money';
 import { receiptOpener } from '../../app/receiptOpener';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog } from '../../ui/common/notices';
@@ -10,7 +11,6 @@ import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, TAP_TARGET } from '../../ui/theme';
 import {
   CARD_FIELDS,
-  CARD_TEXTS,
   cardEndDialog,
   type CardFieldKey,
   cardReceipt,
@@ -27,6 +27,7 @@ import { _creditPayment } from './creditCardRequests';
 export function CreditCardScreen() {
   const [form, setForm] = useState<CardForm>(emptyCardForm);
   const [errors, setErrors] = useState<CardForm>(emptyCardForm);
+  const t = useT();
 
   // The button stays spent until the result is closed, and only its own buttons close it. A payment
   // that did not complete is a result too, so its dialog is awaited like the others. Leaving the
@@ -58,7 +59,7 @@ export function CreditCardScreen() {
   const type = (key: CardFieldKey) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   return (
-    <ScreenFrame bar={{ look: 'plain', title: CARD_TEXTS.title, back: 'pop', centred: true }} onSubmit={payNow}>
+    <ScreenFrame bar={{ look: 'plain', title: t('recharge.cardTitle'), back: 'pop', centred: true }} onSubmit={payNow}>
       <Image
         source={require('../../../assests/images/cardpayment.jpg')}
         style={styles.picture}
@@ -69,7 +70,7 @@ export function CreditCardScreen() {
         {CARD_FIELDS.map((field) => (
           <FormField
             key={field.key}
-            label={field.label}
+            label={t(field.labelId)}
             value={form[field.key]}
             onChangeText={type(field.key)}
             keyboardType={field.digits ? 'number-pad' : 'default'}
@@ -80,17 +81,17 @@ export function CreditCardScreen() {
         ))}
         {/* The white wheel takes the label's place while paying, rather than the button's own wheel beside it. */}
         <Button
-          accessibilityLabel={CARD_TEXTS.pay}
+          accessibilityLabel={t('recharge.cardPay')}
           busy={payment.busy}
           busyLook="instead"
-          busyLabel="Paying"
+          busyLabel={t('recharge.cardPaying')}
           labelColor={colors.onPrimary}
           // Purple also while paying, under the white spinner.
           style={styles.pay}
           contentStyle={styles.payContent}
           onPress={payNow}
         >
-          {CARD_TEXTS.pay}
+          {t('recharge.cardPay')}
         </Button>
       </View>
     </ScreenFrame>

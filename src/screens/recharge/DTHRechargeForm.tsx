@@ -7,6 +7,7 @@ import { errorText } from '../../api/read';
 import { type MoneyOrder, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { RECEIPT_LABEL } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
+import { useT } from '../../i18n';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
@@ -19,7 +20,7 @@ import { colors } from '../../ui/theme';
 import { NO_OPERATOR, onTextFieldTapState, type OperatorChoice } from './DropDown';
 import {
   checkDthForm,
-  DETAIL_LABELS,
+  DETAIL_LINES,
   detailNotice,
   type DthFormErrors,
   dthRechargeReceipt,
@@ -43,6 +44,7 @@ export function DTHRechargeForm() {
   // Shown from the first press of "Recharge" until the next one.
   const [errors, setErrors] = useState<DthFormErrors>(NO_ERRORS);
   const snack = useToneSnackBar();
+  const t = useT();
   const tell = (notice: Notice, onReceipt?: () => void) =>
     snack.show(notice.text, notice.tone, {
       note: notice.note,
@@ -108,7 +110,7 @@ export function DTHRechargeForm() {
 
   return (
     <>
-      <ScreenFrame bar={{ look: 'plain', title: 'DTH Recharge', back: 'pop', tint: colors.rechargeBlue }}>
+      <ScreenFrame bar={{ look: 'plain', title: t('recharge.dthTitle'), back: 'pop', tint: colors.rechargeBlue }}>
         <Image
           source={require('../../../assests/images/dthban.jpg')}
           style={styles.banner}
@@ -117,7 +119,7 @@ export function DTHRechargeForm() {
         />
         <View style={styles.form}>
           <FormField
-            label="Enter Customer Id"
+            label={t('recharge.enterCustomerId')}
             value={customerId}
             onChangeText={(text) => {
               setCustomerId(text);
@@ -127,16 +129,16 @@ export function DTHRechargeForm() {
           />
           <PickField
             look="operator"
-            hint="Select Operator"
+            hint={t('recharge.selectOperator')}
             value={operator.name}
             onPress={() => onTextFieldTapState(operators, setOperator)}
           />
           <Button look="text" color={colors.rechargeBlue} onPress={onViewUserDetails} style={styles.wide}>
-            View User Details
+            {t('recharge.viewUserDetails')}
           </Button>
           {details && <DetailsCard details={details} />}
           <FormField
-            label="Enter Amount"
+            label={t('recharge.enterAmount')}
             value={amount}
             onChangeText={(text) => {
               setAmount(text);
@@ -146,7 +148,7 @@ export function DTHRechargeForm() {
             error={errors.amount}
           />
           <Button style={styles.recharge} contentStyle={styles.rechargeContent} onPress={onRecharge}>
-            Recharge
+            {t('recharge.rechargeButton')}
           </Button>
         </View>
       </ScreenFrame>
@@ -156,12 +158,13 @@ export function DTHRechargeForm() {
 }
 
 function DetailsCard({ details }: { details: UserDetail }) {
+  const t = useT();
   return (
     <Card mode="elevated" style={styles.card} testID="user-details">
       <Card.Content style={styles.cardContent}>
-        {DETAIL_LABELS.map(([key, label]) => (
+        {DETAIL_LINES.map(([key, line]) => (
           <Text key={key} style={styles.detailLine}>
-            {`${label}${details[key]}`}
+            {t(line, { value: details[key] })}
           </Text>
         ))}
       </Card.Content>

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import type { OperatorModel } from '../../models/OperatorModel';
 import { openSearchSheet } from '../../ui/common/SearchSheet';
 import { colors } from '../../ui/theme';
@@ -21,7 +22,7 @@ export function newDropDown(
   return {
     isSearchVisible: true,
     dropDownBackgroundColor: colors.transparent,
-    searchHintText: 'Search',
+    searchHintText: t('recharge.operatorSearch'),
     ...settings,
   };
 }
@@ -58,11 +59,13 @@ export interface OperatorChoice {
 
 export const NO_OPERATOR: OperatorChoice = { name: '', code: '' };
 
-/** A tap on a screen's operator field: the sheet titled "State" over the list as it is now. */
+/** A tap on a screen's operator field: the operator sheet over the list as it is now. */
 export function onTextFieldTapState(list: readonly OperatorModel[], onChosen: (choice: OperatorChoice) => void): void {
   const onSelected = (chosen: readonly OperatorModel[]) => {
     const choice = chosenOperator(chosen);
     if (choice) onChosen(choice);
   };
-  new DropDownState(newDropDown({ data: list, selectedItems: onSelected, bottomSheetTitle: 'State' })).showModal();
+  new DropDownState(
+    newDropDown({ data: list, selectedItems: onSelected, bottomSheetTitle: t('recharge.operatorSheetTitle') }),
+  ).showModal();
 }

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { errorText } from '../../api/read';
 import { type MoneyOrder, useMoneySubmit } from '../../app/money';
 import { receiptOpener } from '../../app/receiptOpener';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { dmyText } from '../../ui/common/dates';
@@ -17,10 +18,9 @@ import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, shadows, TAP_TARGET } from '../../ui/theme';
 import {
   _validateInputs,
-  DOB_PICKER_TEXTS,
+  dobPickerTexts,
   FIRST_DOB,
   type LicDetails,
-  LIC_TEXTS,
   licReceipt,
   type PayOutcome,
   payEndDialog,
@@ -28,8 +28,6 @@ import {
   storedNameText,
 } from './licLogic';
 import { fetchData, type LicPayment, payLic } from './licRequests';
-
-const T = LIC_TEXTS;
 
 const notice = (title: string, message: string) => void okDialog(message, title);
 
@@ -50,6 +48,7 @@ interface DetailsBodyProps {
 }
 
 function DetailsBody({ details, initial, onType }: DetailsBodyProps) {
+  const t = useT();
   const [amount, setAmount] = useState(initial.amount);
   const [tpin, setTpin] = useState(initial.tpin);
   return (
@@ -60,7 +59,7 @@ function DetailsBody({ details, initial, onType }: DetailsBodyProps) {
         </Text>
       ))}
       <FormField
-        label={T.amountLabel}
+        label={t('recharge.licAmount')}
         value={amount}
         onChangeText={(text) => {
           onType({ amount: text });
@@ -69,7 +68,7 @@ function DetailsBody({ details, initial, onType }: DetailsBodyProps) {
         style={styles.dialogField}
       />
       <FormField
-        label={T.tpinLabel}
+        label={t('recharge.licTpin')}
         value={tpin}
         onChangeText={(text) => {
           onType({ tpin: text });
@@ -87,6 +86,7 @@ export function LicForm() {
   const [licNumber, setLicNumber] = useState('');
   const [email, setEmail] = useState('');
   const [dob, setDob] = useState('');
+  const t = useT();
   const inputs = useRef<PayInputs>({ amount: '', tpin: '' });
   const details = useRef<PlainDialogHandle | null>(null);
   const shown = useRef<LicDetails | null>(null);
@@ -145,7 +145,7 @@ export function LicForm() {
     pleaseWait: true,
     onResult: (outcome) => {
       if (outcome.kind === 'refused') {
-        notice(T.errorTitle, outcome.text);
+        notice(t('recharge.licErrorTitle'), outcome.text);
         return;
       }
       details.current?.close();
@@ -153,19 +153,22 @@ export function LicForm() {
       inputs.current = { amount: '', tpin: '' };
       shown.current = outcome.value;
       details.current = openDialog({
-        title: T.detailsTitle,
+        title: t('recharge.licDetailsTitle'),
         content: detailsBody(outcome.value),
         // "PAY" leaves the details open beneath its result.
-        actions: [{ label: T.close }, { label: T.pay, keepOpen: true, onPress: () => payment.submit() }],
+        actions: [
+          { label: t('recharge.licClose') },
+          { label: t('recharge.licPay'), keepOpen: true, onPress: () => payment.submit() },
+        ],
       });
     },
-    onFailure: (error) => notice(T.errorTitle, `${T.fetchException}${errorText(error)}`),
+    onFailure: (error) => notice(t('recharge.licErrorTitle'), `${t('recharge.licFetchException')}${errorText(error)}`),
   });
 
   function search() {
     const message = _validateInputs(licNumber, email, dob);
     if (message !== null) {
-      notice(T.fillTitle, message);
+      notice(t('recharge.licFillTitle'), message);
       return;
     }
     lookup.submit();
@@ -173,7 +176,7 @@ export function LicForm() {
 
   // One dialog at a time, however fast the taps.
   const dobPicker = useSubmit(
-    () => openDatePicker({ initial: new Date(), first: FIRST_DOB, last: new Date(), texts: DOB_PICKER_TEXTS }),
+    () => openDatePicker({ initial: new Date(), first: FIRST_DOB, last: new Date(), texts: dobPickerTexts(t) }),
     {
       onResult: (picked) => {
         if (picked) setDob(dmyText(picked));
@@ -183,7 +186,11 @@ export function LicForm() {
   const _selectDOB = () => dobPicker.submit();
 
   return (
-    <ScreenFrame bar={{ look: 'plain', title: T.title, back: 'pop' }} onSubmit={search} background={colors.page}>
+    <ScreenFrame
+      bar={{ look: 'plain', title: t('recharge.licTitle'), back: 'pop' }}
+      onSubmit={search}
+      background={colors.page}
+    >
       <Image
         source={require('../../../assests/images/licpayment.png')}
         style={styles.banner}
@@ -192,11 +199,11 @@ export function LicForm() {
       />
       <View style={styles.form}>
         <View style={styles.box}>
-          <FormField label={T.idHint} labelStyle="hint" value={licNumber} onChangeText={setLicNumber} />
+          <FormField label={t('recharge.licIdHint')} labelStyle="hint" value={licNumber} onChangeText={setLicNumber} />
         </View>
         <View style={styles.box}>
           <FormField
-            label={T.emailHint}
+            label={t('recharge.licEmailHint')}
             labelStyle="hint"
             value={email}
             onChangeText={setEmail}
@@ -204,9 +211,15 @@ export function LicForm() {
           />
         </View>
         {/* The whole card opens the date dialog, not only the box inside it. */}
-        <PickField look="dateCard" hint={T.dobHint} value={dob} onPress={_selectDOB} style={styles.box} />
+        <PickField
+          look="dateCard"
+          hint={t('recharge.licDobHint')}
+          value={dob}
+          onPress={_selectDOB}
+          style={styles.box}
+        />
         <Button style={styles.search} contentStyle={styles.searchContent} onPress={search}>
-          {T.search}
+          {t('recharge.licSearch')}
         </Button>
       </View>
     </ScreenFrame>

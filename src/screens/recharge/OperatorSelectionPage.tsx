@@ -5,6 +5,7 @@ import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { receiptOpener } from '../../app/receiptOpener';
+import { useT } from '../../i18n';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
@@ -30,7 +31,7 @@ async function showResult(end: MoneyEnd<RechargeResult>): Promise<void> {
   const { look, title, message } = rechargeDialog(end.kind === 'lost' ? 'error' : end.reply);
   const note = noteFor(end);
   const onReceipt = receiptOpener(end.receiptId);
-  if (look === 'pending') await outcomeDialog('pending', message, title, { note, onReceipt });
+  if (look === 'pending') await outcomeDialog(look, message, title, { note, onReceipt });
   else await okDialog(message, title, { dismissable: false, note, onReceipt });
 }
 
@@ -42,6 +43,7 @@ export function OperatorSelectionPage() {
   const [planLines, setPlanLines] = useState<readonly string[]>([]);
   const [operators, setOperators] = useState<readonly ListedOperator[]>([]);
   const [loadingOperators, setLoadingOperators] = useState(true);
+  const t = useT();
 
   useOnOpen((screen) => {
     requestOperators('1', screen.signal)
@@ -84,7 +86,7 @@ export function OperatorSelectionPage() {
   const fetchRechargePlans = () => plans.send(mobile, operator.code);
 
   return (
-    <ScreenFrame bar={{ look: 'plain', title: 'Mobile Recharge', back: 'pop', tint: colors.rechargeBlue }}>
+    <ScreenFrame bar={{ look: 'plain', title: t('recharge.mobileTitle'), back: 'pop', tint: colors.rechargeBlue }}>
       <Image
         source={require('../../../assests/images/rechargepic.jpg')}
         style={styles.banner}
@@ -92,18 +94,18 @@ export function OperatorSelectionPage() {
         accessible={false}
       />
       <View style={styles.form}>
-        <FormField label="Enter Mobile Number" value={mobile} onChangeText={setMobile} />
+        <FormField label={t('recharge.enterMobile')} value={mobile} onChangeText={setMobile} />
         <PickField
           look="operator"
-          hint="Select Operator"
+          hint={t('recharge.selectOperator')}
           value={operator.name}
           onPress={() => onTextFieldTapState(operators, setOperator)}
         />
         <Pressable accessibilityRole="button" onPress={fetchRechargePlans} style={styles.viewPlans}>
-          <Text style={styles.viewPlansText}>View Plans</Text>
+          <Text style={styles.viewPlansText}>{t('recharge.viewPlans')}</Text>
         </Pressable>
         {busy ? (
-          <Spinner label="Loading" style={styles.progress} />
+          <Spinner label={t('recharge.loading')} style={styles.progress} />
         ) : planLines.length > 0 ? (
           <View style={styles.planBox} testID="plan-box">
             <ScrollView nestedScrollEnabled contentContainerStyle={styles.planList}>
@@ -113,9 +115,9 @@ export function OperatorSelectionPage() {
             </ScrollView>
           </View>
         ) : null}
-        <FormField label="Enter Amount" value={amount} onChangeText={setAmount} />
+        <FormField label={t('recharge.enterAmount')} value={amount} onChangeText={setAmount} />
         <Button contentStyle={styles.rechargeContent} onPress={() => recharge.submit()}>
-          Recharge
+          {t('recharge.rechargeButton')}
         </Button>
       </View>
     </ScreenFrame>

@@ -6,36 +6,50 @@ import { asObject, errorText, parseJson } from '../../api/read';
 import { type FieldReader, readRecord, shownOr, textOr } from '../../api/record';
 import { type MoneyEnd, type MoneyVerdict, noteFor, outcomeVerdict } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
+import { type MessageId, t, textsOf } from '../../i18n';
 import type { OutcomeLook } from '../../ui/common/resultDialogs';
 import { lostOutcome, type ReceiptOutcome, refusalOutcome } from './rechargeLogic';
 
-export const CARD_TEXTS = {
-  title: 'Credit Card',
-  pay: 'PAY NOW',
-  statusTitle: 'Transaction Status',
-  failedTitle: 'Failed',
-  errorTitle: 'Error',
-  errorPrefix: 'Error: ',
-  unknownError: 'Unknown Error',
-  unexpected: 'An unexpected error occurred: ',
-  none: 'N/A',
-} as const;
+/** The texts the reader and the outcome's dialog give; the error prefix is followed by the server's words. */
+export const CARD_TEXTS = textsOf({
+  statusTitle: 'recharge.cardStatusTitle',
+  failedTitle: 'recharge.cardFailedTitle',
+  errorTitle: 'recharge.cardErrorTitle',
+  errorPrefix: 'recharge.cardErrorPrefix',
+  unknownError: 'recharge.cardUnknownError',
+  none: 'recharge.cardNone',
+});
+
+interface CardField {
+  readonly key: 'cardNo' | 'holder' | 'amount' | 'tpin';
+  readonly labelId: MessageId;
+  readonly digits: boolean;
+  readonly secure: boolean;
+  /** The message under the input when it is left empty. */
+  readonly emptyId: MessageId;
+}
 
 /** The form's inputs, top to bottom, with the message each shows when left empty. */
-export const CARD_FIELDS = [
+export const CARD_FIELDS: readonly CardField[] = [
   {
     key: 'cardNo',
-    label: 'Enter Credit Card No',
+    labelId: 'recharge.cardNumber',
     digits: true,
     secure: false,
-    empty: 'Please enter credit card number',
+    emptyId: 'recharge.cardNumberMissing',
   },
-  { key: 'holder', label: 'Enter Name', digits: false, secure: false, empty: 'Please enter your name' },
-  { key: 'amount', label: 'Enter Amount', digits: true, secure: false, empty: 'Please enter amount' },
-  { key: 'tpin', label: 'Enter TPIN', digits: false, secure: true, empty: 'Please enter TPIN' },
-] as const;
+  {
+    key: 'holder',
+    labelId: 'recharge.cardHolder',
+    digits: false,
+    secure: false,
+    emptyId: 'recharge.cardHolderMissing',
+  },
+  { key: 'amount', labelId: 'recharge.cardAmount', digits: true, secure: false, emptyId: 'recharge.cardAmountMissing' },
+  { key: 'tpin', labelId: 'recharge.cardTpin', digits: false, secure: true, emptyId: 'recharge.cardTpinMissing' },
+];
 
-export type CardFieldKey = (typeof CARD_FIELDS)[number]['key'];
+export type CardFieldKey = CardField['key'];
 export type CardForm = Record<CardFieldKey, string>;
 
 export const emptyCardForm = (): CardForm => ({ cardNo: '', holder: '', amount: '', tpin: '' });
@@ -46,7 +60,7 @@ export function validateCardForm(form: CardForm): { errors: CardForm; pass: bool
   let pass = true;
   for (const field of CARD_FIELDS) {
     if (form[field.key] === '') {
-      errors[field.key] = field.empty;
+      errors[field.key] = t(field.emptyId);
       pass = false;
     }
   }
@@ -57,13 +71,13 @@ export function validateCardForm(form: CardForm): { errors: CardForm; pass: bool
 export function statusTextFor(code: string): string {
   switch (code) {
     case '100':
-      return 'Transaction Successful';
+      return t('recharge.cardSuccessful');
     case '101':
-      return 'Transaction Failed';
+      return t('recharge.cardFailed');
     case '102':
-      return 'Transaction Pending';
+      return t('recharge.cardPending');
     default:
-      return 'Transaction Status Unknown';
+      return t('recharge.cardUnknown');
   }
 }
 
@@ -78,17 +92,18 @@ export const creditPaymentFields = (referId: string, form: CardForm): Fields => 
   ['Type', 'APP'],
 ];
 
-/** The server's transaction id as it wrote it; absent or null is none. */
-const txnIdReader: FieldReader<string | undefined> = (value, key) =>
+/** A value as the server wrote it (text, or a number written out); absent or null is none. */
+const shownOrNone: FieldReader<string | undefined> = (value, key) =>
   value === undefined || value === null ? undefined : shownOr('')(value, key);
 
+// Absent values stay undefined here: the words shown for them are those of the language spoken when the reply is read.
 const SUCCESS_TABLE = {
   TxnCode: textOr('103'),
-  TxnID: txnIdReader,
-  TxnAmount: shownOr(CARD_TEXTS.none),
+  TxnID: shownOrNone,
+  TxnAmount: shownOrNone,
 } as const;
 
-const FAILURE_TABLE = { TxnStatus: shownOr(CARD_TEXTS.unknownError) } as const;
+const FAILURE_TABLE = { TxnStatus: shownOrNone } as const;
 
 /** The look a 200's status dialog wears: only the server's own success code looks like one. */
 export function statusLook(code: string): OutcomeLook {
@@ -125,15 +140,20 @@ export function readCardReply(reply: RawReply): CardOutcome {
   const obj = asObject(parseJson(reply.body));
   if (reply.status === 200) {
     const row = readRecord(SUCCESS_TABLE, obj);
+    const message = t('recharge.cardStatusLines', {
+      txnId: row.TxnID ?? CARD_TEXTS.none,
+      amount: row.TxnAmount ?? CARD_TEXTS.none,
+      status: statusTextFor(row.TxnCode),
+    });
     return ok({
       look: statusLook(row.TxnCode),
-      message: `Transaction ID: ${row.TxnID ?? CARD_TEXTS.none}\nAmount: ${row.TxnAmount}\nStatus: ${statusTextFor(row.TxnCode)}`,
+      message,
       code: row.TxnCode,
       txnId: row.TxnID,
     });
   }
   const row = readRecord(FAILURE_TABLE, obj);
-  return refused(`${CARD_TEXTS.errorPrefix}${row.TxnStatus}`, reply.status);
+  return refused(`${CARD_TEXTS.errorPrefix}${row.TxnStatus ?? CARD_TEXTS.unknownError}`, reply.status);
 }
 
 /** The journal's verdict: paid only on "100"; "101" and a 4xx are a no; a wait, an unknown code or a 5xx is not known. */
@@ -164,7 +184,7 @@ export function cardEndDialog(end: MoneyEnd<CardOutcome>): CardDialog {
     return {
       look: 'error',
       title: CARD_TEXTS.errorTitle,
-      message: `${CARD_TEXTS.unexpected}${errorText(end.error)}`,
+      message: t('recharge.cardUnexpected', { error: errorText(end.error) }),
       note,
     };
   }

@@ -6,31 +6,41 @@ import { asArray, asObject, DecodeError, parseJson } from '../../api/read';
 import { readRecord, type RecordTable } from '../../api/record';
 import { type MoneyEnd, noteFor } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
+import { type MessageId, t, textsOf } from '../../i18n';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import type { SnackTone } from '../../ui/common/ToneSnackBar';
-import { PENDING_TITLE, readRechargeReply, rechargeOutcome, type RechargeResult } from './rechargeLogic';
+import {
+  OPERATOR_LINE,
+  readRechargeReply,
+  RECHARGE_TEXTS,
+  rechargeOutcome,
+  type RechargeResult,
+} from './rechargeLogic';
 
-export const DTH_TEXTS = {
-  operatorsFailed: 'Failed to fetch operators',
-  operatorsError: 'Error fetching operators',
-  detailsFailed: 'Failed to fetch user details',
-  detailsError: 'Error fetching user details',
-  rechargeSuccess: 'Recharge successful!',
-  rechargeFailed: 'Failed to recharge. Please try again.',
-  rechargeError: 'Error during recharge. Please try again.',
-  customerIdMissing: 'Please enter customer ID',
-  amountMissing: 'Please enter recharge amount',
-  detailMissing: 'Invalid JSON format for UserDetail',
-} as const;
+export const DTH_TEXTS = textsOf(
+  {
+    operatorsFailed: 'recharge.dthOperatorsFailed',
+    operatorsError: 'recharge.dthOperatorsError',
+    detailsFailed: 'recharge.dthDetailsFailed',
+    detailsError: 'recharge.dthDetailsError',
+    rechargeSuccess: 'recharge.dthSuccess',
+    rechargeFailed: 'recharge.dthFailed',
+    rechargeError: 'recharge.dthError',
+    customerIdMissing: 'recharge.dthCustomerIdMissing',
+    amountMissing: 'recharge.dthAmountMissing',
+  },
+  // A decoding failure's words: logged, never shown, so not translated.
+  { detailMissing: 'Invalid JSON format for UserDetail' },
+);
 
-/** The details card's lines, in order, each label followed by its value. */
-export const DETAIL_LABELS = [
-  ['customerName', 'Customer Name: '],
-  ['monthlyRecharge', 'Monthly Recharge: '],
-  ['balance', 'Balance: '],
-  ['status', 'Status: '],
-  ['nextRechargeDate', 'Next Recharge Date: '],
-] as const;
+/** The details card's lines, in order, each its label and the value as the server sent it. */
+export const DETAIL_LINES = [
+  ['customerName', 'recharge.dthCustomerName'],
+  ['monthlyRecharge', 'recharge.dthMonthlyRecharge'],
+  ['balance', 'recharge.dthBalance'],
+  ['status', 'recharge.dthStatus'],
+  ['nextRechargeDate', 'recharge.dthNextRechargeDate'],
+] as const satisfies readonly (readonly [string, MessageId])[];
 
 /** The outer object of "Userdetail": "tel" and "_operator" are checked for kind, not kept. */
 const DETAIL_OUTER = { tel: 'text?', _operator: 'text?' } as const satisfies RecordTable;
@@ -148,7 +158,10 @@ export function rechargeNotice(result: RechargeResult | 'error'): Notice {
     case 'refused':
       return failure(result.text);
     case 'pending':
-      return { text: result.text ? `${PENDING_TITLE}: ${result.text}` : PENDING_TITLE, tone: 'pending' };
+      return {
+        text: result.text ? t('recharge.pendingWith', { message: result.text }) : RECHARGE_TEXTS.pendingTitle,
+        tone: 'pending',
+      };
   }
 }
 
@@ -169,8 +182,8 @@ export function dthRechargeReceipt(end: MoneyEnd<RechargeResult>, at: number): R
     service: 'dth-recharge',
     at,
     amount,
-    customer: { number, numberLabel: 'Customer ID' },
-    provider: { label: 'Operator', name: operator },
+    customer: { number, numberLabel: t('recharge.dthReceiptNumber') },
+    provider: { label: OPERATOR_LINE, name: operator },
     outcome: rechargeOutcome(end),
   };
 }

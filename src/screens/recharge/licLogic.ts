@@ -2,44 +2,38 @@
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { ok, type Outcome, refused } from '../../api/outcome';
-import { DecodeError, errorText, parseJson } from '../../api/read';
+import { asObject, DecodeError, errorText, parseJson, reqText } from '../../api/read';
 import { type FieldReader, readRecord } from '../../api/record';
 import { type MoneyEnd, type MoneyVerdict, noteFor, outcomeVerdict } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
+import { t, type Translate, textsOf } from '../../i18n';
 import type { DatePickerTexts } from '../../ui/common/dates';
 import { lostOutcome, type ReceiptOutcome, refusalOutcome } from './rechargeLogic';
 
-export const LIC_TEXTS = {
-  title: 'LIC Insurance',
-  idHint: 'Enter Customer ID',
-  emailHint: 'Enter Email',
-  dobHint: 'Enter DOB',
-  search: 'Search',
-  fillTitle: 'Fill Details',
-  noId: 'Please enter Customer ID',
-  noEmail: 'Please enter Email',
-  noDob: 'Please select Date of Birth',
-  detailsTitle: 'LIC Details',
-  amountLabel: 'Enter Amount',
-  tpinLabel: 'Enter T-PIN',
-  close: 'Close',
-  pay: 'PAY',
-  errorTitle: 'Error',
-  fetchFailed: 'Failed to fetch data. Please try again.',
-  fetchException: 'Exception caught: ',
-  paidTitle: 'Payment Status',
-  payFailed: 'Failed to make payment. Please try again.',
-  payException: 'Exception caught while making payment: ',
-} as const;
+/** The texts the checks and readers give; the two exception texts are followed by the error's own. */
+export const LIC_TEXTS = textsOf({
+  noId: 'recharge.licNoId',
+  noEmail: 'recharge.licNoEmail',
+  noDob: 'recharge.licNoDob',
+  errorTitle: 'recharge.licErrorTitle',
+  fetchFailed: 'recharge.licFetchFailed',
+  fetchException: 'recharge.licFetchException',
+  paidTitle: 'recharge.licPaidTitle',
+  payFailed: 'recharge.licPayFailed',
+  payException: 'recharge.licPayException',
+});
+
+/** How a typed date of birth is written, in every language: the form the server reads. */
+const DOB_FORMAT = 'DD/MM/YYYY';
 
 /** The date of birth dialog's own texts; "Cancel" and "OK" are the picker's. */
-export const DOB_PICKER_TEXTS: Partial<DatePickerTexts> = {
-  help: 'Select Date of Birth',
-  fieldLabel: 'DOB',
-  fieldHint: 'DD/MM/YYYY',
-  formatError: 'Enter valid date format: DD/MM/YYYY',
-  invalidError: 'Enter valid date',
-};
+export const dobPickerTexts = (tr: Translate): Partial<DatePickerTexts> => ({
+  help: tr('recharge.licDobTitle'),
+  fieldLabel: tr('recharge.licDobField'),
+  fieldHint: DOB_FORMAT,
+  formatError: tr('recharge.licDobFormatError', { format: DOB_FORMAT }),
+  invalidError: tr('recharge.licDobInvalid'),
+});
 
 /** The earliest date of birth the dialog offers. */
 export const FIRST_DOB = new Date(1900, 0, 1);
@@ -116,7 +110,11 @@ export function readFetchReply(reply: RawReply): FetchOutcome {
   const name = row.CustomerName === undefined ? '' : String(row.CustomerName);
   return ok({
     customerName: row.CustomerName,
-    lines: [`Customer Name: ${name}`, `ID: ${row.mobile}`, `Due Date: ${row.Duedate}`],
+    lines: [
+      t('recharge.licCustomerName', { name }),
+      t('recharge.licPolicyId', { id: row.mobile }),
+      t('recharge.licDueDate', { date: row.Duedate }),
+    ],
   });
 }
 
@@ -126,8 +124,7 @@ export type PayOutcome = Outcome<string>;
 /** Status first (another is refused); a 200 must carry a text "message", anything else throws a DecodeError. */
 export function readPayReply(reply: RawReply): PayOutcome {
   if (reply.status !== 200) return refused(LIC_TEXTS.payFailed, reply.status);
-  const row = readRecord({ message: 'text' } as const, parseJson(reply.body));
-  return ok(row.message);
+  return ok(reqText(asObject(parseJson(reply.body)), 'message'));
 }
 
 /**
@@ -182,7 +179,11 @@ export function licReceipt(end: MoneyEnd<PayOutcome>, customerName: string, at: 
     service: 'lic',
     at,
     amount,
-    customer: { number, numberLabel: 'Policy', ...(customerName === '' ? {} : { name: customerName }) },
+    customer: {
+      number,
+      numberLabel: t('recharge.licReceiptNumber'),
+      ...(customerName === '' ? {} : { name: customerName }),
+    },
     outcome: payOutcome(end),
   };
 }

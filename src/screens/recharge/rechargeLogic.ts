@@ -6,6 +6,7 @@ import { ok, type Outcome, type Pending, pending, refused } from '../../api/outc
 import { type FieldReader, readRecord } from '../../api/record';
 import type { MoneyEnd, MoneyVerdict } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
+import { textsOf } from '../../i18n';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import { filterByName } from '../../ui/common/filterByName';
 import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
@@ -97,11 +98,16 @@ export const rechargeFields = (referId: string, mobile: string, provider: string
   ['amount', amount],
 ];
 
-export const RECHARGE_DIALOGS = {
-  success: { title: 'Recharge Successful', message: 'Your mobile recharge was successful!' },
-  failed: { title: 'Recharge Failed', message: 'Failed to recharge. Please try again later.' },
-  error: { title: 'Error', message: 'Error performing recharge. Please try again later.' },
-} as const;
+/** The mobile screen's dialog texts, and the title a recharge that waits wears on both screens. */
+export const RECHARGE_TEXTS = textsOf({
+  successTitle: 'recharge.mobileSuccessTitle',
+  successMessage: 'recharge.mobileSuccess',
+  failedTitle: 'recharge.mobileFailedTitle',
+  failedMessage: 'recharge.mobileFailed',
+  errorTitle: 'recharge.mobileErrorTitle',
+  errorMessage: 'recharge.mobileError',
+  pendingTitle: 'recharge.pendingTitle',
+});
 
 /** How a recharge ended: done, refused (with the text to show), or waiting (with the server's words, if any). */
 export type RechargeResult = Outcome<undefined, Pending>;
@@ -139,7 +145,7 @@ const MESSAGE_TABLE = { msg: serverMessage } as const;
  * status says it failed, or that it waits, is that; any other 200 JSON is a success. A refusal
  * shows the server's "msg", else `unworded` (the mobile screen's words unless a screen gives its own).
  */
-export function readRechargeReply(reply: RawReply, unworded: string = RECHARGE_DIALOGS.failed.message): RechargeResult {
+export function readRechargeReply(reply: RawReply, unworded: string = RECHARGE_TEXTS.failedMessage): RechargeResult {
   if (reply.status !== 200) return refused(unworded, reply.status);
   const json = parseJson(reply.body);
   if (!isObject(json)) return ok(undefined);
@@ -148,9 +154,6 @@ export function readRechargeReply(reply: RawReply, unworded: string = RECHARGE_D
   const { msg } = readRecord(MESSAGE_TABLE, json);
   return verdict === 'failed' ? refused(msg ?? unworded) : pending(msg);
 }
-
-/** The title a recharge that waits for the operator wears, on both recharge screens. */
-export const PENDING_TITLE = 'Recharge Pending';
 
 export interface RechargeDialog {
   /** 'plain': the screen's own dialog with "OK"; 'pending': the kit's pending look. */
@@ -164,18 +167,22 @@ export interface RechargeDialog {
  * shows the server's words where it sent any; a wait is never dressed as a success.
  */
 export function rechargeDialog(result: RechargeResult | 'error'): RechargeDialog {
-  if (result === 'error') return { look: 'plain', ...RECHARGE_DIALOGS.error };
+  const T = RECHARGE_TEXTS;
+  if (result === 'error') return { look: 'plain', title: T.errorTitle, message: T.errorMessage };
   switch (result.kind) {
     case 'ok':
-      return { look: 'plain', ...RECHARGE_DIALOGS.success };
+      return { look: 'plain', title: T.successTitle, message: T.successMessage };
     case 'refused':
-      return { look: 'plain', title: RECHARGE_DIALOGS.failed.title, message: result.text };
+      return { look: 'plain', title: T.failedTitle, message: result.text };
     case 'pending':
-      return { look: 'pending', title: PENDING_TITLE, message: result.text ?? STATUS_UNKNOWN };
+      return { look: 'pending', title: T.pendingTitle, message: result.text ?? STATUS_UNKNOWN };
   }
 }
 
 export type ReceiptOutcome = ReceiptInput['outcome'];
+
+/** The operator line's label on a receipt: one of the receipts area's own words, which it shows in either language. */
+export const OPERATOR_LINE = 'Operator';
 
 /** An end without a reply to read: 'failed' only when nothing went out, else the money may have moved. */
 export const lostOutcome = (verdict: MoneyVerdict): ReceiptOutcome =>
@@ -207,7 +214,7 @@ export function mobileRechargeReceipt(end: MoneyEnd<RechargeResult>, at: number)
     at,
     amount,
     customer: { mobile: number },
-    provider: { label: 'Operator', name: operator },
+    provider: { label: OPERATOR_LINE, name: operator },
     outcome: rechargeOutcome(end),
   };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../../api/read';
 import { useMoneySubmit } from '../../app/money';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { showSnackBar } from '../../ui/common/notices';
@@ -10,7 +11,7 @@ import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { TextButton } from '../../ui/common/TextButton';
-import { EXCEPTION_PREFIX, formIsValid, payFormErrors, type PayForm, type PayFormErrors, UpiFailure } from './upiLogic';
+import { formIsValid, payFormErrors, type PayForm, type PayFormErrors, UpiFailure } from './upiLogic';
 import { showPaymentEnd } from './paymentResult';
 import { requestUpiName, upiPaymentOrder } from './upiRequests';
 
@@ -23,11 +24,12 @@ export function PaymentScreen() {
   // Set only by "Pay Now", so a message stays until the next press.
   const [errors, setErrors] = useState<PayFormErrors>(NO_ERRORS);
   const set = (key: keyof PayForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+  const t = useT();
 
   const verify = useSubmit((signal, upiId: string) => requestUpiName(upiId, signal), {
     onResult: (name) => setForm((f) => ({ ...f, name })),
     onFailure: (error) =>
-      showSnackBar(`${EXCEPTION_PREFIX}${error instanceof UpiFailure ? error.message : errorText(error)}`),
+      showSnackBar(t('upi.exception', { error: error instanceof UpiFailure ? error.message : errorText(error) })),
   });
 
   // The T-PIN goes as soon as the payment ends, whichever way; the other fields stay for the agent.
@@ -37,7 +39,7 @@ export function PaymentScreen() {
     onEnd: async (end) => {
       setForm((f) => ({ ...f, tpin: '' }));
       await showPaymentEnd(end, {
-        unreadable: (result) => `${EXCEPTION_PREFIX}${result.text}`,
+        unreadable: (result) => t('upi.exception', { error: result.text }),
         lost: (error) => errorText(error),
       });
     },
@@ -53,28 +55,28 @@ export function PaymentScreen() {
   }
 
   return (
-    <ScreenFrame bar={{ look: 'primary', title: 'Pay UPI' }} contentStyle={styles.content}>
-      <FormField label="Enter UPI ID" value={form.upiId} onChangeText={set('upiId')} error={errors.upiId} />
+    <ScreenFrame bar={{ look: 'primary', title: t('upi.payTitle') }} contentStyle={styles.content}>
+      <FormField label={t('upi.enterUpiId')} value={form.upiId} onChangeText={set('upiId')} error={errors.upiId} />
       <View style={styles.verifyRow}>
         {busy ? (
-          <Spinner label="Please wait" style={styles.verifySpinner} />
+          <Spinner label={t('upi.pleaseWait')} style={styles.verifySpinner} />
         ) : (
-          <TextButton onPress={() => verify.submit(form.upiId)}>Verify</TextButton>
+          <TextButton onPress={() => verify.submit(form.upiId)}>{t('upi.verify')}</TextButton>
         )}
       </View>
-      <FormField label="Enter Name" value={form.name} onChangeText={set('name')} error={errors.name} />
+      <FormField label={t('upi.enterName')} value={form.name} onChangeText={set('name')} error={errors.name} />
       <FormField
-        label="Enter Amount"
+        label={t('upi.enterAmount')}
         value={form.amount}
         onChangeText={set('amount')}
         keyboardType="decimal-pad"
         error={errors.amount}
       />
-      <FormField label="Enter Tpin" value={form.tpin} onChangeText={set('tpin')} secure error={errors.tpin} />
+      <FormField label={t('upi.enterTpin')} value={form.tpin} onChangeText={set('tpin')} secure error={errors.tpin} />
       <Button style={styles.pay} contentStyle={styles.payContent} onPress={_payNow}>
-        Pay Now
+        {t('upi.payNow')}
       </Button>
-      {busy && <Spinner label="Working" style={styles.busy} />}
+      {busy && <Spinner label={t('upi.working')} style={styles.busy} />}
     </ScreenFrame>
   );
 }

@@ -6,6 +6,7 @@ import { Card, Text } from 'react-native-paper';
 import { errorText } from '../../api/read';
 import { useMoneySubmit } from '../../app/money';
 import type { ScreenProps } from '../../app/routes';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
 import { showSnackBar } from '../../ui/common/notices';
@@ -13,12 +14,14 @@ import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { colors, shadows } from '../../ui/theme';
 import { showPaymentEnd } from './paymentResult';
-import { NO_UPI_ID, scannedPayee } from './upiLogic';
+import { scannedPayee, shownPayee } from './upiLogic';
 import { upiPaymentOrder } from './upiRequests';
 
 /** The payee of a scanned code, an amount and the T-PIN, and "PAY NOW". */
 export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
+  const t = useT();
   const payee = scannedPayee(route.params.scannedText);
+  const shown = shownPayee(route.params.scannedText, t);
   const [amount, setAmount] = useState('');
   // While the whole-rupees line shows, the amount is not the one the agent meant: nothing is sent.
   const [amountRefused, setAmountRefused] = useState(false);
@@ -30,15 +33,15 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
     onEnd: async (end) => {
       setTpin('');
       await showPaymentEnd(end, {
-        unreadable: (result) => `Server Error: ${result.status}`,
-        lost: (error) => `Error: ${errorText(error)}`,
+        unreadable: (result) => t('upi.serverError', { status: String(result.status) }),
+        lost: (error) => t('upi.errorLine', { error: errorText(error) }),
       });
     },
   });
 
   function _makePayment() {
     // "Unknown UPI ID" is what the screen shows for a code without one, not somebody to pay.
-    if (!payee.payable) showSnackBar(NO_UPI_ID);
+    if (!payee.payable) showSnackBar(t('upi.noUpiId'));
     else if (!amountRefused) pay.submit();
   }
 
@@ -47,7 +50,7 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
       <ScreenFrame
         bar={{
           look: 'primary',
-          title: 'Scanned Result',
+          title: t('upi.scannedTitle'),
           // A new scanner on top; the phone's back key returns to the earlier one.
           back: () => navigation.dispatch(StackActions.push('QRScanner')),
         }}
@@ -56,14 +59,14 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
         <Card mode="elevated" style={styles.card}>
           <Card.Content style={styles.cardContent}>
             <Text variant="titleMedium" accessibilityRole="header" style={styles.cardTitle}>
-              UPI Details
+              {t('upi.details')}
             </Text>
-            <DetailRow label="Name:" value={payee.name} />
-            <DetailRow label="UPI ID:" value={payee.upiId} />
+            <DetailRow label={t('upi.nameLabel')} value={shown.name} />
+            <DetailRow label={t('upi.upiIdLabel')} value={shown.upiId} />
           </Card.Content>
         </Card>
         <FormField
-          label="Enter Amount"
+          label={t('upi.enterAmount')}
           icon="cash"
           value={amount}
           onChangeText={setAmount}
@@ -72,15 +75,15 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
           onRefusal={setAmountRefused}
           keyboardType="number-pad"
         />
-        <FormField label="Enter T_PIN" icon="lock" value={tpin} onChangeText={setTpin} secure />
+        <FormField label={t('upi.scannedTpin')} icon="lock" value={tpin} onChangeText={setTpin} secure />
         <Button style={styles.pay} contentStyle={styles.payContent} onPress={_makePayment}>
-          PAY NOW
+          {t('upi.scannedPay')}
         </Button>
       </ScreenFrame>
       {/* Only while the payment is out: "PAY NOW" stays locked until its result is closed. */}
       {pay.sending && (
         <View style={styles.spinner} pointerEvents="none">
-          <Spinner size={48} label="Paying" />
+          <Spinner size={48} label={t('upi.paying')} />
         </View>
       )}
     </View>

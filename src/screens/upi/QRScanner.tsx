@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
+import { t as textNow, useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
@@ -18,11 +19,13 @@ void preferLocalQrDecoder().catch(() => undefined);
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-export const CAMERA_DENIED = 'Allow the camera to scan a UPI QR code.';
+/** The refusal in the language spoken when the scanner loads, for checks that name it; the screen reads its own. */
+export const CAMERA_DENIED = textNow('upi.cameraDenied');
 
 /** The QR scanner: a camera preview with a scan window, torch and camera switch, and "Pay by UPI-ID". */
 export function QRScanner() {
   const navigation = useAppNavigation();
+  const t = useT();
   // A scanner under another screen holds no camera, so stacked scanners never compete for one.
   const focused = useIsFocused();
   const [permission, requestPermission] = useCameraPermissions();
@@ -47,10 +50,10 @@ export function QRScanner() {
   // The bar is memoised: its actions keep their identity.
   const barActions = useMemo(
     () => [
-      { icon: 'flash', label: 'Toggle flash', onPress: () => setFlashOn((on) => !on) },
-      { icon: 'camera-flip', label: 'Switch camera', onPress: () => setFrontCamera((front) => !front) },
+      { icon: 'flash', label: t('upi.toggleFlash'), onPress: () => setFlashOn((on) => !on) },
+      { icon: 'camera-flip', label: t('upi.switchCamera'), onPress: () => setFrontCamera((front) => !front) },
     ],
-    [],
+    [t],
   );
 
   const granted = permission?.granted === true;
@@ -58,9 +61,9 @@ export function QRScanner() {
 
   return (
     <ScreenFrame scroll={false}>
-      <TitleBar look="plain" title="QR Payment" leading="qrcode" centred actions={barActions} />
+      <TitleBar look="plain" title={t('upi.scannerTitle')} leading="qrcode" centred actions={barActions} />
       <View style={styles.hintRow}>
-        <Text style={styles.hint}>Place the QR code in the designated area</Text>
+        <Text style={styles.hint}>{t('upi.placeCode')}</Text>
       </View>
       <View style={styles.preview} testID="camera-preview">
         {granted && focused && cameraError === '' && (
@@ -77,9 +80,11 @@ export function QRScanner() {
         {(denied || cameraError !== '') && (
           <View style={styles.notice}>
             <Text style={styles.noticeText}>
-              {cameraError !== '' ? `The camera could not start: ${cameraError}` : CAMERA_DENIED}
+              {cameraError !== '' ? t('upi.cameraFailed', { error: cameraError }) : t('upi.cameraDenied')}
             </Text>
-            {denied && cameraError === '' && <Button onPress={() => void requestPermission()}>Allow camera</Button>}
+            {denied && cameraError === '' && (
+              <Button onPress={() => void requestPermission()}>{t('upi.allowCamera')}</Button>
+            )}
           </View>
         )}
       </View>
@@ -89,7 +94,7 @@ export function QRScanner() {
           onPress={() => navigation.dispatch(StackActions.push('PaymentScreen'))}
           style={({ pressed }) => [styles.round, pressed && styles.pressed]}
         >
-          <Text style={styles.roundText}>{'Pay by\nUPI-ID'}</Text>
+          <Text style={styles.roundText}>{t('upi.payByUpiId')}</Text>
         </Pressable>
       </View>
     </ScreenFrame>

@@ -6,6 +6,16 @@ import { DecodeError, isObject, parseJson } from '../../api/read';
 import { type FieldReader, readRecord, referencesIn } from '../../api/record';
 import type { MoneyEnd } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
+import { t, textsOf, type Translate } from '../../i18n';
+
+/** The texts the readers and checks give, in the language spoken when they are made. */
+export const UPI_TEXTS = textsOf({
+  verifyFailed: 'upi.verifyFailed',
+  verifyFormat: 'upi.verifyFormat',
+  payFailed: 'upi.payFailed',
+  unknownError: 'upi.unknownError',
+  notGiven: 'upi.notGiven',
+});
 
 /** The payee a scanned text names; each entry none when the text does not give it. */
 export interface UpiData {
@@ -47,19 +57,23 @@ export function parseUPIData(text: string): UpiData {
   return { name: values.get('pn'), upiId: values.get('pa') };
 }
 
+// What a code without them gives; a payment then carries the name as it is, in every language.
 export const UNKNOWN_NAME = 'Unknown Name';
 export const UNKNOWN_UPI_ID = 'Unknown UPI ID';
 
-/** What "PAY NOW" says for a code that names no payee address. */
-export const NO_UPI_ID = 'This QR code has no UPI ID';
-
 /**
- * What the scanned-result screen shows and pays to. `payable` is false when the code gives no
- * payee address: the shown "Unknown UPI ID" is a placeholder, never a payee.
+ * What the scanned-result screen pays to. `payable` is false when the code gives no payee
+ * address: "Unknown UPI ID" is a placeholder, never a payee.
  */
 export function scannedPayee(scannedText: string): { name: string; upiId: string; payable: boolean } {
   const { name, upiId } = parseUPIData(scannedText);
   return { name: name ?? UNKNOWN_NAME, upiId: upiId ?? UNKNOWN_UPI_ID, payable: upiId !== undefined && upiId !== '' };
+}
+
+/** The payee's lines as the screen shows them: a missing one in the agent's language, the rest as scanned. */
+export function shownPayee(scannedText: string, translate: Translate = t): { name: string; upiId: string } {
+  const { name, upiId } = parseUPIData(scannedText);
+  return { name: name ?? translate('upi.unknownName'), upiId: upiId ?? translate('upi.unknownUpiId') };
 }
 
 /** What a code without any text passes on. */
@@ -102,14 +116,8 @@ export const verifyUpiFields = (upiId: string, remitterNumber: string, referId: 
   ['userid', referId],
 ];
 
+/** The server's word for a payment it took: compared, never translated. */
 export const SUCCESS_STATUS = 'Transaction Initiated';
-
-export const VERIFY_HTTP_FAILURE = 'Failed to verify UPI ID';
-export const VERIFY_FORMAT_FAILURE = 'Invalid response format';
-export const PAY_HTTP_FAILURE = 'Failed to process payment';
-export const EXCEPTION_PREFIX = 'Exception: ';
-/** A refusal that names no status. */
-export const UNKNOWN_ERROR = 'Unknown Error';
 
 /** An initiated payment as the server numbered it. */
 export interface Initiated {
@@ -134,13 +142,16 @@ const PAYMENT_TABLE = { TxnStatus: 'text?', TxnID: shown, TxnAmount: shown } as 
 
 /** A 200 must be a JSON object whose "TxnStatus", if any, is text; anything else is a DecodeError. */
 export function readPaymentReply(reply: RawReply): PaymentResult {
-  if (reply.status !== 200) return unreadable(reply.status, PAY_HTTP_FAILURE);
+  if (reply.status !== 200) return unreadable(reply.status, UPI_TEXTS.payFailed);
   const { TxnStatus, TxnID, TxnAmount } = readRecord(PAYMENT_TABLE, parseJson(reply.body), 'payment reply');
-  if (TxnStatus === SUCCESS_STATUS) return ok({ txnId: TxnID ?? 'N/A', amount: TxnAmount ?? 'N/A' });
-  return refused(TxnStatus ?? UNKNOWN_ERROR);
+  if (TxnStatus === SUCCESS_STATUS) {
+    return ok({ txnId: TxnID ?? UPI_TEXTS.notGiven, amount: TxnAmount ?? UPI_TEXTS.notGiven });
+  }
+  // A refusal that names no status.
+  return refused(TxnStatus ?? UPI_TEXTS.unknownError);
 }
 
-/** The shared result dialog's title and message of an answered payment. */
+/** The shared result dialog's title and message of an answered payment; the server's words as they came. */
 export function paymentDialog(result: Exclude<PaymentResult, Unreadable>): {
   tone: 'success' | 'error';
   title: string;
@@ -148,9 +159,9 @@ export function paymentDialog(result: Exclude<PaymentResult, Unreadable>): {
 } {
   if (result.kind === 'ok') {
     const { txnId, amount } = result.value;
-    return { tone: 'success', title: 'Success', message: `Transaction ID: ${txnId}\nAmount: ${amount}` };
+    return { tone: 'success', title: t('upi.success'), message: t('upi.initiated', { txnId, amount }) };
   }
-  return { tone: 'error', title: 'Failed', message: `: ${result.text}` };
+  return { tone: 'error', title: t('upi.failed'), message: t('upi.refused', { reason: result.text }) };
 }
 
 // ---- Receipt -------------------------------------------------------------------------------
@@ -217,7 +228,7 @@ export function paymentReceipt(
   };
 }
 
-/** A failure whose text the screen shows after "Exception: ". */
+/** A failure whose text the screen shows after "Exception: " (its own words in Hindi). */
 export class UpiFailure extends Error {
   constructor(message: string) {
     super(message);
@@ -227,18 +238,18 @@ export class UpiFailure extends Error {
 
 /** The looked-up name; a failure names its exact text. */
 export function readVerifyReply(reply: RawReply): string {
-  if (reply.status !== 200) throw new UpiFailure(VERIFY_HTTP_FAILURE);
+  if (reply.status !== 200) throw new UpiFailure(UPI_TEXTS.verifyFailed);
   let json: unknown;
   try {
     json = parseJson(reply.body);
   } catch (error) {
-    if (error instanceof DecodeError) throw new UpiFailure(VERIFY_FORMAT_FAILURE);
+    if (error instanceof DecodeError) throw new UpiFailure(UPI_TEXTS.verifyFormat);
     throw error;
   }
   const data = isObject(json) && Object.prototype.hasOwnProperty.call(json, 'data') ? json.data : undefined;
   const name =
     isObject(data) && Object.prototype.hasOwnProperty.call(data, 'recipient_name') ? data.recipient_name : undefined;
-  if (typeof name !== 'string') throw new UpiFailure(VERIFY_FORMAT_FAILURE);
+  if (typeof name !== 'string') throw new UpiFailure(UPI_TEXTS.verifyFormat);
   return name;
 }
 
@@ -252,12 +263,12 @@ export interface PayForm {
 
 export type PayFormErrors = Record<keyof PayForm, string>;
 
-export const PAY_FORM_MESSAGES: PayFormErrors = {
-  upiId: 'UPI ID is required',
-  name: 'Name is required',
-  amount: 'Amount is required',
-  tpin: 'TPIN is required',
-};
+export const PAY_FORM_MESSAGES: PayFormErrors = textsOf({
+  upiId: 'upi.upiIdRequired',
+  name: 'upi.nameRequired',
+  amount: 'upi.amountRequired',
+  tpin: 'upi.tpinRequired',
+});
 
 /** Each empty field's message ("" for a filled one), all at once. */
 export function payFormErrors(form: PayForm): PayFormErrors {

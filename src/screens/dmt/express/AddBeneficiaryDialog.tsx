@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DecodeError } from '../../../api/read';
+import { useT } from '../../../i18n';
 import { DialogCard } from '../../../ui/common/DialogCard';
 import { useCloseDialog } from '../../../ui/common/dialogStore';
 import { refused } from '../../../api/outcome';
@@ -14,11 +15,12 @@ import { TextButton } from '../../../ui/common/TextButton';
 import { addExpressBeneficiary, checkExpressName, fetchExpressBanks } from '../dmtRequests';
 import { showNote } from '../dmtNotices';
 import { noteOf } from '../dmtShared';
-import { type Bank, EXPRESS_SNACK, EXPRESS_TEXTS, ifscFor } from '../express';
+import { type Bank, EXPRESS_SNACK, ifscFor } from '../express';
 
 /** The Express add dialog, for the remitter whose number was in the screen's field when it opened. */
 export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: string }) {
   const close = useCloseDialog();
+  const t = useT();
   const [name, setName] = useState('');
   const [ifsc, setIfsc] = useState('');
   const [account, setAccount] = useState('');
@@ -45,21 +47,21 @@ export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: strin
 
   const nameCheck = useSubmit(
     async (signal, bankName: string | undefined) => {
-      if (bankName === undefined) return refused(EXPRESS_TEXTS.nameCheckFailed);
+      if (bankName === undefined) return refused(t('dmt.nameCheckFailed'));
       return checkExpressName(account.trim(), ifsc.trim(), bankName, signal);
     },
     {
       onResult: (outcome) => {
         if (outcome.kind === 'ok') setName(outcome.value);
-        showNote(noteOf(outcome, EXPRESS_TEXTS.nameFetched));
+        showNote(noteOf(outcome, t('dmt.nameFetched')));
       },
-      onFailure: () => showNote({ tone: 'failure', text: EXPRESS_TEXTS.nameCheckFailed }),
+      onFailure: () => showNote({ tone: 'failure', text: t('dmt.nameCheckFailed') }),
     },
   );
 
   function _getBeneficiaryName() {
     if (account.trim() === '' || ifsc.trim() === '') {
-      showNote({ tone: 'failure', text: EXPRESS_TEXTS.nameCheckMissing });
+      showNote({ tone: 'failure', text: t('dmt.expressNameMissing') });
       return;
     }
     nameCheck.submit(selectedBankName);
@@ -75,15 +77,15 @@ export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: strin
           return;
         }
         close();
-        void tickDialog(EXPRESS_TEXTS.added);
+        void tickDialog(t('dmt.expressAdded'));
       },
-      onFailure: () => showSnackBar(EXPRESS_TEXTS.saveFailed, EXPRESS_SNACK),
+      onFailure: () => showSnackBar(t('dmt.saveFailed'), EXPRESS_SNACK),
     },
   );
 
   function _saveBeneficiary() {
     if (name.trim() === '' || ifsc.trim() === '' || account.trim() === '' || selectedBankName === undefined) {
-      showSnackBar(EXPRESS_TEXTS.saveMissing, EXPRESS_SNACK);
+      showSnackBar(t('dmt.saveMissing'), EXPRESS_SNACK);
       return;
     }
     save.submit(selectedBankName);
@@ -91,29 +93,29 @@ export function AddBeneficiaryDialog({ remitterMobile }: { remitterMobile: strin
 
   return (
     <DialogCard
-      title="Add Beneficiary"
+      title={t('dmt.addBeneficiary')}
       maxWidth={600}
       actions={[
-        { label: 'Save', onPress: _saveBeneficiary, disabled: save.busy },
-        { label: 'Cancel', onPress: () => close() },
+        { label: t('dmt.save'), onPress: _saveBeneficiary, disabled: save.busy },
+        { label: t('dmt.cancel'), onPress: () => close() },
       ]}
     >
       <SelectField
         look="plain"
-        label="Select Bank"
+        label={t('dmt.selectBank')}
         names={banks.map((b) => b.name)}
         chosen={chosen}
         onChoose={choose}
-        empty={{ label: 'Select Bank', choosable: false }}
+        empty={{ label: t('dmt.selectBank'), choosable: false }}
       />
-      <FormField label="IFSC Code" value={ifsc} readOnly="locked" />
-      <FormField label="Account Number" value={account} onChangeText={setAccount} style={styles.field} />
-      <FormField label="Beneficiary Name" value={name} onChangeText={setName} style={styles.field} />
+      <FormField label={t('dmt.ifscCode')} value={ifsc} readOnly="locked" />
+      <FormField label={t('dmt.accountNumber')} value={account} onChangeText={setAccount} style={styles.field} />
+      <FormField label={t('dmt.beneficiaryName')} value={name} onChangeText={setName} style={styles.field} />
       <View style={styles.getName}>
         {nameCheck.busy ? (
-          <Spinner label="Fetching name" />
+          <Spinner label={t('dmt.fetchingName')} />
         ) : (
-          <TextButton onPress={_getBeneficiaryName}>Get Name</TextButton>
+          <TextButton onPress={_getBeneficiaryName}>{t('dmt.getName')}</TextButton>
         )}
       </View>
     </DialogCard>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import type { JsonObject } from '../../../api/read';
+import { useT } from '../../../i18n';
 import { Button } from '../../../ui/common/Button';
 import { openCardDialog } from '../../../ui/common/DialogCard';
 import { FormField } from '../../../ui/common/FormField';
@@ -17,13 +18,14 @@ import {
   listBeneficiaries,
   verifyRemit,
 } from '../dmtRequests';
-import { cardText, EXPRESS_TEXTS } from '../express';
+import { cardText } from '../express';
 import { LinkAction, rowActionNames } from '../LinkAction';
 import { AddBeneficiaryDialog } from './AddBeneficiaryDialog';
 import { TransferDialog } from './TransferDialog';
 
 /** The Express screen ("Money Transfer 3"): remitter lookup and registration, its beneficiaries. */
 export function DMT3() {
+  const t = useT();
   const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
   const [otp, setOtp] = useState('');
@@ -70,24 +72,24 @@ export function DMT3() {
     onResult: (answer) => {
       if (answer === 'unanswered') return;
       setShowOtp(false);
-      if (answer === 'verified') void tickDialog('Remitter added successfully');
+      if (answer === 'verified') void tickDialog(t('dmt.remitterAdded'));
     },
   });
 
   const remove = useSubmit((signal, account: string) => deleteExpressBeneficiary(mobile, account, signal), {
     onResult: (outcome) => {
       if (outcome.kind === 'ok') fetchList.submit(mobile);
-      else if (outcome.kind === 'refused') void okDialog(outcome.text, 'Error');
+      else if (outcome.kind === 'refused') void okDialog(outcome.text, t('common.error'));
       // Any other answer says nothing.
     },
   });
 
   return (
-    <ScreenFrame bar={{ look: 'plain', title: 'Money Transfer 3', back: 'pop' }} contentStyle={styles.content}>
-      <Text style={styles.label}>Enter Mobile Number</Text>
+    <ScreenFrame bar={{ look: 'plain', title: t('dmt.expressTitle'), back: 'pop' }} contentStyle={styles.content}>
+      <Text style={styles.label}>{t('dmt.enterMobileNumber')}</Text>
       <View style={styles.row}>
         <FormField
-          label="Enter Mobile Number"
+          label={t('dmt.enterMobileNumber')}
           labelStyle="none"
           value={mobile}
           onChangeText={setMobile}
@@ -95,24 +97,30 @@ export function DMT3() {
           style={styles.grow}
         />
         <Button style={styles.rowButton} onPress={() => search.submit(mobile)}>
-          Search
+          {t('dmt.search')}
         </Button>
       </View>
 
       {showRegistration && (
         <View style={styles.section}>
-          <FormField label="Enter Name" labelStyle="hint" value={name} onChangeText={setName} />
+          <FormField label={t('dmt.enterName')} labelStyle="hint" value={name} onChangeText={setName} />
           <Button style={styles.button} onPress={() => sendOtp.submit()}>
-            Send OTP
+            {t('dmt.sendOtp')}
           </Button>
         </View>
       )}
 
       {showOtp && (
         <View style={styles.section}>
-          <FormField label="Enter OTP" labelStyle="hint" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
+          <FormField
+            label={t('dmt.enterOtp')}
+            labelStyle="hint"
+            value={otp}
+            onChangeText={setOtp}
+            keyboardType="number-pad"
+          />
           <Button style={styles.button} onPress={() => verifyOtp.submit()}>
-            Verify OTP
+            {t('dmt.verifyOtp')}
           </Button>
         </View>
       )}
@@ -121,33 +129,35 @@ export function DMT3() {
         <View style={styles.section}>
           <View style={styles.listHead}>
             <Text style={styles.heading} accessibilityRole="header">
-              Beneficiary List
+              {t('dmt.beneficiaryList')}
             </Text>
-            <Button onPress={() => openCardDialog(<AddBeneficiaryDialog remitterMobile={mobile} />, 'Add Beneficiary')}>
-              Add Beneficiary
+            <Button
+              onPress={() => openCardDialog(<AddBeneficiaryDialog remitterMobile={mobile} />, t('dmt.addBeneficiary'))}
+            >
+              {t('dmt.addBeneficiary')}
             </Button>
           </View>
           {beneficiaryMaps.length === 0 ? (
-            <Text style={styles.empty}>{EXPRESS_TEXTS.noBeneficiaries}</Text>
+            <Text style={styles.empty}>{t('dmt.noBeneficiaries')}</Text>
           ) : (
             beneficiaryMaps.map((row, index) => (
               <Card key={index} style={styles.card} mode="elevated">
                 <View style={styles.cardRow}>
                   <View style={styles.grow}>
-                    <Text style={styles.cardTitle}>{`Name: ${cardText(row, 'Name')}`}</Text>
-                    <Text style={styles.cardLine}>{`Bank: ${cardText(row, 'Bank')}`}</Text>
-                    <Text style={styles.cardLine}>{`IFSC: ${cardText(row, 'IFSC')}`}</Text>
-                    <Text style={styles.cardLine}>{`Account: ${cardText(row, 'Account')}`}</Text>
+                    <Text style={styles.cardTitle}>{t('dmt.cardName', { name: cardText(row, 'Name') })}</Text>
+                    <Text style={styles.cardLine}>{t('dmt.cardBank', { bank: cardText(row, 'Bank') })}</Text>
+                    <Text style={styles.cardLine}>{t('dmt.cardIfsc', { ifsc: cardText(row, 'IFSC') })}</Text>
+                    <Text style={styles.cardLine}>{t('dmt.cardAccount', { account: cardText(row, 'Account') })}</Text>
                   </View>
                   <View>
                     <LinkAction
-                      label="Transfer"
+                      label={t('dmt.transfer')}
                       spoken={rowActionNames(cardText(row, 'Name')).transfer}
                       color={colors.dmtBlue}
-                      onPress={() => openCardDialog(<TransferDialog beneficiaryMap={row} />, 'Transfer Details')}
+                      onPress={() => openCardDialog(<TransferDialog beneficiaryMap={row} />, t('dmt.transferDetails'))}
                     />
                     <LinkAction
-                      label="Delete"
+                      label={t('dmt.delete')}
                       spoken={rowActionNames(cardText(row, 'Name')).remove}
                       color={colors.dmtRed}
                       onPress={() => remove.submit(cardText(row, 'Account'))}

@@ -5,6 +5,7 @@ import { debugLog } from '../../../api/log';
 import { errorText, type JsonObject } from '../../../api/read';
 import { noteFor, useMoneySubmit } from '../../../app/money';
 import { openReceipt } from '../../../app/receipts';
+import { useT } from '../../../i18n';
 import { DialogCard } from '../../../ui/common/DialogCard';
 import { useCloseDialog } from '../../../ui/common/dialogStore';
 import { RadioGroup } from '../../../ui/common/RadioField';
@@ -12,18 +13,12 @@ import { FormField } from '../../../ui/common/FormField';
 import { okDialog, showSnackBar } from '../../../ui/common/notices';
 import { Spinner } from '../../../ui/common/Spinner';
 import { expressTransferOrder } from '../dmtRequests';
-import {
-  cardText,
-  EXPRESS_TEXTS,
-  TRANSFER_FAILED,
-  TRANSFER_OPTIONS,
-  type TransferOption,
-  EXPRESS_SNACK,
-} from '../express';
+import { cardText, EXPRESS_SNACK, TRANSFER_OPTIONS, transferFailed, type TransferOption } from '../express';
 
 /** The Express transfer: stays open after a result; "Cancel" closes it. */
 export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject }) {
   const close = useCloseDialog();
+  const t = useT();
   const [amount, setAmount] = useState('');
   const [tpin, setTpin] = useState('');
   const [transferOption, setTransferOption] = useState<TransferOption | null>(null);
@@ -38,7 +33,7 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
       onEnd: async (end) => {
         setTpin('');
         if (end.kind === 'lost') debugLog('express transfer failed', { error: errorText(end.error) });
-        const result = end.kind === 'reply' ? end.reply : TRANSFER_FAILED;
+        const result = end.kind === 'reply' ? end.reply : transferFailed();
         const { receiptId } = end;
         await okDialog(result.text, result.title, {
           dismissable: false,
@@ -53,7 +48,7 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
 
   function proceed() {
     if (transferOption === null || tpin === '') {
-      showSnackBar(EXPRESS_TEXTS.typeAndTpin, EXPRESS_SNACK);
+      showSnackBar(t('dmt.typeAndTpin'), EXPRESS_SNACK);
       return;
     }
     transfer.submit(transferOption);
@@ -61,24 +56,25 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
 
   return (
     <DialogCard
-      title="Transfer Details"
+      title={t('dmt.transferDetails')}
       actions={[
-        { label: 'Cancel', onPress: () => close() },
-        { label: 'Proceed', onPress: proceed, disabled: transfer.busy },
+        { label: t('dmt.cancel'), onPress: () => close() },
+        { label: t('dmt.proceed'), onPress: proceed, disabled: transfer.busy },
       ]}
     >
-      {(['Name', 'Bank', 'IFSC', 'Account'] as const).map((key) => (
-        <Text key={key} style={styles.line}>{`${key}: ${cardText(beneficiaryMap, key)}`}</Text>
-      ))}
-      <Text style={styles.heading}>Select Transfer Type:</Text>
+      <Text style={styles.line}>{t('dmt.cardName', { name: cardText(beneficiaryMap, 'Name') })}</Text>
+      <Text style={styles.line}>{t('dmt.cardBank', { bank: cardText(beneficiaryMap, 'Bank') })}</Text>
+      <Text style={styles.line}>{t('dmt.cardIfsc', { ifsc: cardText(beneficiaryMap, 'IFSC') })}</Text>
+      <Text style={styles.line}>{t('dmt.cardAccount', { account: cardText(beneficiaryMap, 'Account') })}</Text>
+      <Text style={styles.heading}>{t('dmt.selectType')}</Text>
       <RadioGroup
-        label="Select Transfer Type:"
+        label={t('dmt.selectType')}
         options={TRANSFER_OPTIONS}
         value={transferOption}
         onChange={setTransferOption}
       />
       <FormField
-        label="Enter Amount"
+        label={t('dmt.enterAmountExpress')}
         labelStyle="hint"
         value={amount}
         onChangeText={setAmount}
@@ -86,7 +82,7 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
         style={styles.field}
       />
       <FormField
-        label="Enter T-PIN"
+        label={t('dmt.enterTpin')}
         value={tpin}
         onChangeText={setTpin}
         digitsOnly
@@ -96,7 +92,7 @@ export function TransferDialog({ beneficiaryMap }: { beneficiaryMap: JsonObject 
       />
       {isProcessing && (
         <View style={styles.spinner}>
-          <Spinner label="Processing" />
+          <Spinner label={t('dmt.processing')} />
         </View>
       )}
     </DialogCard>

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { moneyDesk } from '../../../app/money';
 import { pushScreen, useAppNavigation } from '../../../app/navigation';
 import { DecorativeIcon, type GlyphName } from '../../../ui/common/DecorativeIcon';
+import { useT } from '../../../i18n';
 import { lazyModule } from '../../../ui/common/lazyModule';
 import { ScreenFrame } from '../../../ui/common/ScreenFrame';
 import { colors, shadows } from '../../../ui/theme';
@@ -17,6 +18,7 @@ export function ReportsPage() {
   const navigation = useAppNavigation();
   const money = moneyDesk.useModule();
   const reports = reportsArea.useModule();
+  const t = useT();
 
   function open(title: string) {
     const route = reportRoute(title);
@@ -24,18 +26,22 @@ export function ReportsPage() {
   }
 
   return (
-    <ScreenFrame bar={{ look: 'gradient', title: 'All Reports' }} background={colors.page} contentStyle={styles.list}>
+    <ScreenFrame
+      bar={{ look: 'gradient', title: t('home.allReports') }}
+      background={colors.page}
+      contentStyle={styles.list}
+    >
       {money && reports ? <reports.UnconfirmedCard desk={money.desk()} /> : null}
       {REPORTS.map((entry) => (
         <Pressable
-          key={entry.title}
+          key={entry.text}
           style={styles.card}
           accessibilityRole="button"
-          accessibilityLabel={entry.title}
-          onPress={() => open(entry.title)}
+          accessibilityLabel={t(entry.text)}
+          onPress={() => open(t(entry.text))}
         >
           <DecorativeIcon name={entry.icon as GlyphName} size={28} color={colors.primary} />
-          <Text style={styles.cardTitle}>{entry.title}</Text>
+          <Text style={styles.cardTitle}>{t(entry.text)}</Text>
           <DecorativeIcon name="chevron-right" size={24} color={colors.quiet} />
         </Pressable>
       ))}

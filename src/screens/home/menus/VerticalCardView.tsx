@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { pushScreen, useAppNavigation } from '../../../app/navigation';
+import { useT } from '../../../i18n';
 import { ScreenFrame } from '../../../ui/common/ScreenFrame';
 import { colors } from '../../../ui/theme';
 import { AEPS_CARDS } from './menuTables';
@@ -9,12 +10,13 @@ import { VerticalCard } from './VerticalCard';
 /** AEPS1: the agent's e-KYC, and the road to cash withdrawal and balance enquiry. */
 export function VerticalCardView() {
   const navigation = useAppNavigation();
+  const t = useT();
   return (
     <ScreenFrame
       bar={{
         look: 'tall',
-        title: 'AEPS',
-        subtitle: 'Aadhaar Enabled Payment System',
+        title: t('home.aepsTitle'),
+        subtitle: t('home.aepsSubtitle'),
         back: 'pop',
         tint: colors.menuBlue,
       }}
@@ -23,9 +25,9 @@ export function VerticalCardView() {
     >
       {AEPS_CARDS.map((card) => (
         <VerticalCard
-          key={card.label}
+          key={card.text}
           picture={card.picture}
-          caption={card.label}
+          caption={t(card.text)}
           onTap={() => card.route && pushScreen(navigation, card.route)}
         />
       ))}

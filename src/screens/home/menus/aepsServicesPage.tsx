@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { pushScreen, useAppNavigation } from '../../../app/navigation';
+import { useT } from '../../../i18n';
 import { ScreenFrame } from '../../../ui/common/ScreenFrame';
 import { colors, shadows } from '../../../ui/theme';
 import { AEPS_SERVICES } from './menuTables';
@@ -9,22 +10,23 @@ import { AEPS_SERVICES } from './menuTables';
 /** After the agent's two-factor check: the customer services. */
 export function AepsServicesPage() {
   const navigation = useAppNavigation();
+  const t = useT();
   return (
     <ScreenFrame
-      bar={{ look: 'plain', title: 'AEPS Services', back: 'pop', centred: true }}
+      bar={{ look: 'plain', title: t('home.aepsServices'), back: 'pop', centred: true }}
       background={colors.page}
       contentStyle={styles.grid}
     >
       {AEPS_SERVICES.map((entry) => (
         <Pressable
-          key={entry.label}
+          key={entry.text}
           style={styles.card}
           accessibilityRole="button"
-          accessibilityLabel={entry.label}
+          accessibilityLabel={t(entry.text)}
           onPress={() => entry.route && pushScreen(navigation, entry.route)}
         >
           <Image source={entry.picture} style={styles.picture} resizeMode="contain" />
-          <Text style={styles.caption}>{entry.label}</Text>
+          <Text style={styles.caption}>{t(entry.text)}</Text>
         </Pressable>
       ))}
     </ScreenFrame>

@@ -1,65 +1,71 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Destination } from '../../../app/routes';
+import { type MessageId, t } from '../../../i18n';
 
 /** One menu entry: what it shows and the screen it opens (by route name), or none. */
 export interface MenuEntry {
-  label: string;
-  picture: ImageSourcePropType;
-  route: Destination | null;
+  /** The label's key in the catalogue. */
+  readonly text: MessageId;
+  readonly picture: ImageSourcePropType;
+  readonly route: Destination | null;
 }
 
+const entry = (text: MessageId, picture: ImageSourcePropType, route: Destination | null): MenuEntry => ({
+  text,
+  picture,
+  route,
+});
+
 export const AEPS_SELECTION: readonly MenuEntry[] = [
-  { label: 'AEPS1', picture: require('../../../../assests/images/fingerpoint.png'), route: 'VerticalCardView' },
+  entry('home.aeps1', require('../../../../assests/images/fingerpoint.png'), 'VerticalCardView'),
   // Shown but not offered yet.
-  { label: 'AEPS2', picture: require('../../../../assests/images/fingerpoint.png'), route: null },
-  { label: 'AEPS Settlement', picture: require('../../../../assests/images/transfer.png'), route: 'AddAccountScreen' },
+  entry('home.aeps2', require('../../../../assests/images/fingerpoint.png'), null),
+  entry('home.aepsSettlement', require('../../../../assests/images/transfer.png'), 'AddAccountScreen'),
 ];
 
 export const AEPS_CARDS: readonly MenuEntry[] = [
-  { label: 'E-KYC', picture: require('../../../../assests/images/aepsimage2.png'), route: 'EKYCBiometricPage' },
-  {
-    label: 'Cash Withdrawal/ Balance Enquiry',
-    picture: require('../../../../assests/images/2faimage.jpg'),
-    route: 'AEPS2FA',
-  },
+  entry('home.ekyc', require('../../../../assests/images/aepsimage2.png'), 'EKYCBiometricPage'),
+  entry('home.withdrawalOrEnquiry', require('../../../../assests/images/2faimage.jpg'), 'AEPS2FA'),
 ];
 
 export const AEPS_SERVICES: readonly MenuEntry[] = [
-  {
-    label: 'Mini Statement',
-    picture: require('../../../../assests/images/ministatement.png'),
-    route: 'ministatmentScreen',
-  },
-  {
-    label: 'Cash Withdrawal',
-    picture: require('../../../../assests/images/atmmachine.png'),
-    route: 'cashwithdrawScreen',
-  },
-  {
-    label: 'Balance Inquiry',
-    picture: require('../../../../assests/images/smsbanking.png'),
-    route: 'BalanceEnquiryScreen',
-  },
+  entry('home.miniStatement', require('../../../../assests/images/ministatement.png'), 'ministatmentScreen'),
+  entry('home.cashWithdrawal', require('../../../../assests/images/atmmachine.png'), 'cashwithdrawScreen'),
+  entry('home.balanceInquiry', require('../../../../assests/images/smsbanking.png'), 'BalanceEnquiryScreen'),
 ];
 
 export interface ReportEntry {
-  title: string;
-  icon: string;
-  route: Destination;
+  /** The title's key in the catalogue. */
+  readonly text: MessageId;
+  /** The title in the language spoken now. */
+  readonly title: string;
+  readonly icon: string;
+  readonly route: Destination;
+}
+
+function report(text: MessageId, icon: string, route: Destination): ReportEntry {
+  return {
+    text,
+    icon,
+    route,
+    get title() {
+      return t(text);
+    },
+  };
 }
 
 /** The Reports tab's cards, top to bottom: the receipts kept on the phone first, then the reports. */
 export const REPORTS: readonly ReportEntry[] = [
-  { title: 'Receipts', icon: 'receipt-text-outline', route: 'ReceiptList' },
-  { title: 'All History', icon: 'history', route: 'HistoryReport' },
-  { title: 'Ledger', icon: 'book-open-variant', route: 'LedgerReport' },
-  { title: 'DMT Report', icon: 'currency-inr', route: 'dmtReport' },
-  { title: 'AEPS Report', icon: 'fingerprint', route: 'AepsReport' },
-  { title: 'BBPS Report', icon: 'credit-card-outline', route: 'bbpsReport' },
-  { title: 'Mobile Recharge Report', icon: 'cellphone', route: 'MobileHistoryReport' },
-  { title: 'LIC Report', icon: 'shield-check-outline', route: 'LicHistoryReport' },
-  { title: 'Load Request', icon: 'cash', route: 'LoadRequestReport' },
+  report('home.reportReceipts', 'receipt-text-outline', 'ReceiptList'),
+  report('home.reportHistory', 'history', 'HistoryReport'),
+  report('home.reportLedger', 'book-open-variant', 'LedgerReport'),
+  report('home.reportDmt', 'currency-inr', 'dmtReport'),
+  report('home.reportAeps', 'fingerprint', 'AepsReport'),
+  report('home.reportBbps', 'credit-card-outline', 'bbpsReport'),
+  report('home.reportMobile', 'cellphone', 'MobileHistoryReport'),
+  report('home.reportLic', 'shield-check-outline', 'LicHistoryReport'),
+  report('home.reportLoad', 'cash', 'LoadRequestReport'),
 ];
 
 /** The report menu picks its screen by the tapped card's title, top to bottom; no match, no screen. */

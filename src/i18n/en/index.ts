@@ -1,0 +1,22 @@
+import aeps from './aeps';
+import auth from './auth';
+import common from './common';
+import dmt from './dmt';
+import fundRequest from './fundRequest';
+import home from './home';
+import profile from './profile';
+import recharge from './recharge';
+import upi from './upi';
+
+/** The English catalogue: every area's module, merged. It is part of the start-up bundle. */
+export default {
+  ...common,
+  ...auth,
+  ...profile,
+  ...home,
+  ...aeps,
+  ...dmt,
+  ...recharge,
+  ...upi,
+  ...fundRequest,
+};
