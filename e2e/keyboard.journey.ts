@@ -131,10 +131,20 @@ test.describe('the keyboard alone', () => {
     await app.keyboard.type('9876543210');
 
     // The sheet opens with the focus in its search field; a row is a Tab away; choosing gives focus back.
+    // The screen shows no progress while its operators load, and the sheet takes the list as it is
+    // when it opens: Escape and open it again until Airtel is there.
     await tabTo(app, 'Select Operator');
-    await app.keyboard.press('Enter');
-    await expectFocusOn(app, 'Search');
-    await app.keyboard.type('Airt');
+    await expect(async () => {
+      if ((await app.getByRole('dialog').count()) > 0) {
+        await app.keyboard.press('Escape');
+        await expect(app.getByRole('dialog')).toHaveCount(0);
+      }
+      await expectFocusOn(app, 'Select Operator');
+      await app.keyboard.press('Enter');
+      await expectFocusOn(app, 'Search');
+      await app.keyboard.type('Airt');
+      await expect(app.getByRole('button', { name: 'Airtel', exact: true })).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expectTabKeptInside(app, 3);
     await shot('keyboard-operator-sheet');
     await auditFocusOrder(app);
@@ -239,6 +249,8 @@ test.describe('the keyboard alone', () => {
     const opener = await tabTo(app, /^From-date /).then(async () => (await focused(app)).name);
     await app.keyboard.press('Enter');
     await expect(app.getByText('Select date', { exact: true })).toBeVisible();
+    // The calendar comes in its own chunk: its days are there before the Tabs count them.
+    await expect(app.getByTestId(/^react-native-paper-dates-day-/).first()).toBeAttached();
     await expectTabKeptInside(app, 4);
     // From the dialog's first control, one Tab reaches each of the calendar's controls: no day but one.
     const dayStop = await tabTo(app, String(today.getDate()), 8);

@@ -89,10 +89,11 @@ export function useCalendarKeys(ref: RefObject<unknown>, keys: CalendarKeys): vo
     rove();
     const observer = new MutationObserver(rove);
     observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
-    root.addEventListener('keydown', onKey);
+    // Heard on the way down, before a day's own key handling can keep it from the frame.
+    root.addEventListener('keydown', onKey, { capture: true });
     return () => {
       observer.disconnect();
-      root.removeEventListener('keydown', onKey);
+      root.removeEventListener('keydown', onKey, { capture: true });
     };
   }, [ref]);
 
