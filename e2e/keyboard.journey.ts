@@ -260,6 +260,10 @@ test.describe('the keyboard alone', () => {
     await app.keyboard.press('Shift+Tab');
     expect(stopsBefore).toBeLessThanOrEqual(8);
 
+    // Audited before the keys: the audit's helper page takes the window's focus while it runs.
+    await shot('keyboard-calendar');
+    await auditFocusOrder(app);
+    await tabTo(app, String(today.getDate()), 8);
     // Up a week, back a day, then a month back: the day keeps the focus as it moves.
     await app.keyboard.press('ArrowUp');
     await app.keyboard.press('ArrowLeft');
@@ -268,8 +272,6 @@ test.describe('the keyboard alone', () => {
     const target = new Date(chosen.getFullYear(), chosen.getMonth() - 1, 1);
     target.setDate(Math.min(chosen.getDate(), new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate()));
     await expectFocusOn(app, String(target.getDate()));
-    await shot('keyboard-calendar');
-    await auditFocusOrder(app);
     await app.keyboard.press('Enter');
     await expect(app.getByText('Select date', { exact: true })).toBeHidden();
     const pad = (n: number) => String(n).padStart(2, '0');

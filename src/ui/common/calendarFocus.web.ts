@@ -24,7 +24,9 @@ export function useCalendarKeys(ref: RefObject<unknown>, keys: CalendarKeys): vo
   useEffect(() => {
     latest.current = keys;
   });
-  const pendingFocus = useRef<Date | null>(null);
+  // The day the keys moved to, and whether the keyboard is in the month: the library may draw a
+  // month more than once, and keys can come faster than it draws, so focus follows this, not the page.
+  const moved = useRef<Date | null>(null);
   const roveNow = useRef<() => void>(() => undefined);
 
   useEffect(() => {
@@ -33,7 +35,7 @@ export function useCalendarKeys(ref: RefObject<unknown>, keys: CalendarKeys): vo
     const hidden = new Set<HTMLElement>();
     const rove = () => {
       const days = Array.from(root.querySelectorAll<HTMLElement>(DAYS));
-      const chosen = dayId(latest.current.date);
+      const chosen = dayId(moved.current ?? latest.current.date);
       const hasChosen = days.some((day) => day.dataset.testid === chosen);
       days.forEach((day, index) => {
         const stop = hasChosen ? day.dataset.testid === chosen : index === 0;
@@ -60,30 +62,35 @@ export function useCalendarKeys(ref: RefObject<unknown>, keys: CalendarKeys): vo
         if (!layer.inert) layer.inert = true;
         hidden.add(layer);
       });
-      const pending = pendingFocus.current;
-      if (pending) {
-        const target = root.querySelector<HTMLElement>(`[data-testid="${dayId(pending)}"]`);
-        if (target) {
-          pendingFocus.current = null;
-          target.focus();
-        }
+      if (moved.current) {
+        const target = root.querySelector<HTMLElement>(`[data-testid="${chosen}"]`);
+        if (target && document.activeElement !== target) target.focus();
       }
     };
     const onKey = (event: KeyboardEvent) => {
       const day = (event.target as Element | null)?.closest(DAYS);
-      const from = dayOfId(day?.getAttribute('data-testid'));
+      const from = day ? (moved.current ?? dayOfId(day.getAttribute('data-testid'))) : null;
       if (!from) return;
       const { first, last, moveTo, choose } = latest.current;
       if (event.key === 'Enter') {
         event.preventDefault();
+        moved.current = null;
         choose(from);
         return;
       }
       const next = calendarKeyTarget(event.key, event.shiftKey, from, first, last);
       if (!next) return;
       event.preventDefault();
-      pendingFocus.current = next;
+      moved.current = next;
       moveTo(next);
+    };
+    // A tap, or focus moving on to another control, hands the calendar back to the page.
+    const letGo = () => {
+      moved.current = null;
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      // A day drawn anew takes focus from nowhere (null); Tab to the month's arrows or the dialog's buttons lets go.
+      if (event.relatedTarget instanceof Element && !event.relatedTarget.matches(DAYS)) letGo();
     };
     roveNow.current = rove;
     rove();
@@ -91,12 +98,16 @@ export function useCalendarKeys(ref: RefObject<unknown>, keys: CalendarKeys): vo
     observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
     // Heard on the way down, before a day's own key handling can keep it from the frame.
     root.addEventListener('keydown', onKey, { capture: true });
+    root.addEventListener('pointerdown', letGo);
+    root.addEventListener('focusout', onFocusOut);
     return () => {
       observer.disconnect();
       root.removeEventListener('keydown', onKey, { capture: true });
+      root.removeEventListener('pointerdown', letGo);
+      root.removeEventListener('focusout', onFocusOut);
     };
   }, [ref]);
 
-  // The chosen day changed: its button becomes the Tab stop, and takes focus after a key moved it.
+  // The chosen day changed: its button becomes the Tab stop, and has focus while the keys move it.
   useEffect(() => roveNow.current(), [keys.date]);
 }

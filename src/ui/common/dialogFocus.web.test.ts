@@ -107,6 +107,19 @@ describe('opening a dialog', () => {
     stop();
   });
 
+  it('once a control inside has had focus, a control drawn later does not take it back to the first', async () => {
+    const byId = page('<div id="layer"></div>');
+    takeFocus(byId('layer'));
+    byId('layer').innerHTML = '<button id="first"></button><button id="day"></button>';
+    await Promise.resolve();
+    byId('day').focus();
+    // The month is drawn anew: the focused day goes, and for a moment nothing has focus.
+    byId('day').remove();
+    byId('layer').insertAdjacentHTML('beforeend', '<button id="newDay"></button>');
+    await Promise.resolve();
+    expect(document.activeElement?.id).not.toBe('first');
+  });
+
   it('leaves focus alone once a control inside has it (a field that focuses itself)', () => {
     const byId = page('<div id="layer"><button id="first"></button><input id="auto" /></div>');
     byId('auto').focus();

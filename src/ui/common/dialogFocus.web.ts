@@ -84,11 +84,18 @@ export function takeFocus(root: HTMLElement, giveUpAfterMs = 3000): () => void {
   const observer = new MutationObserver(() => {
     if (settled() || focusFirst(root)) stop();
   });
+  // Once a control inside has had focus, by a key or a field of its own, the dialog is the agent's:
+  // a control drawn anew later (a calendar's month) must not send focus back to the first one.
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target !== root) stop();
+  };
   const timer = setTimeout(() => stop(), giveUpAfterMs);
   function stop() {
     observer.disconnect();
+    root.removeEventListener('focusin', onFocusIn);
     clearTimeout(timer);
   }
+  root.addEventListener('focusin', onFocusIn);
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex', 'style'] });
   return stop;
 }
