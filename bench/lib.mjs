@@ -172,6 +172,31 @@ export function printTable(columns, rows) {
   for (const [name, cells] of rows) console.log(line(name, cells));
 }
 
+/**
+ * A goal judged on one run's figures: `value` against `limit` (at most). `figure` is what was
+ * measured, `ratio` the figure over its baseline where the goal is a ratio.
+ */
+export const goal = (name, { figure, ratio = '', value, limit, goal: wanted }) => ({
+  goal: name,
+  figure,
+  ratio,
+  wanted,
+  pass: value <= limit,
+});
+
+/** Each goal beside its figure and ratio, with pass or fail; true when every goal passed. */
+export function printGoals(goals) {
+  const rows = [
+    ['goal', 'figure', 'ratio', 'wanted', 'result'],
+    ...goals.map((g) => [g.goal, g.figure, g.ratio, g.wanted, g.pass ? 'pass' : 'FAIL']),
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  console.log('');
+  for (const row of rows)
+    console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
+  return goals.every((g) => g.pass);
+}
+
 export async function withContext(browser, body) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {

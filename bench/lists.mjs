@@ -1,7 +1,7 @@
 // List search benchmark at 4x CPU: 2,000 operators in the Mobile recharge sheet and 2,000 banks
 // in the AEPS cash withdrawal bank sheet. Measures keystroke to repaint while typing into each
-// sheet's search field, beside a bare FlatList page filtering the same rows the same way.
-// It prints figures and judges nothing.
+// sheet's search field, beside a bare FlatList page filtering the same rows the same way, and
+// judges each sheet against its goal: a keystroke within 1.2x the bare list's, none dropped.
 import { writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,8 @@ import {
   percentile,
   printTable,
   repoRoot,
+  goal,
+  printGoals,
   round1,
   runStandalone,
   serveStatic,
@@ -38,6 +40,8 @@ const AGENT_TPIN = '4321';
 // A key whose list did not change is done once its input event's frame is in and this has passed.
 const QUIET_MS = 300;
 const BUDGET_MS = 16;
+// A sheet's keystroke (median) against the bare list's, at most.
+const GOAL_RATIO = 1.2;
 
 const BRANDS = [
   'Airtel',
@@ -289,7 +293,14 @@ async function typeKeys(page, firstName, label = 'Search', keys = KEYS) {
   }
   const seen = await page.evaluate(() => window.__keys);
   if (seen.length !== keys.length) throw new Error(`${seen.length} keydowns for ${keys.length} keys`);
-  return seen.map((k) => ({ ms: round1((k.changed ? k.listFrameAt : k.inputFrameAt) - k.t0), changed: k.changed }));
+  // A dropped keystroke shows as a field that does not hold what was typed.
+  const shown = await page.getByLabel(label, { exact: true }).inputValue();
+  const typed = [...keys].reduce((text, key) => (key === '<' ? text.slice(0, -1) : text + key), '');
+  return seen.map((k) => ({
+    ms: round1((k.changed ? k.listFrameAt : k.inputFrameAt) - k.t0),
+    changed: k.changed,
+    fieldRight: shown === typed,
+  }));
 }
 
 async function appRun(browser, sandbox, list) {
@@ -370,6 +381,8 @@ const summary = (keys) => {
     medianMs: median(ms),
     p95Ms: percentile(ms, 95),
     overBudget: ms.filter((x) => x > BUDGET_MS).length,
+    // Keys of runs whose field did not end holding the typed text.
+    dropped: keys.filter((k) => !k.fieldRight).length,
   };
 };
 
@@ -454,11 +467,33 @@ export async function benchLists({ browser, browserName, sandbox }) {
       keystrokesMs: bankKeys,
     },
   };
+  const keystrokeGoal = (name, r, ratio) =>
+    goal(`${name}: keystroke p50 vs bare FlatList`, {
+      figure: `${r.app.medianMs.toFixed(1)} vs ${r.bare.medianMs.toFixed(1)} ms`,
+      ratio: `${ratio.medianMs.toFixed(2)}x`,
+      value: ratio.medianMs,
+      limit: GOAL_RATIO,
+      goal: `<= ${GOAL_RATIO}x`,
+    });
+  const droppedGoal = (name, r) =>
+    goal(`${name}: keystrokes dropped`, {
+      figure: `${r.app.dropped} of ${r.app.keystrokes}`,
+      value: r.app.dropped,
+      limit: 0,
+      goal: 'none',
+    });
+  report.goals = [
+    keystrokeGoal('Operator sheet', results, ratios),
+    droppedGoal('Operator sheet', results),
+    keystrokeGoal('Bank sheet', bankResults, bankRatios),
+    droppedGoal('Bank sheet', bankResults),
+  ];
   writeFileSync(join(outDir, 'lists.json'), JSON.stringify(report, null, 2) + '\n');
 
   printResults(`Operator search, ${OPERATORS} operators`, results, ratios);
   printResults(`Bank search, ${BANKS} banks`, bankResults, bankRatios);
   console.log(`(handbook budget: a search over ${OPERATORS} operators re-renders within ${BUDGET_MS} ms at ${CPU}x)`);
+  printGoals(report.goals);
   console.log(`written ${relative(repoRoot, join(outDir, 'lists.json'))}`);
   return report;
 }

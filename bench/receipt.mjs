@@ -1,7 +1,8 @@
 // Receipt photo benchmark: a 12-megapixel JPEG chosen on the fund request screen. Measures the
 // app's own halve-and-encode (file chosen to Base64 ready, and to the preview on screen) with the
 // page's peak JS heap and renderer memory, beside a bare canvas scale and JPEG encode of the same
-// file in the same page, at 1x and 4x CPU. It prints figures and judges nothing.
+// file in the same page, at 1x and 4x CPU, and judges the 4x encode against its goal: within
+// 1.5x the bare one, with one full-size copy of the photo.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,8 +10,10 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import {
+  goal,
   median,
   outDir,
+  printGoals,
   printTable,
   repoRoot,
   round1,
@@ -29,6 +32,12 @@ const SAMPLE_MS = 20;
 const BUDGET_MS = 2_000;
 const BUDGET_COPIES = 2;
 const MB = 1024 * 1024;
+const GOAL_CPU = 4;
+const GOAL_RATIO = 1.5;
+const GOAL_FULL_COPIES = 1;
+// The photo is chosen from a file on disk, as an agent's is: handed over as bytes, Playwright
+// pushes it through the page's own heap (about 80 MB of copies at 4x) inside the app's window.
+const PHOTO_FILE = join(outDir, 'receipt-photo.jpg');
 
 /** A camera-like frame: smooth gradients, a few soft shapes and sensor noise, so JPEG keeps megabytes. */
 export async function photoJpeg({ width, height } = PHOTO) {
@@ -252,7 +261,7 @@ function sampler(cdp, browserCdp) {
 
 const pixelsOf = (buffers) => buffers.reduce((sum, b) => sum + b.width * b.height, 0);
 
-async function oneRun(browser, browserCdp, sandbox, jpeg, cpu) {
+async function oneRun(browser, browserCdp, sandbox, cpu) {
   await sandbox.reset();
   return withContext(browser, async ({ page, cdp, errors }) => {
     await page.addInitScript(instrument);
@@ -271,7 +280,7 @@ async function oneRun(browser, browserCdp, sandbox, jpeg, cpu) {
     await setCpu(cdp, cpu);
     const appBase = await memory.baseline();
     const stopApp = memory.start();
-    await chooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await chooser.setFiles(PHOTO_FILE);
     try {
       await page.waitForFunction(() => window.__previewAt && window.__receipt.encodedAt, null, {
         timeout: TIMEOUT_MS,
@@ -292,8 +301,8 @@ async function oneRun(browser, browserCdp, sandbox, jpeg, cpu) {
     const stopBare = memory.start();
     const bare = await page.evaluate(bareEncode, fileUrl);
     const barePeak = await stopBare();
-    // Control: the same file handed by Playwright to a bare input, whose page-side copies also
-    // fall inside the app's window above.
+    // Control: the same file handed by Playwright to a bare input, whose page-side copies, if any,
+    // also fall inside the app's window above.
     await page.evaluate(() => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -302,7 +311,7 @@ async function oneRun(browser, browserCdp, sandbox, jpeg, cpu) {
     });
     const deliveryBase = await memory.baseline();
     const stopDelivery = memory.start();
-    await page.setInputFiles('#bench-delivery', { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await page.setInputFiles('#bench-delivery', PHOTO_FILE);
     await page.waitForTimeout(200);
     const deliveryPeak = await stopDelivery();
     const buffers = await page.evaluate(() => window.__receipt.buffers);
@@ -335,12 +344,13 @@ async function oneRun(browser, browserCdp, sandbox, jpeg, cpu) {
 
 export async function benchReceipt({ browser, browserName, sandbox }) {
   const jpeg = await photoJpeg();
+  writeFileSync(PHOTO_FILE, jpeg);
   const browserCdp = await browser.newBrowserCDPSession();
   const byCpu = {};
   for (const cpu of CPUS) {
     const runs = [];
     for (let run = 0; run < RUNS; run++) {
-      runs.push(await oneRun(browser, browserCdp, sandbox, jpeg, cpu));
+      runs.push(await oneRun(browser, browserCdp, sandbox, cpu));
       console.log(`receipt ${cpu}x run ${run + 1}: ${JSON.stringify(runs.at(-1))}`);
     }
     const numeric = Object.keys(runs[0]).filter((k) => typeof runs[0][k] === 'number');
@@ -366,6 +376,22 @@ export async function benchReceipt({ browser, browserName, sandbox }) {
     },
     byCpu,
   };
+  const judged = byCpu[`${GOAL_CPU}x`];
+  report.goals = [
+    goal(`Receipt encode at ${GOAL_CPU}x vs bare canvas`, {
+      figure: `${judged.medians.encodeMs.toFixed(0)} vs ${judged.medians.bareMs.toFixed(0)} ms`,
+      ratio: `${(judged.medians.encodeMs / judged.medians.bareMs).toFixed(2)}x`,
+      value: judged.medians.encodeMs / judged.medians.bareMs,
+      limit: GOAL_RATIO,
+      goal: `<= ${GOAL_RATIO}x`,
+    }),
+    goal('Full-size copies of the photo', {
+      figure: String(judged.medians.appFullCopies),
+      value: judged.medians.appFullCopies,
+      limit: GOAL_FULL_COPIES,
+      goal: `<= ${GOAL_FULL_COPIES}`,
+    }),
+  ];
   writeFileSync(join(outDir, 'receipt.json'), JSON.stringify(report, null, 2) + '\n');
 
   console.log(
@@ -392,6 +418,7 @@ export async function benchReceipt({ browser, browserName, sandbox }) {
   }
   printTable(['encode ms', 'preview ms', 'heap peak MB', 'renderer RSS peak MB', 'full-size buffers', 'vs bare'], rows);
   console.log(`(handbook budget: within ${BUDGET_MS} ms, at most ${BUDGET_COPIES} copies of the image held)`);
+  printGoals(report.goals);
   console.log(`written ${relative(repoRoot, join(outDir, 'receipt.json'))}`);
   return report;
 }

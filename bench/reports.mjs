@@ -1,6 +1,6 @@
 // Report list benchmark: the All History report answering 10,000 rows at 4x CPU. Measures the
 // time from the reply's arrival to the first cards on screen beside a bare JSON.parse of the same
-// body, then the frame times of a fling through the list. It prints figures and judges nothing.
+// body, then the frame times of a fling through the list, and judges them against their goals.
 import { writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,8 @@ import {
   median,
   outDir,
   percentile,
+  goal,
+  printGoals,
   printTable,
   repoRoot,
   round1,
@@ -31,6 +33,13 @@ const SLOW_FRAME_MS = 50;
 const CARD_TEXT = 'Transaction ID: ';
 const OPERATION = 'payestransaction_new';
 const BUDGET_MS = 300;
+// Goals: first cards within 5x a JSON.parse of the body; a fling's frames at one frame (p50) and
+// within four (p95).
+const GOAL_CARDS_TO_PARSE = 5;
+const ONE_FRAME_MS = 1000 / 60;
+const GOAL_P95_MS = 67;
+// The bare parse is timed this many times a run, its median kept: one parse swings with the machine.
+const PARSES = 5;
 
 const pad = (n) => String(n).padStart(2, '0');
 const dateText = (d) =>
@@ -117,14 +126,21 @@ async function fling({ label, durationMs, pxPerS }) {
   return { intervals, scrolledPx: scroller.scrollTop - start, scrollHeight: scroller.scrollHeight };
 }
 
-function timeParse(text) {
-  const t0 = performance.now();
-  const rows = JSON.parse(text);
-  const ms = performance.now() - t0;
-  return { ms, rows: rows.length };
+function timeParse({ text, times }) {
+  const ms = [];
+  let rows = 0;
+  for (let i = 0; i < times; i++) {
+    // A fresh copy each time, as a reply's body is.
+    const body = (' ' + text).slice(1);
+    const t0 = performance.now();
+    rows = JSON.parse(body).length;
+    ms.push(performance.now() - t0);
+  }
+  ms.sort((a, b) => a - b);
+  return { ms: ms[Math.floor(ms.length / 2)], rows };
 }
 
-async function oneRun(browser, sandbox, body, bodyText) {
+export async function oneRun(browser, sandbox, body, bodyText) {
   await sandbox.reset();
   return withContext(browser, async ({ page, cdp, errors }) => {
     await signIn(page, sandbox.origin);
@@ -167,7 +183,7 @@ async function oneRun(browser, sandbox, body, bodyText) {
     // The same page standing still: the floor a fling's frames are compared with.
     await page.waitForTimeout(500);
     const idle = await page.evaluate(idleFrames, 1_000);
-    const parse = await page.evaluate(timeParse, bodyText);
+    const parse = await page.evaluate(timeParse, { text: bodyText, times: PARSES });
     if (parse.rows !== ROWS) throw new Error(`parsed ${parse.rows} rows`);
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
     return {
@@ -207,13 +223,37 @@ export async function benchReports({ browser, browserName, sandbox }) {
     measured: {
       firstCardsMs:
         "ms from the reply's responseEnd (Resource Timing) to the frame after the first card text is in the DOM",
-      parseMs: 'ms of JSON.parse of the same body in the same page at the same throttling',
+      parseMs: `median ms of ${PARSES} JSON.parse of the same body in the same page at the same throttling`,
       frames: `requestAnimationFrame intervals while scrollTop moves ${FLING_PX_PER_S} px/s for ${FLING_MS} ms`,
       idleFrameMedianMs: 'median requestAnimationFrame interval of the same page standing still for 1 s',
     },
     runsDetail: runs,
     medians,
     ratioFirstCardsToParse: ratio,
+    goals: [
+      goal('First cards vs JSON.parse', {
+        figure: `${medians.firstCardsMs.toFixed(1)} vs ${medians.parseMs.toFixed(1)} ms`,
+        ratio: `${ratio.toFixed(1)}x`,
+        value: ratio,
+        limit: GOAL_CARDS_TO_PARSE,
+        goal: `<= ${GOAL_CARDS_TO_PARSE}x`,
+      }),
+      goal('Fling frame p50', {
+        figure: `${medians.frameMedianMs.toFixed(1)} ms`,
+        ratio: `${(medians.frameMedianMs / ONE_FRAME_MS).toFixed(2)} frames`,
+        value: medians.frameMedianMs / ONE_FRAME_MS,
+        // rAF intervals of one frame read 16.6 to 16.8.
+        limit: 1.02,
+        goal: '1 frame',
+      }),
+      goal('Fling frame p95', {
+        figure: `${medians.frameP95Ms.toFixed(1)} ms`,
+        ratio: `${(medians.frameP95Ms / ONE_FRAME_MS).toFixed(2)} frames`,
+        value: medians.frameP95Ms,
+        limit: GOAL_P95_MS,
+        goal: `<= ${GOAL_P95_MS} ms`,
+      }),
+    ],
   };
   writeFileSync(join(outDir, 'reports.json'), JSON.stringify(report, null, 2) + '\n');
 
@@ -246,6 +286,7 @@ export async function benchReports({ browser, browserName, sandbox }) {
     ],
   );
   console.log(`(handbook budget: first cards within ${BUDGET_MS} ms of the reply)`);
+  printGoals(report.goals);
   console.log(`written ${relative(repoRoot, join(outDir, 'reports.json'))}`);
   return report;
 }

@@ -111,6 +111,98 @@ test.describe('reports', () => {
   });
 });
 
+/** Rows whose values run long: words that wrap, a word longer than a line, a hyphenated name. */
+const LONG_ROWS = Array.from({ length: 60 }, (_, i) => ({
+  Date: `2025-03-01 10:${String(i).padStart(2, '0')}:00 D${i}`,
+  Service:
+    i % 3 === 0
+      ? 'ELECTRICITY BILL PAYMENT MAHARASHTRA STATE ELECTRICITY DISTRIBUTION COMPANY LIMITED (MSEDCL) BHANDUP URBAN'
+      : 'MOBILE',
+  TransactionID: i % 4 === 1 ? `Co-operative-Bank-Settlement-${i}` : `AT${100000 + i}`,
+  Tid: i % 5 === 2 ? `VPR${'1718000000000'.repeat(6)}${i}` : `VPR${1718000000000 + i}`,
+  Amount: 10 + i,
+}));
+
+/**
+ * Scrolls the report list from top to bottom a little at a time and records, for every card the
+ * list draws on the way, where it sits in the list and how high it is, and its text.
+ */
+async function walkCards(app: Page) {
+  return app.evaluate(async () => {
+    const region = document.querySelector('[aria-label="Transactions"]')!;
+    const scrollable = (el: Element) =>
+      el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible';
+    const scroller = (scrollable(region) ? region : Array.from(region.querySelectorAll('*')).find(scrollable))!;
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 60)));
+    const cards = new Map<string, { tops: number[]; height: number; text: string }>();
+    const look = () => {
+      const base = scroller.getBoundingClientRect().top - scroller.scrollTop;
+      for (const card of Array.from(scroller.querySelectorAll('[role="button"]'))) {
+        const cell = card.parentElement!;
+        const rect = cell.getBoundingClientRect();
+        const id = /D(\d+)/.exec(card.textContent ?? '')?.[1] ?? '';
+        const seen = cards.get(id) ?? { tops: [] as number[], height: rect.height, text: card.textContent ?? '' };
+        seen.tops.push(rect.top - base);
+        cards.set(id, seen);
+      }
+    };
+    await frame();
+    for (let top = 0; top <= scroller.scrollHeight; top += 250) {
+      scroller.scrollTop = top;
+      await frame();
+      await frame();
+      look();
+    }
+    return { scrollHeight: scroller.scrollHeight, cards: Object.fromEntries(cards) };
+  });
+}
+
+async function checkLongValues(app: Page, sandbox: { next: (op: string, reply: { body: unknown }) => Promise<void> }) {
+  await sandbox.next('payestransaction_new', { body: LONG_ROWS });
+  await app.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(app.getByText('Transaction ID: ', { exact: true }).first()).toBeVisible();
+  const { scrollHeight, cards } = await walkCards(app);
+  const seen = LONG_ROWS.map((_, i) => cards[String(i)]);
+  expect(seen.every(Boolean), 'every card drawn on the way down').toBe(true);
+  let top = seen[0]!.tops[0]!;
+  for (const [i, card] of seen.entries()) {
+    const row = LONG_ROWS[i]!;
+    // Nothing is cut short.
+    for (const value of [row.Service, row.TransactionID, row.Tid]) expect(card!.text).toContain(value);
+    // Wherever the list drew it, the card sat right under the one before: the heights the list
+    // reckoned are the heights drawn.
+    for (const at of card!.tops) expect(Math.abs(at - top), `card ${i}`).toBeLessThan(0.5);
+    top += card!.height;
+  }
+  expect(Math.abs(scrollHeight - top), 'the list is as long as its cards').toBeLessThan(1);
+  // The long values did wrap.
+  expect(seen[0]!.height).toBeGreaterThan(seen[1]!.height);
+}
+
+test.describe('a card', () => {
+  for (const key of ['Enter', ' ']) {
+    test(`opens its receipt from the keyboard (${key === ' ' ? 'the space bar' : key})`, async ({ app, sandbox }) => {
+      await signIn(app, sandbox.origin);
+      await openReport(app, 'All History', 'All History Report');
+      await app.getByRole('button', { name: 'Search', exact: true }).click();
+      const card = app.getByRole('button', { name: /^Date: / }).first();
+      await expect(card).toBeVisible();
+      await card.focus();
+      await app.keyboard.press(key === ' ' ? 'Space' : key);
+      await expect(app.getByText('From report')).toBeVisible();
+    });
+  }
+});
+
+test.describe('long values', () => {
+  test('wrap in full, and each card sits where the list reckons it', async ({ app, sandbox, shot }) => {
+    await signIn(app, sandbox.origin);
+    await openReport(app, 'All History', 'All History Report');
+    await checkLongValues(app, sandbox);
+    await shot('report-long-values');
+  });
+});
+
 test.describe('reports on a wide window', () => {
   test.use({ viewport: { width: 1366, height: 768 } });
 
@@ -127,5 +219,11 @@ test.describe('reports on a wide window', () => {
     await openReport(app, 'Load Request', 'Load Request');
     await expect(app.getByText('Pending', { exact: true })).toBeVisible();
     await shot('report-load-requests-wide');
+  });
+
+  test('long values wrap in full in the centred column too', async ({ app, sandbox }) => {
+    await signIn(app, sandbox.origin);
+    await openReport(app, 'All History', 'All History Report');
+    await checkLongValues(app, sandbox);
   });
 });

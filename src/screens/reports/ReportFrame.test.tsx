@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
 
 import { PrefKeys } from '../../app/prefKeys';
 import { openReceipt, receiptsArea } from '../../app/receipts';
@@ -9,6 +10,7 @@ import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { ymdText } from '../../ui/common/dates';
 import { colors } from '../../ui/theme';
 import { AepsReport } from './AepsReport';
+import { CARD_TEXT_INSET, rowHeight, type TextWidths } from './cardLayout';
 import { bbpsReport } from './bbpsReport';
 import { dmtReport } from './dmtReport';
 import { HistoryReport } from './HistoryReport';
@@ -16,6 +18,7 @@ import { LedgerReport } from './LedgerReport';
 import { LicHistoryReport } from './LicHistoryReport';
 import { MobileHistoryReport } from './MobileHistoryReport';
 import { REPORT_SCREENS, type ReportName, searchFields } from './reportLogic';
+import { HISTORY_ROW } from './reportRows';
 
 const SCREENS: Record<ReportName, ComponentType> = {
   AepsReport,
@@ -28,6 +31,9 @@ const SCREENS: Record<ReportName, ComponentType> = {
 };
 
 jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
+// A phone works out no text widths; a page does (each character 8 wide here).
+let mockWidths: TextWidths | null = null;
+jest.mock('./textWidths', () => ({ cardTextWidths: () => mockWidths }));
 
 const AGENT = {
   [PrefKeys.ReferId]: 'VP100234',
@@ -269,13 +275,49 @@ describe('a long reply', () => {
   it('draws at first only the cards the list has room for', async () => {
     await open('HistoryReport');
     const list = screen.getByLabelText('Transactions');
-    // A list 240 high shows three all-history cards of at least 116 each.
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 240 } } });
+    // A list 400 high shows three all-history cards of at least 136 each.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 400 } } });
     net().reply('payestransaction_new', { body: rows });
     search();
     expect(await screen.findByText('D0')).toBeOnTheScreen();
     expect(screen.getAllByText('Date: ')).toHaveLength(3);
     expect(screen.queryByText('D3')).toBeNull();
+  });
+
+  describe('where text widths are known', () => {
+    const eight: TextWidths = { bound: (text) => text.length * 8, exact: (text) => text.length * 8 };
+    const wrapping = rows.map((row, i) => (i % 2 ? row : { ...row, Tid: `LONG-${'9'.repeat(60)}-${i}` }));
+    const itemLayout = () =>
+      screen.UNSAFE_getByType(FlatList).props.getItemLayout as
+        ((data: unknown, index: number) => { length: number; offset: number; index: number }) | undefined;
+    beforeEach(() => (mockWidths = eight));
+    afterEach(() => (mockWidths = null));
+
+    it('places the cards by heights worked out at the width the list draws them in', async () => {
+      await open('HistoryReport');
+      expect(itemLayout()).toBeUndefined();
+      fireEvent(screen.getByLabelText('Transactions'), 'contentSizeChange', 380, 0);
+      net().reply('payestransaction_new', { body: wrapping });
+      search();
+      expect(await screen.findByText('D0')).toBeOnTheScreen();
+      const height = rowHeight(HISTORY_ROW, 380 - CARD_TEXT_INSET, eight);
+      expect(height(wrapping[0]!)).toBeGreaterThan(height(wrapping[1]!));
+      expect([0, 1, 2].map((index) => itemLayout()?.(null, index))).toEqual([
+        { index: 0, offset: 0, length: height(wrapping[0]!) },
+        { index: 1, offset: height(wrapping[0]!), length: height(wrapping[1]!) },
+        { index: 2, offset: height(wrapping[0]!) + height(wrapping[1]!), length: height(wrapping[2]!) },
+      ]);
+    });
+
+    it('on a phone the list measures its cards itself', async () => {
+      mockWidths = null;
+      await open('HistoryReport');
+      fireEvent(screen.getByLabelText('Transactions'), 'contentSizeChange', 380, 0);
+      net().reply('payestransaction_new', { body: wrapping });
+      search();
+      expect(await screen.findByText('D0')).toBeOnTheScreen();
+      expect(itemLayout()).toBeUndefined();
+    });
   });
 
   it('can be reached by keyboard only when it holds rows', async () => {

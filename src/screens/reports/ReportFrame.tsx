@@ -1,14 +1,5 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  Pressable,
-  Text as PlainText,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { newRequestId } from '../../app/ids';
@@ -21,16 +12,32 @@ import { PickField } from '../../ui/common/PickField';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
-import { bodyText, colors, shadows } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { CardButton } from './CardButton';
+import { CARD_TEXT_INSET, cardLayouts } from './cardLayout';
+import { CardLines } from './CardLines';
+import { CardPicture } from './CardPicture';
+import { ensureCardStyle } from './cardStyle';
 import { FIRST_DAY, firstCards, LAST_DAY, type ReportScreen, resultArea, TEXTS } from './reportLogic';
 import { reportReceipt } from './reportReceipt';
 import { searchReport } from './reportRequests';
 import { cardLines, type CheckedRow, readRow, type RowDescription } from './reportRows';
+import { cardTextWidths } from './textWidths';
 
 const showSearchError = () => void okDialog(TEXTS.error, TEXTS.errorTitle);
 
 /** The frame of the seven date-range reports: two dates, "Search", and the rows as cards. */
 export function ReportFrame<D extends RowDescription>({ report }: { report: ReportScreen<D> }) {
+  // The search's state lives below the frame, so a reply redraws no title bar.
+  return (
+    <ScreenFrame bar={{ look: 'primary', title: report.title, back: 'pop' }} scroll={false} contentStyle={styles.page}>
+      <ReportBody report={report} />
+    </ScreenFrame>
+  );
+}
+
+function ReportBody<D extends RowDescription>({ report }: { report: ReportScreen<D> }) {
+  useEffect(ensureCardStyle, []);
   // The reply's own objects, checked; each card reads its row as it is drawn.
   type Row = CheckedRow<D>;
   const [opened] = useState(() => new Date());
@@ -43,6 +50,9 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
   const rowsNow = useRef<Row[]>(rows);
   const [areaHeight, setAreaHeight] = useState<number>();
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
+  // The width the cards are drawn in (the list's, less a scroll bar), heard before any reply lands.
+  const [cardsWidth, setCardsWidth] = useState<number>();
+  const onContentSize = useCallback((width: number) => setCardsWidth(width), []);
 
   const search = useSubmit((signal) => searchReport(report, _fromDate, _toDate, rowsNow.current, signal), {
     onResult: (taken) => {
@@ -106,17 +116,42 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
 
   const area = resultArea(report.order, search.busy, rows.length);
   const description = report.row;
+  const data = area === 'list' ? rows : NO_ROWS;
+  // Where the card heights can be worked out, the list places its cards without measuring them.
+  const layouts = useMemo(() => {
+    const widths = cardTextWidths();
+    if (!widths || cardsWidth === undefined || cardsWidth <= CARD_TEXT_INSET) return undefined;
+    return cardLayouts(description, data, cardsWidth - CARD_TEXT_INSET, widths);
+  }, [description, data, cardsWidth]);
+  // The rest of the heights in small steps after the first cards are up, so the scroll length is exact.
+  useEffect(() => {
+    if (!layouts) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      timer = layouts.fill(HEIGHTS_PER_STEP) ? setTimeout(step, 0) : undefined;
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [layouts]);
   // Stable across the frame's re-renders, so the cells already drawn are not drawn again.
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => <TransactionCard description={description} row={item} onOpen={openRow} />,
     [description, openRow],
   );
 
-  return (
-    <ScreenFrame bar={{ look: 'primary', title: report.title, back: 'pop' }} scroll={false} contentStyle={styles.page}>
+  // Drawn once: a reply or a date changes nothing in it.
+  const heading = useMemo(
+    () => (
       <Text accessibilityRole="header" style={styles.heading}>
         {TEXTS.heading}
       </Text>
+    ),
+    [],
+  );
+
+  return (
+    <>
+      {heading}
       <PickField look="date" label="From-date" hint="Select From-date" value={fromText} onPress={pickFrom} />
       <View style={styles.gap20} />
       <PickField look="date" label="To-date" hint="Select To-date" value={toText} onPress={pickTo} />
@@ -137,17 +172,22 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
           tabIndex={area === 'list' ? 0 : undefined}
           role="region"
           accessibilityLabel="Transactions"
-          data={area === 'list' ? rows : NO_ROWS}
+          data={data}
           renderItem={renderItem}
           keyExtractor={indexKey}
+          getItemLayout={layouts?.getItemLayout}
           initialNumToRender={firstCards(areaHeight, description)}
-          windowSize={7}
+          windowSize={WINDOW_SCREENS}
+          // A few cards a frame while flinging, rather than ten in one long task.
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+          updateCellsBatchingPeriod={BATCH_PERIOD_MS}
           onLayout={onAreaLayout}
+          onContentSizeChange={onContentSize}
           contentContainerStyle={area === 'list' ? undefined : styles.centreContent}
           ListEmptyComponent={area === 'spinner' ? <Spinner label="Loading" /> : <Text>{TEXTS.empty}</Text>}
         />
       </View>
-    </ScreenFrame>
+    </>
   );
 }
 
@@ -155,14 +195,17 @@ const ELEMENTS = require('../../../assests/images/elements.png');
 
 const indexKey = (_row: unknown, index: number) => String(index);
 const NO_ROWS: never[] = [];
+/** Three screens of cards either side of the one in view. */
+const WINDOW_SCREENS = 7;
+const CARDS_PER_BATCH = 2;
+const BATCH_PERIOD_MS = 16;
+const HEIGHTS_PER_STEP = 500;
 
 /**
  * One transaction: the picture, then a line a field, label in bold and the value as it is; a tap
  * opens the row's receipt. Its spoken name is its lines, as they are shown (a label of its own
  * would say something other than what is seen). The row is read and its lines worked out as the
- * card is drawn, so a long reply costs only the cards on screen. The lines are plain texts in the
- * toolkit's body face, since the toolkit's Text costs several times more to draw; the spans take
- * the line's font and colour.
+ * card is drawn, so a long reply costs only the cards on screen.
  */
 export const TransactionCard = memo(function TransactionCard({
   description,
@@ -175,19 +218,10 @@ export const TransactionCard = memo(function TransactionCard({
 }) {
   const lines = cardLines(description, readRow(description, row));
   return (
-    <Pressable style={styles.card} accessibilityRole="button" onPress={() => onOpen(row)}>
-      <Image source={ELEMENTS} style={styles.picture} accessible={false} />
-      <View style={styles.lines}>
-        {lines.map((line, index) => (
-          <PlainText key={`${index}:${line.label}`} style={line.gapAfter ? styles.lineGap : styles.line}>
-            <PlainText style={styles.bold}>{line.label}</PlainText>
-            <PlainText style={line.tone ? (line.tone === 'success' ? styles.good : styles.bad) : undefined}>
-              {line.value}
-            </PlainText>
-          </PlainText>
-        ))}
-      </View>
-    </Pressable>
+    <CardButton onPress={() => onOpen(row)}>
+      <CardPicture source={ELEMENTS} />
+      <CardLines lines={lines} />
+    </CardButton>
   );
 });
 
@@ -200,20 +234,4 @@ const styles = StyleSheet.create({
   searchContent: { minHeight: 48 },
   area: { flex: 1 },
   centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    marginVertical: 8,
-    padding: 8,
-    borderRadius: 12,
-    backgroundColor: colors.surface,
-    ...shadows.low,
-  },
-  picture: { width: 30, height: 30, margin: 8, marginRight: 24 },
-  lines: { flex: 1, alignItems: 'flex-start' },
-  line: { ...bodyText, textAlign: 'left' },
-  lineGap: { ...bodyText, textAlign: 'left', marginBottom: 4 },
-  bold: { fontWeight: 'bold' },
-  good: { color: colors.statusGood },
-  bad: { color: colors.statusBad },
 });

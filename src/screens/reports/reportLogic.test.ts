@@ -374,13 +374,13 @@ describe('firstCards', () => {
   it.each([
     ['not measured yet', undefined, HISTORY_ROW, FIRST_CARDS_UNMEASURED],
     ['measured as nothing', 0, HISTORY_ROW, FIRST_CARDS_UNMEASURED],
-    // 5 lines, 1 gap: 116 high at least.
-    ['a phone, all history', 499, HISTORY_ROW, 5],
-    ['exactly two cards', 232, HISTORY_ROW, 2],
+    // 5 lines of 20, 1 gap: 136 high at least.
+    ['a phone, all history', 499, HISTORY_ROW, 4],
+    ['exactly two cards', 272, HISTORY_ROW, 2],
     ['less than one card', 50, HISTORY_ROW, 1],
-    // 9 lines, 1 gap: 180 high at least.
+    // 9 lines, 1 gap: 216 high at least.
     ['a phone, DMT', 499, DMT_ROW, 3],
-    // 6 lines, 2 gaps: 136.
+    // 6 lines, 2 gaps: 160.
     ['a shop PC, mobile recharges', 352, SERVICE_HISTORY_ROW, 3],
   ])('%s (%p high): %p cards', (_what, height, description, count) => {
     expect(firstCards(height, description)).toBe(count);

@@ -3,13 +3,14 @@ import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { asArray, DecodeError, type JsonObject, parseJson } from '../../api/read';
 import { ymdText } from '../../ui/common/dates';
+import { CARD } from './cardLayout';
 import {
   AEPS_ROW,
   BBPS_ROW,
   DMT_ROW,
   HISTORY_ROW,
   LEDGER_ROW,
-  checkRow,
+  rowCheck,
   readRow,
   SERVICE_HISTORY_ROW,
   type CheckedRow,
@@ -92,12 +93,15 @@ export const FIRST_CARDS_UNMEASURED = 8;
 
 /**
  * How many cards the list draws at first: as many as its height can show, each counted at its
- * least height (a 16-high line a field, the 4-high gaps, 32 of padding and margin). Drawing more
- * before the first paint only delays it; the list adds the rest as it scrolls.
+ * least height (a line a field, the gaps, padding and margin). Drawing more before the first
+ * paint only delays it; the list adds the rest as it scrolls.
  */
 export function firstCards(areaHeight: number | undefined, description: RowDescription): number {
   if (areaHeight === undefined || !(areaHeight > 0)) return FIRST_CARDS_UNMEASURED;
-  const least = description.fields.length * 16 + description.gapsAfter.length * 4 + 32;
+  const least =
+    description.fields.length * CARD.lineHeight +
+    description.gapsAfter.length * CARD.gap +
+    2 * (CARD.padding + CARD.margin);
   return Math.max(1, Math.ceil(areaHeight / least));
 }
 
@@ -165,7 +169,7 @@ export const rowReader =
  * What the frame keeps of a reply: each row checked where it lies, failing as `rowReader` fails.
  * A checked row's "Service" is its text or absent, so the filter's exact match is the same.
  */
-export const rowChecker =
-  <D extends RowDescription>(description: D) =>
-  (json: unknown, index = 0): CheckedRow<D> =>
-    checkRow(description, json, `row ${index}`);
+export function rowChecker<D extends RowDescription>(description: D): (json: unknown, index?: number) => CheckedRow<D> {
+  const check = rowCheck(description, (index) => `row ${index}`);
+  return (json, index = 0) => check(json, index);
+}

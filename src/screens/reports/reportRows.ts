@@ -4,7 +4,7 @@
  * same two kinds, so a new report is a few lines here.
  */
 import type { FieldKind, RecordTable } from '../../api/record';
-import { asObject, numberFrom, optText, type JsonObject } from '../../api/read';
+import { asObject, isObject, numberFrom, optText, type JsonObject } from '../../api/read';
 
 /**
  * - text: "" when absent or null, any other kind than text fails;
@@ -130,19 +130,34 @@ export type CheckedRow<D extends RowDescription> = JsonObject & { readonly [CHEC
  * screen are read, by the card as it is drawn.
  */
 export function checkRow<D extends RowDescription>(description: D, json: unknown, what = 'row'): CheckedRow<D> {
+  return rowCheck(description, () => what)(json, 0);
+}
+
+/**
+ * `checkRow` for one description, to run over a whole reply: a row's name for a message is only
+ * worked out from its place when there is a message to give.
+ */
+export function rowCheck<D extends RowDescription>(
+  description: D,
+  nameOf: (index: number) => string,
+): (json: unknown, index: number) => CheckedRow<D> {
   const { keys, numbers, read } = compiledFor(description);
-  const obj = asObject(json, what);
-  // Index loops: this runs cold, once a row, and for...of over the fields is several times slower.
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
-    const value = hasOwn.call(obj, key) ? obj[key] : undefined;
-    if (value === undefined || value === null) continue;
-    if (numbers[i] ? typeof value === 'number' && Number.isFinite(value) : typeof value === 'string') continue;
-    // Anything outside the plain kinds (a decimal text for a number, say) is the reader's to judge.
-    read(obj, what);
-    break;
-  }
-  return obj as CheckedRow<D>;
+  // A key that plain objects inherit (none of the reports' keys) must be looked up as the row's own.
+  const own = keys.some((key) => key in Object.prototype);
+  return (json, index) => {
+    const obj = isObject(json) ? json : asObject(json, nameOf(index));
+    // Index loops: this runs cold, once a row, and for...of over the fields is several times slower.
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const value = own && !hasOwn.call(obj, key) ? undefined : obj[key];
+      if (value === undefined || value === null) continue;
+      if (numbers[i] ? typeof value === 'number' && Number.isFinite(value) : typeof value === 'string') continue;
+      // Anything outside the plain kinds (a decimal text for a number, say) is the reader's to judge.
+      read(obj, nameOf(index));
+      break;
+    }
+    return obj as CheckedRow<D>;
+  };
 }
 
 /** The record table the row reader agrees with, kind for kind. */

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import { Dimensions, FlatList, Keyboard, Text } from 'react-native';
 
 import { resetNotices } from '../../test-utils/notices';
 import { renderWithProviders } from '../../test-utils/render';
 import { colors } from '../theme';
 import { dialogLayers } from './dialogStore';
+import type * as Filters from './filterByName';
 import { motion } from './libraries';
 import { openSearchSheet, SearchList, type SearchSheetProps } from './SearchSheet';
 
@@ -21,6 +22,22 @@ const BANKS: Bank[] = [
   { name: 'HDFC Bank', iin: '608001' },
 ];
 const bankName = (bank: Bank) => bank.name;
+
+// Every text the list is searched for, in order: the filter runs once a keystroke.
+const mockSearched: string[] = [];
+jest.mock('./filterByName', () => {
+  const actual = jest.requireActual<typeof Filters>('./filterByName');
+  return {
+    ...actual,
+    nameSearch: <T,>(items: readonly T[], nameOf: (item: T) => string) => {
+      const search = actual.nameSearch(items, nameOf);
+      return (text: string) => {
+        mockSearched.push(text);
+        return search(text);
+      };
+    },
+  };
+});
 
 afterEach(resetNotices);
 
@@ -133,6 +150,55 @@ describe('SearchList', () => {
     await draw({ nameOf });
     for (const text of ['h', 'hd', 'hdf', 'hd', '']) fireEvent.changeText(screen.getByLabelText('Search Bank'), text);
     expect(nameOf).toHaveBeenCalledTimes(BANKS.length);
+  });
+});
+
+describe('SearchList as the agent types', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search Bank'), text);
+  // A row's drawn props: the same object as long as the row is not drawn again.
+  const drawnRows = (name: string) =>
+    rows()
+      .filter((row) => row.findByType(Text).props.children === name)
+      .map((row) => row.props as unknown);
+
+  it('searches once a keystroke', async () => {
+    await draw();
+    mockSearched.length = 0;
+    for (const text of ['h', 'hd', 'hdf', 'hd']) type(text);
+    expect(mockSearched).toEqual(['h', 'hd', 'hdf', 'hd']);
+  });
+
+  it('draws a row still shown no second time, and the heading not at all', async () => {
+    await draw({ searchLook: 'filled' });
+    const heading = screen.getByRole('header', { name: 'Select Bank' }).props;
+    type('h');
+    const shown = drawnRows('HDFC Bank');
+    type('hd');
+    type('hdfc');
+    // Compared as identities: a failure's diff of two props objects would be enormous.
+    expect(drawnRows('HDFC Bank').map((props, i) => props === shown[i])).toEqual([true, true]);
+    expect(screen.getByRole('header', { name: 'Select Bank' }).props === heading).toBe(true);
+  });
+
+  describe('places its rows without measuring them', () => {
+    const window = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window, screen: window })));
+    const layoutAt = (fontScale: number) => {
+      act(() => Dimensions.set({ window: { ...window, fontScale }, screen: { ...window, fontScale } }));
+      return screen.UNSAFE_getByType(FlatList).props.getItemLayout as
+        ((data: unknown, index: number) => { length: number; offset: number; index: number }) | undefined;
+    };
+
+    it.each([0, 1, 7])('row %p: 48 high, after the rows before it', async (index) => {
+      await draw();
+      expect(layoutAt(1)?.(null, index)).toEqual({ index, length: 48, offset: 48 * index });
+    });
+
+    it('but measures them in type too large for two lines of a name in 48', async () => {
+      await draw();
+      expect(layoutAt(1.3)).toBeDefined();
+      expect(layoutAt(2)).toBeUndefined();
+    });
   });
 });
 

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -16,7 +17,7 @@ import { colors, TAP_TARGET } from '../theme';
 import { AppTextField } from './AppTextField';
 import { DecorativeIcon } from './DecorativeIcon';
 import { openLayer, useCloseDialog } from './dialogStore';
-import { filterByName } from './filterByName';
+import { nameSearch } from './filterByName';
 import { motion } from './libraries';
 import { SheetFrame } from './SheetFrame';
 import { SheetTextInput } from './SheetTextInput';
@@ -75,6 +76,23 @@ interface Entry<T> {
 const entryName = (entry: Entry<unknown>) => entry.name;
 const entryKey = (entry: Entry<unknown>) => entry.key;
 
+/**
+ * A row is one line of type, or two of a long name, inside its 48: the list needs no measuring. A
+ * longer name stretches its row and the rows after it sit that much lower; nothing overlaps.
+ */
+const ROW_HEIGHT = 48;
+/** Above this text scale two lines of a name no longer fit a row, so the rows are measured. */
+const FIXED_ROWS_UP_TO_SCALE = 1.3;
+const rowLayout = (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+/** A tall sheet's worth of rows, so the first frame is full. */
+const FIRST_ROWS = 16;
+/** The rows kept drawn: two screens either side of the visible one. */
+const WINDOW_SCREENS = 5;
+
 /** The sheet's content: the search field above the list, filtered as the agent types. */
 export function SearchList<T>({
   items,
@@ -90,15 +108,17 @@ export function SearchList<T>({
   onDone,
 }: SearchSheetProps<T> & { onDone: () => void }) {
   const [text, setText] = useState(search);
-  // Names are read once per list, not once per keystroke.
+  // Names are read and folded once per list, not once per keystroke.
   const entries = useMemo(
     () => items.map((item, index): Entry<T> => ({ item, key: String(index), name: nameOf(item) })),
     [items, nameOf],
   );
-  const shown = useMemo(() => filterByName(entries, text, entryName), [entries, text]);
+  const find = useMemo(() => nameSearch(entries, entryName), [entries]);
+  const shown = useMemo(() => find(text), [find, text]);
   // Inside the sheet the list scrolls with its drag; drawn on its own it is a plain list.
   const List = motion.useModule()?.BottomSheetFlatList ?? FlatList;
   const filled = searchLook === 'filled';
+  const { fontScale } = useWindowDimensions();
 
   const latest = useRef({ onChoose, onSearch, onDone });
   useEffect(() => {
@@ -123,16 +143,22 @@ export function SearchList<T>({
     ({ item }) => <Row entry={item} onChoose={choose} style={rowStyle} textStyle={textStyle} />,
     [choose, rowStyle, textStyle],
   );
-
-  return (
-    <View style={styles.body}>
-      {filled && (
+  // The same element while the title stays, so a keystroke does not draw the heading again.
+  const heading = useMemo(
+    () =>
+      filled && (
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
         </View>
-      )}
+      ),
+    [filled, title],
+  );
+
+  return (
+    <View style={styles.body}>
+      {heading}
       {searchable && (
         <View style={styles.search}>
           {filled ? (
@@ -146,7 +172,9 @@ export function SearchList<T>({
         data={shown as Entry<T>[]}
         keyExtractor={entryKey}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={filled ? undefined : 20}
+        getItemLayout={fontScale <= FIXED_ROWS_UP_TO_SCALE ? rowLayout : undefined}
+        initialNumToRender={FIRST_ROWS}
+        windowSize={WINDOW_SCREENS}
         renderItem={renderItem}
       />
     </View>
