@@ -80,6 +80,23 @@ async function drawnPictures(app: Page, picture: string): Promise<Drawn[]> {
           natural: { width: img.naturalWidth, height: img.naturalHeight },
         });
       }
+      // A picture drawn as a plain image element (a list's light card): its fit is object-fit.
+      for (const img of Array.from(document.querySelectorAll('img'))) {
+        const name = img.currentSrc.split('/').pop() ?? '';
+        const drawnBeside = Array.from(img.parentElement?.children ?? []).some(
+          (other) => other !== img && getComputedStyle(other).backgroundImage !== 'none',
+        );
+        if (!name.startsWith(`${stem}.`) || drawnBeside) continue;
+        const box = img.getBoundingClientRect();
+        if (box.width === 0 || !img.complete || img.naturalWidth === 0) continue;
+        const style = getComputedStyle(img);
+        found.push({
+          box: { width: box.width, height: box.height },
+          size: style.objectFit,
+          position: style.objectPosition,
+          natural: { width: img.naturalWidth, height: img.naturalHeight },
+        });
+      }
       return found;
     }, stem);
   await expect.poll(async () => (await read()).length, { message: `${picture} is drawn` }).toBeGreaterThan(0);
