@@ -6,6 +6,17 @@ if [ -n "${CHROMIUM_PATH:-}" ]; then
   echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file." >&2
   exit 1
 fi
+# The Hindi screens need a Devanagari font; without one Chromium draws boxes.
+if ! fc-list 2>/dev/null | grep -qi devanagari; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "No Devanagari font found: installing Debian's fonts-lohit-deva package..." >&2
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get update >&2
+    apt-get install -y fonts-lohit-deva >&2
+  else
+    echo "No Devanagari font found: the Hindi journeys need one (Debian/Ubuntu: sudo apt-get install fonts-lohit-deva)." >&2
+  fi
+fi
 for name in chromium chromium-browser; do
   if path=$(command -v "$name" 2>/dev/null); then echo "$path"; exit 0; fi
 done
