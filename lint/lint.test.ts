@@ -257,7 +257,9 @@ describe('visible texts come from the catalogue', () => {
   const jsx = (body: string, head = '') =>
     [
       "import { Text } from 'react-native';",
+      "import { textsOf } from '../../../../../src/i18n';",
       "import { okDialog } from '../../../../../src/ui/common/notices';",
+      "import { outcomeDialog } from '../../../../../src/ui/common/resultDialogs';",
       head,
       'export function A({ n, name }: { n: number; name: string }) {',
       `  return ${body};`,
@@ -281,6 +283,33 @@ describe('visible texts come from the catalogue', () => {
     ['digits and signs only', '<Text>{`( ${n} )`} - 24*7</Text>', []],
     ['a prop that is not shown', '<Text testID="row" accessibilityRole="header">{name}</Text>', []],
     ['a notice of a value', '<Text onPress={() => void okDialog(name, "")}>{name}</Text>', []],
+    [
+      'an outcome dialog: its look is no text',
+      "<Text onPress={() => void outcomeDialog('pending', name)}>{name}</Text>",
+      [],
+    ],
+    [
+      'an outcome dialog with a written text',
+      "<Text onPress={() => void outcomeDialog('failed', 'Failed')}>{name}</Text>",
+      [LITERAL],
+    ],
+    ['a catalogue id to look up later', "<Text onPress={() => ({ title: 'auth.welcome' })}>{name}</Text>", []],
+    ['an id-like text of no catalogue area', "<Text onPress={() => ({ title: 'Mr.Kumar' })}>{name}</Text>", [LITERAL]],
+    [
+      'a text that only starts like an id',
+      "<Text onPress={() => ({ title: 'auth.welcome back' })}>{name}</Text>",
+      [LITERAL],
+    ],
+    [
+      'a table of ids read when used',
+      "<Text onPress={() => textsOf({ message: 'auth.welcome' }, { label: 'SUCCESS' })}>{name}</Text>",
+      [],
+    ],
+    [
+      'a text beside such a table',
+      "<Text onPress={() => [textsOf({ message: 'auth.welcome' }), { label: 'SUCCESS' }]}>{name}</Text>",
+      [LITERAL],
+    ],
   ])('%s', async (_name, body, expected) => {
     expect((await lint(PATHS.converted, jsx(body))).filter((rule) => rule.startsWith('local/'))).toEqual(expected);
   });

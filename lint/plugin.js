@@ -160,16 +160,39 @@ const TEXT_PROPS = new Set([
   'confirm',
   'cancel',
 ]);
-const NOTICES = new Set([
-  'okDialog',
-  'tickDialog',
-  'successDialog',
-  'errorDialog',
-  'outcomeDialog',
-  'showToast',
-  'showSnackBar',
-  'showPleaseWait',
+// Each notice with the places of its arguments that are not texts: outcomeDialog's first is its look.
+const NOTICES = new Map([
+  ['okDialog', []],
+  ['tickDialog', []],
+  ['successDialog', []],
+  ['errorDialog', []],
+  ['outcomeDialog', [0]],
+  ['showToast', []],
+  ['showSnackBar', []],
+  ['showPleaseWait', []],
 ]);
+
+// A table of catalogue ids, read when used: its values are ids and words never translated.
+const TEXT_TABLES = new Set(['textsOf']);
+
+// A catalogue id ("auth.welcome"), named by one of the catalogue's areas: a text to look up later.
+const CATALOGUE_AREAS = (() => {
+  try {
+    const dir = require('node:path').join(__dirname, '..', 'src', 'i18n', 'en');
+    return new Set(
+      require('node:fs')
+        .readdirSync(dir)
+        .filter((f) => /^[a-z][A-Za-z]*\.ts$/.test(f) && f !== 'index.ts')
+        .map((f) => f.slice(0, -3)),
+    );
+  } catch {
+    return new Set();
+  }
+})();
+const isCatalogueId = (text) => {
+  const match = /^([a-z][A-Za-z]*)\.[A-Za-z0-9]+$/.exec(text);
+  return match !== null && CATALOGUE_AREAS.has(match[1]);
+};
 
 // A text is something with a letter in it, in any script; "( 60 )", "-" and "" are not.
 const LETTER = /\p{L}/u;
@@ -179,7 +202,12 @@ function shownLiterals(node) {
   if (!node) return [];
   switch (node.type) {
     case 'Literal':
-      return typeof node.value === 'string' && LETTER.test(node.value) ? [node] : [];
+      return typeof node.value === 'string' &&
+        LETTER.test(node.value) &&
+        !HEX_COLOUR.test(node.value) &&
+        !isCatalogueId(node.value)
+        ? [node]
+        : [];
     case 'TemplateLiteral':
       return node.quasis.some((q) => LETTER.test(q.value.cooked ?? q.value.raw)) ? [node] : [];
     case 'ConditionalExpression':
@@ -237,12 +265,16 @@ const noLiteralText = {
         );
       },
       Property(node) {
-        if (!node.computed && TEXT_PROPS.has(propName(node.key))) report(shownLiterals(node.value));
+        if (node.computed || !TEXT_PROPS.has(propName(node.key))) return;
+        const inTable = context.sourceCode
+          .getAncestors(node)
+          .some((a) => a.type === 'CallExpression' && a.callee.type === 'Identifier' && TEXT_TABLES.has(a.callee.name));
+        if (!inTable) report(shownLiterals(node.value));
       },
       CallExpression(node) {
-        if (node.callee.type === 'Identifier' && NOTICES.has(node.callee.name)) {
-          report(node.arguments.flatMap(shownLiterals));
-        }
+        if (node.callee.type !== 'Identifier' || !NOTICES.has(node.callee.name)) return;
+        const notTexts = NOTICES.get(node.callee.name);
+        report(node.arguments.flatMap((arg, i) => (notTexts.includes(i) ? [] : shownLiterals(arg))));
       },
     };
   },
