@@ -301,6 +301,11 @@ describe('visible texts come from the catalogue', () => {
       [LITERAL],
     ],
     [
+      'a colour under a text key',
+      "<Text onPress={() => ({ error: '#C0392B' })}>{name}</Text>",
+      ['local/no-hex-colour:hex'],
+    ],
+    [
       'a table of ids read when used',
       "<Text onPress={() => textsOf({ message: 'auth.welcome' }, { label: 'SUCCESS' })}>{name}</Text>",
       [],
