@@ -3,11 +3,9 @@ import { act, fireEvent, screen, waitFor, getDefaultNormalizer } from '@testing-
 import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
 import { openReceipt } from '../../app/receipts';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { reportConnection } from '../../test-utils/netinfo';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
-import { decodeReceipts } from '../receipts/receiptStore';
 import { BeneficiaryListScreen } from './BeneficiaryListScreen';
 import { nameCheckFields } from './dmtShared';
 import {
@@ -19,6 +17,7 @@ import {
   transferFields,
 } from './moneyTransfer';
 import { OTPVerifyDmtScreen } from './OTPVerifyDmtScreen';
+import { openedReceipt } from '../../test-utils/receipts';
 
 // The receipt screen is not this area's: only whether it is asked for, with which receipt.
 jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
@@ -503,13 +502,10 @@ describe('the receipt of a transfer', () => {
       expect(openReceipt).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('Receipt'));
       await settle();
-      expect(openReceipt).toHaveBeenCalledTimes(1);
-      const [target] = jest.mocked(openReceipt).mock.calls[0]!;
       // The result is gone, and the transfer dialog with it, as after "OK".
       expect(screen.queryByText(shown)).toBeNull();
       expect(screen.queryByText('Transfer Money')).toBeNull();
-      const stored = await SharedPrefHelper.instance.getText(PrefKeys.receipts);
-      const receipt = decodeReceipts(stored).find((r) => 'id' in target && r.id === target.id);
+      const { receipt, stored } = await openedReceipt();
       expect(receipt).toMatchObject({ service: 'Money Transfer', amount: '₹1,500.00', outcome });
       expect(receipt?.lines).toEqual([
         { label: 'Customer', value: 'Ravi Kumar' },

@@ -3,16 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UNCONFIRMED_NOTE } from '../../app/money';
 import { PrefKeys } from '../../app/prefKeys';
 import { openReceipt } from '../../app/receipts';
-import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { captureBackKey } from '../../test-utils/notices';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { applyTestSettings, TEST_ORIGIN } from '../../test-utils/settings';
 import { dialogLayers } from '../../ui/common/dialogStore';
 import { colors } from '../../ui/theme';
-import { decodeReceipts } from '../receipts/receiptStore';
 import { PaymentScreen } from './PaymentScreen';
 import { upiPaymentFields, verifyUpiFields } from './upiLogic';
+import { openedReceipt } from '../../test-utils/receipts';
 
 // The receipt screen is not this area's: only whether it is asked for, with which receipt.
 jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
@@ -373,10 +372,7 @@ describe('the receipt of a payment', () => {
     fireEvent.press(screen.getByText('Receipt'));
     await settle();
     expect(screen.queryByText(shown)).toBeNull();
-    expect(openReceipt).toHaveBeenCalledTimes(1);
-    const [target] = jest.mocked(openReceipt).mock.calls[0]!;
-    const stored = await SharedPrefHelper.instance.getText(PrefKeys.receipts);
-    const receipt = decodeReceipts(stored).find((r) => 'id' in target && r.id === target.id);
+    const { receipt, stored } = await openedReceipt();
     expect(receipt).toMatchObject({ service: 'UPI Payment', amount: '₹150.00', outcome });
     expect(receipt?.lines).toEqual([
       { label: 'Customer', value: 'RAVI KUMAR' },

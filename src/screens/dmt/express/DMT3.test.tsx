@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UNCONFIRMED_NOTE } from '../../../app/money';
 import { PrefKeys } from '../../../app/prefKeys';
 import { openReceipt } from '../../../app/receipts';
-import { SharedPrefHelper } from '../../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../../test-utils/screen';
 import { gate, setUpScreenTests } from '../../../test-utils/screenTest';
 import { bankListFields, nameCheckFields } from '../dmtShared';
@@ -16,8 +15,8 @@ import {
   registerFields,
   transferFields,
 } from '../express';
-import { decodeReceipts } from '../../receipts/receiptStore';
 import { DMT3 } from './DMT3';
+import { openedReceipt } from '../../../test-utils/receipts';
 
 // The receipt screen is not this area's: only whether it is asked for, with which receipt.
 jest.mock('../../../app/receipts', () => ({ ...jest.requireActual('../../../app/receipts'), openReceipt: jest.fn() }));
@@ -449,10 +448,7 @@ describe('the receipt of a transfer', () => {
       fireEvent.press(screen.getByText('Receipt'));
       await settle();
       expect(screen.queryByText(shown)).toBeNull();
-      expect(openReceipt).toHaveBeenCalledTimes(1);
-      const [target] = jest.mocked(openReceipt).mock.calls[0]!;
-      const stored = await SharedPrefHelper.instance.getText(PrefKeys.receipts);
-      const receipt = decodeReceipts(stored).find((r) => 'id' in target && r.id === target.id);
+      const { receipt, stored } = await openedReceipt();
       expect(receipt).toMatchObject({ service: 'Money Transfer', amount: '₹3,000.00', outcome });
       expect(receipt?.lines).toEqual([
         { label: 'Customer', value: 'Ravi Kumar' },
