@@ -1,13 +1,9 @@
-import type { Page } from '@playwright/test';
-
+import { AGENT_AADHAAR, chooseBank, CUSTOMER_AADHAAR, LUCKNOW, openTwoFactor, passTwoFactor } from './aeps';
 import { expect, test } from './fixtures';
-import { AGENT, signIn } from './session';
+import { AGENT } from './session';
 
-const AGENT_AADHAAR = '999941057058';
-const CUSTOMER_AADHAAR = '999912345678';
 const CUSTOMER_MOBILE = '9812345678';
 const NEXT_AADHAAR = '999987654321';
-const LUCKNOW = { latitude: 26.8467, longitude: 80.9462 };
 
 interface SandboxState {
   accounts: { referId: string; aepsBalance: number }[];
@@ -15,34 +11,6 @@ interface SandboxState {
 }
 const sandboxState = async (origin: string) =>
   (await (await fetch(`${origin}/__sandbox/state`)).json()) as SandboxState;
-
-/** Home, the AePS tile, "AEPS1", the card: the two-factor screen. */
-async function openTwoFactor(app: Page, origin: string) {
-  await signIn(app, origin);
-  await app.getByRole('button', { name: 'AePS', exact: true }).click();
-  await app.getByRole('button', { name: 'AEPS1' }).click();
-  await app.getByRole('button', { name: 'Cash Withdrawal/ Balance Enquiry' }).click();
-  await expect(app.getByRole('heading', { name: 'Two Factor Authentication' })).toBeVisible();
-}
-
-/** The two-factor check passed: the services menu, alone above the cards. */
-async function passTwoFactor(app: Page) {
-  await app.getByLabel('Aadhar Number').fill(AGENT_AADHAAR);
-  await app.getByLabel('T-Pin').fill(AGENT.tpin);
-  await app.getByRole('button', { name: 'Capture Finger' }).click();
-  await app.getByRole('button', { name: 'Proceed' }).click();
-  await expect(app.getByText('2FA Successful')).toBeVisible();
-  await app.getByRole('button', { name: 'OK' }).click();
-  await expect(app.getByRole('heading', { name: 'AEPS Services' })).toBeVisible();
-}
-
-async function chooseBank(app: Page, search: string, name: string) {
-  await app.getByRole('button', { name: /^Select Bank/ }).click();
-  const field = app.getByLabel('Search Bank');
-  await field.fill(search);
-  await app.getByRole('button', { name, exact: true }).click();
-  await expect(app.getByRole('button', { name: `Select Bank: ${name}` })).toBeVisible();
-}
 
 test.describe('AEPS with the position granted', () => {
   test.use({ permissions: ['geolocation'], geolocation: LUCKNOW });

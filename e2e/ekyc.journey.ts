@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { AGENT_AADHAAR } from './aeps';
 import { expect, test } from './fixtures';
 import { AGENT, signIn } from './session';
 
-const AGENT_AADHAAR = '999941057058';
 const AGENT_PAN = 'ABCDE1234F';
 
 /** Home, the AePS tile, "AEPS1", the "E-KYC" card: the first e-KYC screen. */

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { chooseBank, CUSTOMER_AADHAAR, LUCKNOW, openTwoFactor, passTwoFactor } from './aeps';
 import { expect, test } from './fixtures';
 import { AGENT, signIn } from './session';
 
-const AGENT_AADHAAR = '999941057058';
-const CUSTOMER_AADHAAR = '999912345678';
 const CUSTOMER = '9812345678';
-const LUCKNOW = { latitude: 26.8467, longitude: 80.9462 };
 
 async function recharge(app: Page, amount: string) {
   await app.getByLabel('Enter Amount').fill(amount);
@@ -32,19 +30,10 @@ test.describe('receipts', () => {
     sandbox,
     shot,
   }) => {
-    await signIn(app, sandbox.origin);
-    await app.getByRole('button', { name: 'AePS', exact: true }).click();
-    await app.getByRole('button', { name: 'AEPS1' }).click();
-    await app.getByRole('button', { name: 'Cash Withdrawal/ Balance Enquiry' }).click();
-    await app.getByLabel('Aadhar Number').fill(AGENT_AADHAAR);
-    await app.getByLabel('T-Pin').fill(AGENT.tpin);
-    await app.getByRole('button', { name: 'Capture Finger' }).click();
-    await app.getByRole('button', { name: 'Proceed' }).click();
-    await app.getByRole('button', { name: 'OK' }).click();
+    await openTwoFactor(app, sandbox.origin);
+    await passTwoFactor(app);
     await app.getByRole('button', { name: 'Cash Withdrawal', exact: true }).click();
-    await app.getByRole('button', { name: /^Select Bank/ }).click();
-    await app.getByLabel('Search Bank').fill('punjab');
-    await app.getByRole('button', { name: 'Punjab National Bank', exact: true }).click();
+    await chooseBank(app, 'punjab', 'Punjab National Bank');
     await app.getByLabel('Aadhaar Number').fill(CUSTOMER_AADHAAR);
     await app.getByLabel('Mobile Number').fill(CUSTOMER);
     await app.getByLabel('Amount').fill('1250');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { chooseBank, CUSTOMER_AADHAAR, LUCKNOW, openTwoFactor, passTwoFactor } from './aeps';
 import { expect, test } from './fixtures';
 import { AGENT, signIn } from './session';
 
@@ -7,9 +8,6 @@ const CUSTOMER = '9812345678';
 const MASKED = '98XXXXXX78';
 const NOTE = 'The result is not known yet. Check the report before trying again.';
 const KNOWN_REMITTER = '9812345678';
-const AGENT_AADHAAR = '999941057058';
-const CUSTOMER_AADHAAR = '999912345678';
-const LUCKNOW = { latitude: 26.8467, longitude: 80.9462 };
 
 interface SandboxState {
   accounts: { walletBalance: number; aepsBalance: number }[];
@@ -199,19 +197,10 @@ test.describe('a cash withdrawal under a reply lost on every attempt', () => {
   test.use({ permissions: ['geolocation'], geolocation: LUCKNOW });
 
   test('one tap debits the customer once, whatever the browser re-sends', async ({ app, sandbox }) => {
-    await signIn(app, sandbox.origin);
-    await app.getByRole('button', { name: 'AePS', exact: true }).click();
-    await app.getByRole('button', { name: 'AEPS1' }).click();
-    await app.getByRole('button', { name: 'Cash Withdrawal/ Balance Enquiry' }).click();
-    await app.getByLabel('Aadhar Number').fill(AGENT_AADHAAR);
-    await app.getByLabel('T-Pin').fill(AGENT.tpin);
-    await app.getByRole('button', { name: 'Capture Finger' }).click();
-    await app.getByRole('button', { name: 'Proceed' }).click();
-    await app.getByRole('button', { name: 'OK' }).click();
+    await openTwoFactor(app, sandbox.origin);
+    await passTwoFactor(app);
     await app.getByRole('button', { name: 'Cash Withdrawal', exact: true }).click();
-    await app.getByRole('button', { name: /^Select Bank/ }).click();
-    await app.getByLabel('Search Bank').fill('punjab');
-    await app.getByRole('button', { name: 'Punjab National Bank', exact: true }).click();
+    await chooseBank(app, 'punjab', 'Punjab National Bank');
     await app.getByLabel('Aadhaar Number').fill(CUSTOMER_AADHAAR);
     await app.getByLabel('Mobile Number').fill(CUSTOMER);
     await app.getByLabel('Amount').fill('1000');
