@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsResult } from '../api/settings';
+import { t as textNow, useT } from '../i18n';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { TOOLKIT_SETTINGS } from '../ui/common/DecorativeIcon';
 import { BehindDialogs } from '../ui/common/DialogHost';
@@ -19,14 +20,12 @@ import { RootNavigator } from './RootNavigator';
 /** The shell's own title is empty; the launcher label comes from the app's name. */
 export const APP_TITLE = '';
 
-/** A browser tab has no launcher label: without a title it shows only the address. */
-export const WEB_TITLE = 'VarnuPay';
-
 /** A build with wrong settings says so instead of talking to the wrong servers. */
 function SettingsProblem({ problems }: { problems: string[] }) {
+  const t = useT();
   return (
     <ScrollView contentContainerStyle={styles.problem}>
-      <Text style={styles.problemTitle}>This build cannot start</Text>
+      <Text style={styles.problemTitle}>{t('shell.cannotStart')}</Text>
       {problems.map((p) => (
         <Text key={p} style={styles.problemLine}>
           {p}
@@ -39,7 +38,8 @@ function SettingsProblem({ problems }: { problems: string[] }) {
 export function MyApp() {
   const settings = settingsResult();
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = WEB_TITLE;
+    // A browser tab has no launcher label: without a title it shows only the address.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = textNow('common.brand');
   }, []);
   useEffect(() => installBrowserBack(navigation), []);
   return (

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../api/log';
+import { useT } from '../i18n';
 import { languageReady } from '../i18n/language';
 import { AFTER_START } from '../ui/common/afterStart';
 import { preloadWhenIdle } from '../ui/common/lazyModule';
@@ -35,6 +36,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MyHomePage'>;
 
 /** The splash: the logo on white for exactly as long as reading the launch flag takes. */
 export function MyHomePage({ navigation }: Props) {
+  const t = useT();
   useEffect(() => {
     let live = true;
     void readLaunchRoute().then(async (route) => {
@@ -58,7 +60,7 @@ export function MyHomePage({ navigation }: Props) {
         source={require('../../assests/images/logo.png')}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="VarnuPay"
+        accessibilityLabel={t('common.brand')}
       />
     </View>
   );

@@ -4,25 +4,25 @@ import { lazyScreen } from './lazyScreen';
 export const HOME_TABS = [
   {
     name: 'DashboardMain',
-    label: 'Home',
+    labelId: 'shell.tabHome',
     icon: 'home',
     page: lazyScreen(() => import('../screens/home/screens').then((m) => m.DashboardMain)),
   },
   {
     name: 'ProfileScreen',
-    label: 'Profile',
+    labelId: 'shell.tabProfile',
     icon: 'image-frame',
     page: lazyScreen(() => import('../screens/profile/screens').then((m) => m.ProfileScreen)),
   },
   {
     name: 'Contactus',
-    label: 'Help',
+    labelId: 'shell.tabHelp',
     icon: 'headphones',
     page: lazyScreen(() => import('../screens/profile/screens').then((m) => m.Contactus)),
   },
   {
     name: 'ReportsPage',
-    label: 'Reports',
+    labelId: 'shell.tabReports',
     icon: 'wallet',
     page: lazyScreen(() => import('../screens/home/screens').then((m) => m.ReportsPage)),
   },

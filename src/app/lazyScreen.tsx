@@ -4,8 +4,21 @@ import { Text } from 'react-native-paper';
 
 import { debugLog } from '../api/log';
 import { errorText } from '../api/read';
+import { useT } from '../i18n';
 import { Button } from '../ui/common/Button';
 import { colors } from '../ui/theme';
+
+function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>{t('common.anError', { error: errorText(error) })}</Text>
+      <Button look="outlined" onPress={onRetry}>
+        {t('shell.tryAgain')}
+      </Button>
+    </View>
+  );
+}
 
 class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
   state = { error: null as unknown };
@@ -16,14 +29,7 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
 
   render() {
     if (this.state.error === null) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.text}>{`An error occurred: ${errorText(this.state.error)}`}</Text>
-        <Button look="outlined" onPress={this.props.onRetry}>
-          Try again
-        </Button>
-      </View>
-    );
+    return <LoadFailure error={this.state.error} onRetry={this.props.onRetry} />;
   }
 }
 

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { debugLog } from '../api/log';
 import { errorText } from '../api/read';
+import { t } from '../i18n';
 import { lazyModule } from '../ui/common/lazyModule';
 import { type PleaseWaitHandle, PLEASE_WAIT, showPleaseWait } from '../ui/common/pleaseWait';
 import { showErrorSnack, type Submit } from '../ui/common/screenHooks';
@@ -14,12 +15,15 @@ import type { MoneyEnd, MoneyOrder, MoneyVerdict } from './moneyDesk';
 
 export type { MoneyEnd, MoneyOrder, MoneyVerdict, OrderFields } from './moneyDesk';
 
-/** Under a money result whose outcome no reply has told. */
+/**
+ * The note as English shows it, for what looks for it (tests, journeys). A module's constant
+ * cannot follow the language: screens show noteFor's, in the language spoken when it is read.
+ */
 export const UNCONFIRMED_NOTE = 'The result is not known yet. Check the report before trying again.';
 
 /** The note to show under a screen's own result, or undefined when the result is known. */
 export const noteFor = (end: Pick<MoneyEnd<unknown>, 'verdict'>): string | undefined =>
-  end.verdict === 'unconfirmed' ? UNCONFIRMED_NOTE : undefined;
+  end.verdict === 'unconfirmed' ? t('shell.unconfirmedNote') : undefined;
 
 /**
  * The verdict of a reader's outcome: only the server's own success is one; a wait, an unreadable

@@ -7,6 +7,7 @@
 import { debugLog } from '../api/log';
 import { NotSignedIn, session } from '../api/session';
 import { errorText } from '../api/read';
+import { type MessageId, t, textsOf } from '../i18n';
 import { RECEIPT_LABEL, showSnackBar } from '../ui/common/notices';
 import type { SnackTone } from '../ui/common/ToneSnackBar';
 import { deskInSlot } from './deskSlot';
@@ -46,7 +47,7 @@ export type MoneyVerdict = 'success' | 'failed' | 'unconfirmed';
 /** The end of a wait that ran out: the request may still be answered, and is never sent again. */
 export class MoneyTimeout extends Error {
   constructor() {
-    super('No reply within 90 seconds');
+    super(t('shell.noReply', { seconds: String(MONEY_WAIT_MS / 1000) }));
     this.name = 'MoneyTimeout';
   }
 }
@@ -114,19 +115,24 @@ export interface DeskDeps {
   keepReceipt: (input: ReceiptInput, id: string) => Promise<string>;
 }
 
-export const KIND_LABELS: Record<MoneyKind, string> = {
-  'aeps-withdrawal': 'Cash withdrawal',
-  settlement: 'Settlement',
-  'dmt-transfer': 'Money transfer',
-  'express-transfer': 'Money transfer',
-  'mobile-recharge': 'Recharge',
-  'dth-recharge': 'DTH recharge',
-  lic: 'LIC premium',
-  'card-bill': 'Card payment',
-  upi: 'UPI payment',
-};
+/** Each kind's name away from its screen, read when used. */
+export const KIND_LABELS = textsOf<MoneyKind>({
+  'aeps-withdrawal': 'shell.kindWithdrawal',
+  settlement: 'shell.kindSettlement',
+  'dmt-transfer': 'shell.kindTransfer',
+  'express-transfer': 'shell.kindTransfer',
+  'mobile-recharge': 'shell.kindRecharge',
+  'dth-recharge': 'shell.kindDth',
+  lic: 'shell.kindLic',
+  'card-bill': 'shell.kindCard',
+  upi: 'shell.kindUpi',
+});
 
-const VERDICT_WORDS: Record<MoneyVerdict, string> = { success: 'Success', failed: 'Failed', unconfirmed: 'Not known' };
+const VERDICT_WORDS: Record<MoneyVerdict, MessageId> = {
+  success: 'shell.verdictSuccess',
+  failed: 'shell.verdictFailed',
+  unconfirmed: 'shell.verdictUnknown',
+};
 const VERDICT_TONES: Record<MoneyVerdict, SnackTone> = {
   success: 'success',
   failed: 'failure',
@@ -141,15 +147,20 @@ export function maskedNumber(r: Pick<MoneyRequest, 'number' | 'aadhaarLast4'>): 
   return r.number;
 }
 
-/** "Recharge ₹199 to 98XXXXXX10": a request as it is named away from its screen. */
+/**
+ * "Recharge ₹199 to 98XXXXXX10": a request as it is named away from its screen, worded when shown
+ * (the journal keeps the parts); the amount as typed.
+ */
 export function requestLine(r: MoneyRequest): string {
-  const to = r.number === '' && r.aadhaarLast4 === undefined ? '' : ` to ${maskedNumber(r)}`;
-  return `${KIND_LABELS[r.kind]} ₹${r.amount}${to}`;
+  const values = { kind: KIND_LABELS[r.kind], amount: r.amount };
+  return r.number === '' && r.aadhaarLast4 === undefined
+    ? t('shell.request', values)
+    : t('shell.requestTo', { ...values, number: maskedNumber(r) });
 }
 
 /** "Recharge ₹199 to 98XXXXXX10: Success" */
 export function outcomeLine(r: MoneyRequest, verdict: MoneyVerdict): string {
-  return `${requestLine(r)}: ${VERDICT_WORDS[verdict]}`;
+  return t('shell.outcome', { request: requestLine(r), verdict: t(VERDICT_WORDS[verdict]) });
 }
 
 interface Flight {

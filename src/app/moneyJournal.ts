@@ -16,6 +16,7 @@ import {
   reqText,
   type JsonObject,
 } from '../api/read';
+import { t, textsOf } from '../i18n';
 import { PrefKeys } from './prefKeys';
 import { SharedPrefHelper } from './SharedPrefHelper';
 
@@ -209,21 +210,24 @@ export function numberText(r: Pick<MoneyRequest, 'number' | 'aadhaarLast4'>): st
 }
 
 export { UNCONFIRMED_NOTE } from './money';
-export const UNCONFIRMED_BUTTONS = { check: 'Check report', again: 'Send again' } as const;
-export const SUCCESS_BUTTONS = { cancel: 'Cancel', another: 'Send another' } as const;
+export const UNCONFIRMED_BUTTONS = textsOf({ check: 'shell.checkReport', again: 'shell.sendAgain' });
+export const SUCCESS_BUTTONS = textsOf({ cancel: 'shell.cancel', another: 'shell.sendAnother' });
 
-/** " to NUMBER", or nothing for a request that names nobody (a transfer to the agent's own wallet). */
-function toWhom(r: MoneyRequest): string {
-  const shown = numberText(r);
-  return shown === '' ? '' : ` to ${shown}`;
-}
-
+// The journal keeps a request's parts, never its texts: a question is worded in the language
+// spoken when it is asked. A request that names nobody (a transfer to the agent's own wallet)
+// has no "to".
 export function unconfirmedQuestion(r: MoneyRequest): string {
-  return `A request for ₹${r.amount}${toWhom(r)} sent at ${timeText(r.sentAt)} has no known result. Send it again?`;
+  const values = { amount: r.amount, time: timeText(r.sentAt) };
+  const number = numberText(r);
+  return number === ''
+    ? t('shell.unconfirmedQuestion', values)
+    : t('shell.unconfirmedQuestionTo', { ...values, number });
 }
 
 export function successQuestion(r: MoneyRequest): string {
-  return `₹${r.amount}${toWhom(r)} succeeded at ${timeText(r.sentAt)}. Send another?`;
+  const values = { amount: r.amount, time: timeText(r.sentAt) };
+  const number = numberText(r);
+  return number === '' ? t('shell.successQuestion', values) : t('shell.successQuestionTo', { ...values, number });
 }
 
 function isOneOf<T extends string>(list: readonly T[], value: string): value is T {

@@ -26,18 +26,21 @@ function openUnconfirmedCard(record: MoneyRequest): void {
  */
 export async function askBeforeRepeat(question: RepeatQuestion): Promise<RepeatAnswer> {
   const { record } = question;
+  // The labels as shown: the answer names one of them, whatever the language is by then.
   if (question.kind === 'unconfirmed') {
+    const { check, again } = UNCONFIRMED_BUTTONS;
     const pressed = await showPlainDialog({
       message: unconfirmedQuestion(record),
-      actions: [{ label: UNCONFIRMED_BUTTONS.check }, { label: UNCONFIRMED_BUTTONS.again }],
+      actions: [{ label: check }, { label: again }],
     });
-    if (pressed === UNCONFIRMED_BUTTONS.again) return { send: true, again: record };
-    if (pressed === UNCONFIRMED_BUTTONS.check) openUnconfirmedCard(record);
+    if (pressed === again) return { send: true, again: record };
+    if (pressed === check) openUnconfirmedCard(record);
     return { send: false };
   }
+  const { cancel, another } = SUCCESS_BUTTONS;
   const pressed = await showPlainDialog({
     message: successQuestion(record),
-    actions: [{ label: SUCCESS_BUTTONS.cancel }, { label: SUCCESS_BUTTONS.another }],
+    actions: [{ label: cancel }, { label: another }],
   });
-  return pressed === SUCCESS_BUTTONS.another ? { send: true } : { send: false };
+  return pressed === another ? { send: true } : { send: false };
 }

@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 
 import { errorText } from '../api/read';
+import { t } from '../i18n';
 import { showSnackBar } from '../ui/common/notices';
 import type { Destination, RouteName } from './routes';
 
@@ -25,11 +26,11 @@ function knows(navigation: NavigationProp<ParamListBase>, name: string): boolean
  */
 export function pushScreen(navigation: NavigationProp<ParamListBase>, name: Destination, params?: object): boolean {
   try {
-    if (!knows(navigation, name)) throw new Error(`The screen ${name} is not available`);
+    if (!knows(navigation, name)) throw new Error(t('shell.screenMissing', { name }));
     navigation.navigate(name as string, params);
     return true;
   } catch (error) {
-    showSnackBar(`An error occurred: ${errorText(error)}`);
+    showSnackBar(t('common.anError', { error: errorText(error) }));
     return false;
   }
 }

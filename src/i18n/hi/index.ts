@@ -8,6 +8,7 @@ import home from './home';
 import profile from './profile';
 import recharge from './recharge';
 import upi from './upi';
+import shell from './shell';
 
 /** The Hindi catalogue, loaded as a chunk of its own when the agent's language is Hindi. */
 export default {
@@ -20,4 +21,5 @@ export default {
   ...recharge,
   ...upi,
   ...fundRequest,
+  ...shell,
 } satisfies Record<keyof typeof en, string>;

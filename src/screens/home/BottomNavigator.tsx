@@ -3,6 +3,7 @@ import { useNavigationState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { HOME_TABS, type HomeTabName, type HomeTabParamList } from '../../app/homeTabs';
+import { useT } from '../../i18n';
 import { DecorativeIcon } from '../../ui/common/DecorativeIcon';
 import { colors } from '../../ui/theme';
 
@@ -24,6 +25,7 @@ const PAGES = HOME_TABS.map((tab) => ({ ...tab, component: chosenOnly(tab.name, 
 
 /** The home screen: four tabs over a plain bar in the primary colour, nothing highlighted. */
 export function BottomNavigator() {
+  const t = useT();
   return (
     <Tabs.Navigator
       initialRouteName="DashboardMain"
@@ -49,8 +51,8 @@ export function BottomNavigator() {
           name={tab.name}
           component={tab.component}
           options={{
-            tabBarLabel: tab.label,
-            tabBarAccessibilityLabel: tab.label,
+            tabBarLabel: t(tab.labelId),
+            tabBarAccessibilityLabel: t(tab.labelId),
             tabBarIcon: ({ size }) => <DecorativeIcon name={tab.icon} size={size} color={colors.onPrimary} />,
           }}
         />

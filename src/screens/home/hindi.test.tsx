@@ -68,6 +68,17 @@ describe('the dashboard in Hindi', () => {
   });
 });
 
+it('the tab bar follows a language switch made while the home screen is open', async () => {
+  net().reply('getbalance', { body: { WalletBalance: '1', AEPSBalance: 1 } });
+  net().reply('/store/apps/details', { status: 404, body: '' });
+  await openHome();
+  const tabs = ['Home', 'Profile', 'Help', 'Reports'];
+  for (const name of tabs) expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  await act(() => activateLanguage('hi'));
+  for (const name of ['होम', 'प्रोफ़ाइल', 'मदद', 'रिपोर्ट']) expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  for (const name of tabs) expect(screen.queryByLabelText(name)).toBeNull();
+});
+
 describe('the menus in Hindi', () => {
   it('the Reports tab redraws in Hindi when the language changes, and its Hindi cards open their reports', async () => {
     await renderScreen(ReportsPage, { name: 'ReportsPage', neighbours: ['LedgerReport'] });
