@@ -8,7 +8,7 @@ import { debugLog } from '../api/log';
 import { errorText } from '../api/read';
 import { t } from '../i18n';
 import { lazyModule } from '../ui/common/lazyModule';
-import { type PleaseWaitHandle, PLEASE_WAIT, showPleaseWait } from '../ui/common/pleaseWait';
+import { type PleaseWaitHandle, showPleaseWait } from '../ui/common/pleaseWait';
 import { showErrorSnack, type Submit } from '../ui/common/screenHooks';
 import { useScreenLife } from '../ui/common/useScreenLife';
 import type { MoneyEnd, MoneyOrder, MoneyVerdict } from './moneyDesk';
@@ -125,7 +125,7 @@ export function useMoneySubmit<A extends unknown[], R>(
           const answer = question ? await askBeforeRepeat(question) : { send: true as const };
           if (!answer.send || !life.live()) return;
           const { pleaseWait } = latest.current.options;
-          if (pleaseWait) wait.current = showPleaseWait(typeof pleaseWait === 'string' ? pleaseWait : PLEASE_WAIT);
+          if (pleaseWait) wait.current = showPleaseWait(typeof pleaseWait === 'string' ? pleaseWait : undefined);
           setSending(true);
           const call = await d.start(made, answer.again);
           const end = await call.end;

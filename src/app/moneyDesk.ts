@@ -8,7 +8,7 @@ import { debugLog } from '../api/log';
 import { NotSignedIn, session } from '../api/session';
 import { errorText } from '../api/read';
 import { type MessageId, t, textsOf } from '../i18n';
-import { RECEIPT_LABEL, showSnackBar } from '../ui/common/notices';
+import { showSnackBar } from '../ui/common/notices';
 import type { SnackTone } from '../ui/common/ToneSnackBar';
 import { deskInSlot } from './deskSlot';
 import { noteMoneySettled } from './money';
@@ -32,6 +32,7 @@ import {
   unconfirmedOf,
 } from './moneyJournal';
 import { SharedPrefHelper } from './SharedPrefHelper';
+import { KIT_TEXTS } from '../ui/common/kitTexts';
 
 /** How long a money request may go without a reply before its result is "not known". */
 export const MONEY_WAIT_MS = 90_000;
@@ -413,7 +414,7 @@ export function desk(): MoneyDesk {
             durationMs: OUTCOME_SNACK_MS,
             ...(receiptId === undefined
               ? {}
-              : { action: { label: RECEIPT_LABEL, onPress: () => openReceipt({ id: receiptId }) } }),
+              : { action: { label: KIT_TEXTS.receipt, onPress: () => openReceipt({ id: receiptId }) } }),
           }),
         keepReceipt: recordReceipt,
       }),

@@ -12,7 +12,6 @@ import { SharedPrefHelper } from './SharedPrefHelper';
 import type { Receipt, ReceiptInput } from '../screens/receipts/receiptLogic';
 
 export type { Receipt, ReceiptInput } from '../screens/receipts/receiptLogic';
-export { RECEIPT_LABEL } from '../ui/common/notices';
 
 export const receiptsArea = lazyModule('receipts', () => import('../screens/receipts/screens'));
 

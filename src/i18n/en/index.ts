@@ -7,6 +7,7 @@ import home from './home';
 import profile from './profile';
 import recharge from './recharge';
 import upi from './upi';
+import kit from './kit';
 import shell from './shell';
 
 /** The English catalogue: every area's module, merged. It is part of the start-up bundle. */
@@ -20,5 +21,6 @@ export default {
   ...recharge,
   ...upi,
   ...fundRequest,
+  ...kit,
   ...shell,
 };

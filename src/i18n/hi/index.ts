@@ -8,6 +8,7 @@ import home from './home';
 import profile from './profile';
 import recharge from './recharge';
 import upi from './upi';
+import kit from './kit';
 import shell from './shell';
 
 /** The Hindi catalogue, loaded as a chunk of its own when the agent's language is Hindi. */
@@ -21,5 +22,6 @@ export default {
   ...recharge,
   ...upi,
   ...fundRequest,
+  ...kit,
   ...shell,
 } satisfies Record<keyof typeof en, string>;

@@ -4,7 +4,6 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
-import { RECEIPT_LABEL } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
 import { type MessageId, type Translate, useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
@@ -30,6 +29,7 @@ import {
   type TransferOutcome,
 } from './settlementLogic';
 import { addBeneficiary, fetchAEPSBalance, fetchBeneficiaries, transferFunds } from './settlementRequests';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 const snack = (text: string) => showSnackBar(text, { durationMs: SNACK_MS });
 const nothing = () => {};
@@ -43,7 +43,7 @@ const NO_ACCOUNT: NewAccount = { bankName: '', ifsc: '', accountNumber: '', bene
  * way it offers the receipt kept of the transfer.
  */
 function sayTransferFailed(text: string, note: string | undefined, onReceipt: (() => void) | undefined): void {
-  const action = onReceipt && { label: RECEIPT_LABEL, onPress: onReceipt };
+  const action = onReceipt && { label: KIT_TEXTS.receipt, onPress: onReceipt };
   if (note === undefined) showSnackBar(text, { durationMs: SNACK_MS, action });
   else showSnackBar(text, { note, action });
 }

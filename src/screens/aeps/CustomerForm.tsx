@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
-import { openReceipt, RECEIPT_LABEL, type ReceiptInput, recordReceipt } from '../../app/receipts';
+import { openReceipt, type ReceiptInput, recordReceipt } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
 import { type MessageId, useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
@@ -37,6 +37,7 @@ import {
 import { type DENIED, fetchBanks, locate, postCustomer, sendCustomer, type Unsent } from './aepsRequests';
 import { showBankSheet } from './BankSheet';
 import { useCapture } from './useCapture';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 /** What one customer screen adds to the shared form. */
 export interface CustomerService {
@@ -387,7 +388,7 @@ function CustomerFields({
 function ReceiptButton({ id }: { id: string }) {
   return (
     <Button look="text" onPress={() => openReceipt({ id })}>
-      {RECEIPT_LABEL}
+      {KIT_TEXTS.receipt}
     </Button>
   );
 }

@@ -4,10 +4,10 @@ import { textsOf, useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { openLayer, useCloseDialog } from '../../ui/common/dialogStore';
 import { motion } from '../../ui/common/libraries';
-import { RECEIPT_LABEL } from '../../ui/common/notices';
 import { SheetFrame } from '../../ui/common/SheetFrame';
 import { colors } from '../../ui/theme';
 import { MINI_COLUMNS, type MiniStatementEntry } from './aepsLogic';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 const TEXTS = textsOf({ sheetName: 'aeps.msSuccess' });
 
@@ -51,7 +51,7 @@ function StatementSheet({
                 onReceipt();
               }}
             >
-              {RECEIPT_LABEL}
+              {KIT_TEXTS.receipt}
             </Button>
           )}
           <Button contentStyle={styles.ok} onPress={() => close()}>

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { textsOf, useT } from '../../i18n';
-import { RECEIPT_LABEL } from '../../ui/common/notices';
 import { type DialogAction, openDialog } from '../../ui/common/plainDialog';
 import { spacing } from '../../ui/theme';
 import type { Receipt } from './aepsLogic';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 const TEXTS = textsOf({ ok: 'aeps.ok' });
 
@@ -20,7 +20,7 @@ export function showReceipt(
   options: { dismissable: boolean; onReceipt?: () => void },
 ): Promise<void> {
   const actions: DialogAction[] = [
-    ...(options.onReceipt ? [{ label: RECEIPT_LABEL, onPress: options.onReceipt }] : []),
+    ...(options.onReceipt ? [{ label: KIT_TEXTS.receipt, onPress: options.onReceipt }] : []),
     { label: TEXTS.ok },
   ];
   const { closed } = openDialog({

@@ -4,18 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyEnd, noteFor, useMoneySubmit } from '../../app/money';
-import { RECEIPT_LABEL } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
 import { type Translate, useT } from '../../i18n';
 import { DialogCard } from '../../ui/common/DialogCard';
 import { useCloseDialog } from '../../ui/common/dialogStore';
 import { RadioGroup } from '../../ui/common/RadioField';
-import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
+import { FormField } from '../../ui/common/FormField';
 import { noteUnder, showSnackBar } from '../../ui/common/notices';
 import { showPlainDialog } from '../../ui/common/plainDialog';
 import { colors } from '../../ui/theme';
 import { transferOrder } from './dmtRequests';
 import type { ListedBeneficiary, TransferStatus, TransferType } from './moneyTransfer';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 const TYPES: readonly TransferType[] = ['NEFT', 'IMPS'];
 
@@ -31,7 +31,7 @@ async function showEnd(end: MoneyEnd<TransferStatus>, t: Translate): Promise<voi
     debugLog('money transfer failed', { error: errorText(end.error) });
     showSnackBar(t('common.anError', { error: errorText(end.error) }), {
       note: noteFor(end),
-      ...(onReceipt && { action: { label: RECEIPT_LABEL, onPress: onReceipt } }),
+      ...(onReceipt && { action: { label: KIT_TEXTS.receipt, onPress: onReceipt } }),
     });
     return;
   }
@@ -53,7 +53,7 @@ function showStatus(
         {noteUnder(message, note) !== undefined && <Text style={styles.unknown}>{note}</Text>}
       </View>
     ),
-    actions: [...(onReceipt ? [{ label: RECEIPT_LABEL, onPress: onReceipt }] : []), { label: t('dmt.ok') }],
+    actions: [...(onReceipt ? [{ label: KIT_TEXTS.receipt, onPress: onReceipt }] : []), { label: t('dmt.ok') }],
     dismissable: false,
   });
 }
@@ -112,7 +112,7 @@ export function TransferDialog({
         value={amount}
         onChangeText={setAmount}
         digitsOnly
-        refusal={WHOLE_RUPEES}
+        refusal={KIT_TEXTS.wholeRupees}
         onRefusal={setAmountRefused}
         maxLength={5}
         style={styles.field}

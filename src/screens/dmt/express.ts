@@ -10,9 +10,9 @@ import { readList, type RecordOf } from '../../api/record';
 import type { MoneyEnd, MoneyVerdict, OrderFields } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
 import { type MessageId, t, textsOf } from '../../i18n';
-import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { keyOf, objectOf, shownText } from './dmtShared';
 import { BANK_ROW, receiptOutcome, refsIn, type ReplyFacts } from './moneyTransfer';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 export const lookupFields = (mobile: string): Fields => [
   ['Remit', 'CheckRemitter'],
@@ -274,10 +274,10 @@ export function readTransfer(reply: RawReply): TransferResult {
     text,
     verdict: 'unconfirmed',
   });
-  if (typeof status !== 'string') return unknown(STATUS_UNKNOWN);
+  if (typeof status !== 'string') return unknown(KIT_TEXTS.statusUnknown);
   const listed = Object.prototype.hasOwnProperty.call(TXN_STATUS, status) ? TXN_STATUS[status] : undefined;
   if (listed) return { title: t(listed.titleKey), text: t(listed.textKey), verdict: listed.verdict };
-  return unknown(status.trim() === '' ? STATUS_UNKNOWN : status);
+  return unknown(status.trim() === '' ? KIT_TEXTS.statusUnknown : status);
 }
 
 /** No reply, or one that is no 200 JSON object: the money may still have moved. */

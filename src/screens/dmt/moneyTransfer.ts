@@ -10,8 +10,8 @@ import { ok, type Outcome, refused } from '../../api/outcome';
 import type { MoneyEnd, MoneyVerdict, OrderFields } from '../../app/money';
 import type { ReceiptInput } from '../../app/receipts';
 import { t, textsOf } from '../../i18n';
-import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { keyOf, objectOf, otpReferenceOf, shownText } from './dmtShared';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 // ---- Records -------------------------------------------------------------------------------
 
@@ -381,7 +381,7 @@ export function readTransferReply(reply: RawReply): TransferStatus {
   };
   if (reply.status !== 200 || obj === null) {
     const message = text('message', '');
-    return { status: null, message: message.trim() === '' ? STATUS_UNKNOWN : message, verdict: 'unconfirmed' };
+    return { status: null, message: message.trim() === '' ? KIT_TEXTS.statusUnknown : message, verdict: 'unconfirmed' };
   }
   const code = keyOf(obj, 'statuscode');
   const statuscode = text('statuscode', 'ERR');

@@ -5,7 +5,6 @@ import { Card } from 'react-native-paper';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyOrder, outcomeVerdict, useMoneySubmit } from '../../app/money';
-import { RECEIPT_LABEL } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
 import { useT } from '../../i18n';
 import type { ListedOperator } from '../../models/OperatorModel';
@@ -31,6 +30,7 @@ import {
 } from './dthLogic';
 import { fetchUserDetails, rechargedth, requestDthOperators } from './dthRequests';
 import type { RechargeResult } from './rechargeLogic';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 const NO_ERRORS: DthFormErrors = { customerId: '', amount: '' };
 
@@ -48,7 +48,7 @@ export function DTHRechargeForm() {
   const tell = (notice: Notice, onReceipt?: () => void) =>
     snack.show(notice.text, notice.tone, {
       note: notice.note,
-      ...(onReceipt ? { action: { label: RECEIPT_LABEL, onPress: onReceipt } } : {}),
+      ...(onReceipt ? { action: { label: KIT_TEXTS.receipt, onPress: onReceipt } } : {}),
     });
   const say = (notice: Notice) => void tell(notice);
 

@@ -7,10 +7,10 @@ import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { type FakeNetwork, gate, setUpScreenTests } from '../../test-utils/screenTest';
 import { motion } from '../../ui/common/libraries';
-import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import { colors } from '../../ui/theme';
 import { OperatorSelectionPage } from './OperatorSelectionPage';
 import { operatorListFields, planFields, rechargeFields } from './rechargeLogic';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 // The receipt screen is not drawn here: "Receipt" is seen opening it.
 jest.mock('../../app/receipts', () => ({ ...jest.requireActual('../../app/receipts'), openReceipt: jest.fn() }));
@@ -318,7 +318,7 @@ describe('recharge', () => {
 
   it.each([
     ["with the server's words", { status: 'PENDING', msg: 'Awaiting the operator' }, 'Awaiting the operator'],
-    ['without', { status: 'pending' }, STATUS_UNKNOWN],
+    ['without', { status: 'pending' }, KIT_TEXTS.statusUnknown],
   ])(
     'a pending recharge %s shows "Recharge Pending" in the pending look, not the success dialog',
     async (_name, body, message) => {

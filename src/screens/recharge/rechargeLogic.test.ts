@@ -5,7 +5,6 @@ import { MoneyTimeout } from '../../app/moneyDesk';
 import { buildMoneyRequest } from '../../app/moneyJournal';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import { expectOnlyDecodeErrors } from '../../test-utils/replyProperty';
-import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
 import {
   _buildSearchList,
   chosenOperator,
@@ -22,6 +21,7 @@ import {
   type ReceiptOutcome,
   splitPlanLine,
 } from './rechargeLogic';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 const op = (providerName: string, providerAlias = providerName.slice(0, 2).toUpperCase()): ListedOperator => {
   const [listed] = OperatorModel.listFromJson([{ providerName, providerAlias }]);
@@ -325,7 +325,11 @@ describe('rechargeDialog', () => {
       pending('Awaiting operator'),
       { look: 'pending', title: 'Recharge Pending', message: 'Awaiting operator' },
     ],
-    ['a wait without', pending(undefined), { look: 'pending', title: 'Recharge Pending', message: STATUS_UNKNOWN }],
+    [
+      'a wait without',
+      pending(undefined),
+      { look: 'pending', title: 'Recharge Pending', message: KIT_TEXTS.statusUnknown },
+    ],
     [
       'a recharge that did not complete',
       'error',

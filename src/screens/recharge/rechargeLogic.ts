@@ -9,7 +9,7 @@ import type { ReceiptInput } from '../../app/receipts';
 import { textsOf } from '../../i18n';
 import { type ListedOperator, OperatorModel } from '../../models/OperatorModel';
 import { filterByName } from '../../ui/common/filterByName';
-import { STATUS_UNKNOWN } from '../../ui/common/resultDialogs';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 /** The operator-list kinds: mobile and DTH operators. */
 export type OperatorType = '1' | '3';
@@ -175,7 +175,7 @@ export function rechargeDialog(result: RechargeResult | 'error'): RechargeDialog
     case 'refused':
       return { look: 'plain', title: T.failedTitle, message: result.text };
     case 'pending':
-      return { look: 'pending', title: T.pendingTitle, message: result.text ?? STATUS_UNKNOWN };
+      return { look: 'pending', title: T.pendingTitle, message: result.text ?? KIT_TEXTS.statusUnknown };
   }
 }
 

@@ -8,7 +8,7 @@ import { useMoneySubmit } from '../../app/money';
 import type { ScreenProps } from '../../app/routes';
 import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
-import { FormField, WHOLE_RUPEES } from '../../ui/common/FormField';
+import { FormField } from '../../ui/common/FormField';
 import { showSnackBar } from '../../ui/common/notices';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
@@ -16,6 +16,7 @@ import { colors, shadows } from '../../ui/theme';
 import { showPaymentEnd } from './paymentResult';
 import { scannedPayee, shownPayee } from './upiLogic';
 import { upiPaymentOrder } from './upiRequests';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 /** The payee of a scanned code, an amount and the T-PIN, and "PAY NOW". */
 export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
@@ -71,7 +72,7 @@ export function QRResult({ navigation, route }: ScreenProps<'QRResult'>) {
           value={amount}
           onChangeText={setAmount}
           digitsOnly
-          refusal={WHOLE_RUPEES}
+          refusal={KIT_TEXTS.wholeRupees}
           onRefusal={setAmountRefused}
           keyboardType="number-pad"
         />

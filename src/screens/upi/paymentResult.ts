@@ -1,9 +1,9 @@
 import type { Unreadable } from '../../api/outcome';
 import { type MoneyEnd, noteFor } from '../../app/money';
-import { RECEIPT_LABEL } from '../../app/receipts';
 import { receiptOpener } from '../../app/receiptOpener';
 import { outcomeDialog, showSnackBar } from '../../ui/common/notices';
 import { type PaymentResult, paymentDialog } from './upiLogic';
+import { KIT_TEXTS } from '../../ui/common/kitTexts';
 
 /**
  * The result dialog of an answered payment, the same on both screens. It closes only by its own
@@ -36,6 +36,6 @@ export async function showPaymentEnd(end: MoneyEnd<PaymentResult>, texts: Paymen
   else return showPaymentResult(end.reply, onReceipt);
   showSnackBar(line, {
     note: noteFor(end),
-    ...(onReceipt && { action: { label: RECEIPT_LABEL, onPress: onReceipt } }),
+    ...(onReceipt && { action: { label: KIT_TEXTS.receipt, onPress: onReceipt } }),
   });
 }

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text as NativeText, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { type MessageId, useT } from '../../i18n';
 import { colors, shadows, TAP_TARGET } from '../theme';
 import { DecorativeIcon, type GlyphName } from './DecorativeIcon';
 import { useCloseDialog } from './dialogStore';
@@ -21,14 +22,14 @@ export type AlertDialogIconKind = (typeof AlertDialogIcon)[keyof typeof AlertDia
 type Glyph = GlyphName;
 
 /** Each kind's glyph and the words a screen reader says for it. */
-const ALERT_ICON_LOOK: Record<AlertDialogIconKind, { glyph: Glyph; label: string }> = {
-  SUCCESS_ICON: { glyph: 'check', label: 'Success' },
-  ERROR_ICON: { glyph: 'close', label: 'Error' },
-  WARNING_ICON: { glyph: 'map-marker', label: 'Warning' },
-  INFO_ICON: { glyph: 'information-outline', label: 'Information' },
-  HELP_ICON: { glyph: 'help-circle-outline', label: 'Question' },
-  WIFI_OFF_ICON: { glyph: 'wifi-strength-off-outline', label: 'No connection' },
-  PENDING_ICON: { glyph: 'clock-outline', label: 'Pending' },
+const ALERT_ICON_LOOK: Record<AlertDialogIconKind, { glyph: Glyph; label: MessageId }> = {
+  SUCCESS_ICON: { glyph: 'check', label: 'common.success' },
+  ERROR_ICON: { glyph: 'close', label: 'common.error' },
+  WARNING_ICON: { glyph: 'map-marker', label: 'kit.badgeWarning' },
+  INFO_ICON: { glyph: 'information-outline', label: 'kit.badgeInformation' },
+  HELP_ICON: { glyph: 'help-circle-outline', label: 'kit.badgeQuestion' },
+  WIFI_OFF_ICON: { glyph: 'wifi-strength-off-outline', label: 'kit.badgeNoConnection' },
+  PENDING_ICON: { glyph: 'clock-outline', label: 'kit.badgePending' },
 };
 
 /** A kind nobody knows falls back to the question mark. */
@@ -80,6 +81,7 @@ export function AlertDialog1({
   note,
   onReceipt,
 }: AlertDialog1Props) {
+  const t = useT();
   const theme = useTheme();
   const close = useCloseDialog();
   const window = useWindowDimensions();
@@ -112,7 +114,7 @@ export function AlertDialog1({
         <View style={styles.actions}>
           {onReceipt && (
             <Button mode="text" contentStyle={styles.action} onPress={press(onReceipt)}>
-              Receipt
+              {t('kit.receipt')}
             </Button>
           )}
           <Button mode="text" contentStyle={styles.action} onPress={press(onNegative)}>
@@ -126,7 +128,7 @@ export function AlertDialog1({
       <View
         style={[styles.badge, { backgroundColor: color, left: (width - 2 * BADGE_RADIUS) / 2 }]}
         accessibilityRole="image"
-        accessibilityLabel={look.label}
+        accessibilityLabel={t(look.label)}
       >
         <DecorativeIcon name={look.glyph} size={64} color={colors.onPrimary} />
       </View>

@@ -1,6 +1,7 @@
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { colors } from '../theme';
 import { DecorativeIcon } from './DecorativeIcon';
 import { IconAction } from './IconAction';
@@ -8,6 +9,7 @@ import { IconAction } from './IconAction';
 export interface AppTextFieldProps {
   /** Called with the text on every change, and with "" when cleared. */
   onChanged: (text: string) => void;
+  /** "Search" unless given. */
   hint?: string;
   /** The text it opens with. */
   initial?: string;
@@ -16,12 +18,9 @@ export interface AppTextFieldProps {
 }
 
 /** A one-line search field with its own text: a search glyph, the input, and a clear button. */
-export function AppTextField({
-  onChanged,
-  hint = 'Search',
-  initial = '',
-  input: Input = TextInput,
-}: AppTextFieldProps) {
+export function AppTextField({ onChanged, hint, initial = '', input: Input = TextInput }: AppTextFieldProps) {
+  const t = useT();
+  const name = hint ?? t('kit.search');
   const [text, setText] = useState(initial);
 
   function onClearTap() {
@@ -39,15 +38,15 @@ export function AppTextField({
           setText(next);
           onChanged(next);
         }}
-        placeholder={hint}
+        placeholder={name}
         placeholderTextColor={colors.subtle}
-        accessibilityLabel={hint}
+        accessibilityLabel={name}
         autoCapitalize="none"
         autoCorrect={false}
         numberOfLines={1}
         style={styles.input}
       />
-      <IconAction icon="close-circle" color={colors.muted} label="Clear search" onPress={onClearTap} />
+      <IconAction icon="close-circle" color={colors.muted} label={t('kit.clearSearch')} onPress={onClearTap} />
     </View>
   );
 }

@@ -31,8 +31,6 @@ export interface ButtonProps {
   accessibilityLabel?: string;
 }
 
-const MODES = { filled: 'contained', outlined: 'outlined', text: 'text' } as const;
-
 /** The screens' one button: at least a finger's target high, with its busy state built in. */
 export function Button({
   children,
@@ -52,7 +50,7 @@ export function Button({
 }: ButtonProps) {
   return (
     <PaperButton
-      mode={MODES[look]}
+      mode={look === 'filled' ? 'contained' : look}
       onPress={() => {
         if (!busy) onPress();
       }}

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
+
+import { useT } from '../../i18n';
 import { colors } from '../theme';
 
 export interface CodeEntryProps {
@@ -16,6 +18,7 @@ const DIGITS = /\D/g;
 
 /** A row of boxes for an OTP or a PIN, digits only. */
 export function CodeEntry({ value, onChange, cells, masked = false, accessibilityLabel, autoFocus }: CodeEntryProps) {
+  const t = useT();
   const ref = useBlurOnFulfill({ value, cellCount: cells });
   const [cellProps, getCellOnLayout] = useClearByFocusCell({ value, setValue: onChange });
   return (
@@ -35,7 +38,7 @@ export function CodeEntry({ value, onChange, cells, masked = false, accessibilit
         <View key={index} style={[styles.cell, isFocused && styles.focused]} onLayout={getCellOnLayout(index)}>
           {symbol ? (
             masked ? (
-              <View style={styles.dot} accessibilityLabel="entered digit" />
+              <View style={styles.dot} accessibilityLabel={t('kit.enteredDigit')} />
             ) : (
               <Text style={styles.digit}>{symbol}</Text>
             )

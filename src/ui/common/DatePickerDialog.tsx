@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
+import { type Language, useLanguage, useT } from '../../i18n';
 import { TAP_TARGET } from '../theme';
 import { useCalendarKeys } from './calendarFocus';
 import { CALENDAR_TARGETS_ID, ensureCalendarTargets } from './calendarTargets';
@@ -45,12 +46,24 @@ export function readTypedDate(text: string, first: Date, last: Date): TypedDate 
 /** The typed form of a date, as the input is filled when it opens. */
 export const typedText = dmyText;
 
-const HEADLINE = new Intl.DateTimeFormat('en-US', {
-  weekday: 'short',
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
+// The headline names the day in the app's language ("Tue, Mar 5, 1990"); what is typed and sent keeps its fixed form.
+const HEADLINE_LOCALES: Record<Language, string> = { en: 'en-US', hi: 'hi-IN' };
+const headlines = new Map<Language, Intl.DateTimeFormat>();
+
+/** The dialog's headline for a day, in the given language. */
+export function headlineText(date: Date, language: Language): string {
+  let format = headlines.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(HEADLINE_LOCALES[language], {
+      weekday: 'short',
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    });
+    headlines.set(language, format);
+  }
+  return format.format(date);
+}
 
 /** What the buttons read of the dialog's body, which owns the state. */
 interface Shared {
@@ -86,6 +99,8 @@ export function openDatePicker({ initial, first, last, texts: own }: DatePickerO
   }
 
   function Body() {
+    const t = useT();
+    const language = useLanguage();
     const [mode, setMode] = useState(shared.mode);
     const [date, setDate] = useState(shared.date);
     const [typed, setTyped] = useState(shared.typed);
@@ -122,11 +137,11 @@ export function openDatePicker({ initial, first, last, texts: own }: DatePickerO
       <View>
         <View style={styles.headline}>
           <Text variant="titleLarge" style={styles.flex}>
-            {HEADLINE.format(date)}
+            {headlineText(date, language)}
           </Text>
           <IconAction
             icon={mode === 'calendar' ? 'pencil-outline' : 'calendar-blank'}
-            label={mode === 'calendar' ? 'Switch to input' : 'Switch to calendar'}
+            label={mode === 'calendar' ? t('kit.dateSwitchToInput') : t('kit.dateSwitchToCalendar')}
             onPress={toggle}
           />
         </View>
@@ -136,7 +151,8 @@ export function openDatePicker({ initial, first, last, texts: own }: DatePickerO
               <Calendar
                 // Drawn again at the chosen day's month when a key moves it into another month.
                 key={`${date.getFullYear()}-${date.getMonth()}`}
-                locale="en"
+                // Month and day names in the app's language; the day it hands back is the same.
+                locale={language}
                 mode="single"
                 date={date}
                 onChange={({ date: chosen }) => chosen && pick(chosen)}

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExt
 import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { onBackKey } from './backKey';
 import { markLayer, useDialogFocus } from './dialogFocus';
 import { ensureFocusRing } from './focusRing';
@@ -64,6 +65,7 @@ export function BehindDialogs({ style, children }: { style?: StyleProp<ViewStyle
 }
 
 function Layer({ layer, isTop }: { layer: DialogLayer; isTop: boolean }) {
+  const t = useT();
   const theme = useTheme();
   const { id, dismissable, label } = layer;
   const close = useMemo(() => (result?: unknown) => closeLayer(id, result), [id]);
@@ -92,7 +94,7 @@ function Layer({ layer, isTop }: { layer: DialogLayer; isTop: boolean }) {
         <Pressable
           style={backdrop}
           accessibilityRole="button"
-          accessibilityLabel="Close dialog"
+          accessibilityLabel={t('kit.closeDialog')}
           focusable={false}
           tabIndex={-1}
           onPress={() => closeLayer(id, null)}

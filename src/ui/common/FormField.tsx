@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { type KeyboardTypeOptions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { colors, TAP_TARGET } from '../theme';
 import { useFormSubmit } from './formSubmit';
-
-/** The refusal line of a whole-rupee amount field. */
-export const WHOLE_RUPEES = 'Enter the amount in whole rupees';
 
 const NON_DIGITS = /\D/g;
 const HAS_NON_DIGIT = /\D/;
@@ -106,6 +104,7 @@ export function FormField({
   onSubmitEditing,
   style,
 }: FormFieldProps) {
+  const t = useT();
   const formSubmit = useFormSubmit();
   const [masked, setMasked] = useState(true);
   // 'held': the field kept digits the refused entry was typed after, so the line stays until emptied.
@@ -130,7 +129,7 @@ export function FormField({
     secure === 'toggle' ? (
       <TextInput.Icon
         icon={masked ? 'eye' : 'eye-off'}
-        accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+        accessibilityLabel={masked ? t('kit.showPassword') : t('kit.hidePassword')}
         onPress={() => setMasked((m) => !m)}
         style={styles.pressableIcon}
       />

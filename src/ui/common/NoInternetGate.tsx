@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
+import { useT } from '../../i18n';
 import { netInfoLibrary } from './afterStart';
 
 export type Connectivity = 'unknown' | 'online' | 'offline';
@@ -41,8 +42,6 @@ export function useConnectivity(): Connectivity {
   return state;
 }
 
-export const NO_INTERNET_TITLE = 'Oops, No Internet Connection';
-
 /**
  * Shows the no-internet panel in place of the content while offline. The content stays mounted
  * (only hidden) so what was typed is still there when the connection returns.
@@ -61,6 +60,7 @@ export function NoInternetGate({ hint, children }: { hint: string; children: Rea
 }
 
 function NoInternetPanel({ hint }: { hint: string }) {
+  const t = useT();
   const theme = useTheme();
   return (
     <ScrollView
@@ -71,7 +71,7 @@ function NoInternetPanel({ hint }: { hint: string }) {
       <View style={styles.pictureArea}>
         <Image source={require('../../../assets/internet_error.png')} style={styles.picture} resizeMode="contain" />
       </View>
-      <Text style={styles.title}>{NO_INTERNET_TITLE}</Text>
+      <Text style={styles.title}>{t('kit.noInternetTitle')}</Text>
       <Text style={styles.hint}>{hint}</Text>
     </ScrollView>
   );

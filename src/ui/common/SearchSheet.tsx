@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../../i18n';
 import { colors, TAP_TARGET } from '../theme';
 import { AppTextField } from './AppTextField';
 import { DecorativeIcon } from './DecorativeIcon';
@@ -36,7 +37,7 @@ export interface SearchSheetProps<T> {
   /** What a screen reader calls the sheet; drawn as its heading in the filled look. */
   title: string;
   searchLook: SearchLook;
-  /** The search field's hint or caption, and its spoken name. */
+  /** The search field's hint or caption, and its spoken name; "Search" unless given. */
   searchName?: string;
   /** Without a search field: the whole list only. */
   searchable?: boolean;
@@ -99,7 +100,7 @@ export function SearchList<T>({
   nameOf,
   title,
   searchLook,
-  searchName = 'Search',
+  searchName,
   searchable = true,
   search = '',
   onSearch,
@@ -107,6 +108,8 @@ export function SearchList<T>({
   rowColor,
   onDone,
 }: SearchSheetProps<T> & { onDone: () => void }) {
+  const t = useT();
+  const name = searchName ?? t('kit.search');
   const [text, setText] = useState(search);
   // Names are read and folded once per list, not once per keystroke.
   const entries = useMemo(
@@ -162,9 +165,9 @@ export function SearchList<T>({
       {searchable && (
         <View style={styles.search}>
           {filled ? (
-            <AppTextField onChanged={type} hint={searchName} initial={search} input={SheetTextInput} />
+            <AppTextField onChanged={type} hint={name} initial={search} input={SheetTextInput} />
           ) : (
-            <OutlinedSearch name={searchName} captioned={searchLook === 'label'} text={text} onChangeText={type} />
+            <OutlinedSearch name={name} captioned={searchLook === 'label'} text={text} onChangeText={type} />
           )}
         </View>
       )}

@@ -5,6 +5,7 @@ import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../i18n';
 import { colors, gradients } from '../theme';
 import { DecorativeIcon, type GlyphName } from './DecorativeIcon';
 import { IconAction, ICON_ACTION_SIZE } from './IconAction';
@@ -183,7 +184,8 @@ export const TitleBar = memo(function TitleBar({
 const room = (slots: number) => (slots === 1 ? styles.arrowSpace : { width: ICON_ACTION_SIZE * slots });
 
 function Arrow({ color, onPress }: { color: string; onPress: () => void }) {
-  return <IconAction icon="arrow-left" color={color} label="Back" onPress={onPress} style={styles.arrow} />;
+  const t = useT();
+  return <IconAction icon="arrow-left" color={color} label={t('kit.back')} onPress={onPress} style={styles.arrow} />;
 }
 
 /** Closes the screen it sits on; only this one needs the navigator. */

@@ -1,3 +1,5 @@
+import { textsOf } from '../../i18n';
+
 /** Every text the date dialog shows. */
 export interface DatePickerTexts {
   /** The dialog's title. */
@@ -13,16 +15,21 @@ export interface DatePickerTexts {
   invalidError: string;
 }
 
-/** The platform date picker's own texts; a screen names only those it words differently. */
-export const DATE_PICKER_DEFAULTS: Readonly<DatePickerTexts> = {
-  help: 'Select date',
-  cancel: 'Cancel',
-  confirm: 'OK',
-  fieldLabel: 'Enter Date',
-  fieldHint: 'dd/mm/yyyy',
-  formatError: 'Invalid format.',
-  invalidError: 'Out of range.',
-};
+/**
+ * The platform date picker's own texts, read when used; a screen names only those it words
+ * differently. The hint is the typed form itself, the same in every language.
+ */
+export const DATE_PICKER_DEFAULTS: Readonly<DatePickerTexts> = textsOf(
+  {
+    help: 'kit.dateTitle',
+    cancel: 'kit.cancel',
+    confirm: 'kit.ok',
+    fieldLabel: 'kit.dateFieldLabel',
+    formatError: 'kit.dateFormatError',
+    invalidError: 'kit.dateOutOfRange',
+  },
+  { fieldHint: 'dd/mm/yyyy' },
+);
 
 /** The defaults with a screen's own wording over them. */
 export function datePickerTexts(own: Partial<DatePickerTexts> = {}): DatePickerTexts {

@@ -4,6 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
+import { t } from '../../i18n';
+import { KIT_TEXTS } from './kitTexts';
 import { snackLibrary } from './afterStart';
 import { showPlainDialog } from './plainDialog';
 import { NOTE_TOAST, type NoteToastProps, TOAST_HEIGHT } from './toastLook';
@@ -30,10 +32,10 @@ export {
   PENDING_COLOR,
   noteUnder,
   type ResultDialogOptions,
-  STATUS_UNKNOWN,
   SUCCESS_COLOR,
   successDialog,
 } from './resultDialogs';
+export { KIT_TEXTS } from './kitTexts';
 export { ToastHost } from './ToastHost';
 
 const nothing = () => {};
@@ -51,15 +53,12 @@ export interface OkDialogOptions {
   onReceipt?: () => void;
 }
 
-/** The label of the button that opens an outcome's receipt. */
-export const RECEIPT_LABEL = 'Receipt';
-
 /** The platform's alert with one "OK"; settles when it closes, whichever way. */
 export function okDialog(message: string, title = '', options: OkDialogOptions = {}): Promise<void> {
   const { dismissable, tone, onOk, note, onReceipt } = options;
   const actions = [
-    ...(onReceipt ? [{ label: RECEIPT_LABEL, onPress: onReceipt }] : []),
-    { label: 'OK', onPress: onOk },
+    ...(onReceipt ? [{ label: KIT_TEXTS.receipt, onPress: onReceipt }] : []),
+    { label: KIT_TEXTS.ok, onPress: onOk },
   ];
   return showPlainDialog({ title, message, note, tone, dismissable, actions }).then(nothing);
 }
@@ -80,8 +79,8 @@ const TICK = require('../../../assests/images/tick.png');
 
 /** A success with the tick picture and one "OK"; settles when it closes. */
 export function tickDialog(message: string, options: TickDialogOptions = {}): Promise<void> {
-  const { look = 'under', headline, title = 'Success', dismissable, onOk } = options;
-  const actions = [{ label: 'OK', onPress: onOk }];
+  const { look = 'under', headline, title = t('common.success'), dismissable, onOk } = options;
+  const actions = [{ label: KIT_TEXTS.ok, onPress: onOk }];
   if (look === 'under') {
     const content = <Image source={TICK} style={styles.tickUnder} resizeMode="contain" accessible={false} />;
     return showPlainDialog({ title, message, content, actions, dismissable }).then(nothing);

@@ -2,16 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { openLayer } from './dialogStore';
-
-export const PLEASE_WAIT = 'Please wait...';
+import { KIT_TEXTS } from './kitTexts';
 
 /** What the opener keeps: closing it twice, or after it was closed, does nothing. */
 export interface PleaseWaitHandle {
   close(): void;
 }
 
-/** A modal spinner with a line of text; neither an outside tap nor the back key closes it. */
-export function showPleaseWait(text: string = PLEASE_WAIT): PleaseWaitHandle {
+/** A modal spinner with a line of text ("Please wait..." unless given); neither an outside tap nor the back key closes it. */
+export function showPleaseWait(text: string = KIT_TEXTS.pleaseWait): PleaseWaitHandle {
   const handle = openLayer<never>(<PleaseWaitCard text={text} />, { dismissable: false, label: text });
   return { close: () => handle.close() };
 }

@@ -7,8 +7,9 @@ import { renderWithProviders } from '../../test-utils/render';
 import { AlertDialogIcon, MESSAGE_HEIGHT_SHARE } from './AlertDialog1';
 import { dialogLayers } from './dialogStore';
 import { okDialog } from './notices';
-import { dialog, errorDialog, outcomeDialog, STATUS_UNKNOWN, successDialog } from './resultDialogs';
+import { dialog, errorDialog, outcomeDialog, successDialog } from './resultDialogs';
 import { colors } from '../theme';
+import { KIT_TEXTS } from './kitTexts';
 
 const initialWindow = Dimensions.get('window');
 
@@ -139,7 +140,12 @@ describe('money outcome dialogs', () => {
       1,
     ],
     // The unknown-status text already says what the note says: once is enough.
-    ['the unknown status', () => outcomeDialog('pending', STATUS_UNKNOWN, '', { note: NOTE }), STATUS_UNKNOWN, 0],
+    [
+      'the unknown status',
+      () => outcomeDialog('pending', KIT_TEXTS.statusUnknown, '', { note: NOTE }),
+      KIT_TEXTS.statusUnknown,
+      0,
+    ],
   ] as const)('%s draws the note as its own paragraph under the message', async (_name, show, message, notes) => {
     await open(show);
     expect(screen.getByText(message)).toBeOnTheScreen();

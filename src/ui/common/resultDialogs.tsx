@@ -1,5 +1,7 @@
+import { t } from '../../i18n';
 import { AlertDialog1, AlertDialogIcon, type AlertDialogIconKind } from './AlertDialog1';
 import { openLayer } from './dialogStore';
+import { KIT_TEXTS } from './kitTexts';
 import { colors } from '../theme';
 
 export const SUCCESS_COLOR = colors.success;
@@ -40,8 +42,8 @@ export function dialog({
       color={color}
       title={title}
       message={message}
-      negativeLabel="Cancel"
-      positiveLabel="Okay"
+      negativeLabel={KIT_TEXTS.cancel}
+      positiveLabel={t('kit.okay')}
       onNegative={onNegative}
       onPositive={onPositive}
       icon={icon}
@@ -63,12 +65,9 @@ export function errorDialog(message: string, onCancel: () => void = nothing, tit
   return dialog({ color: ERROR_COLOR, icon: AlertDialogIcon.ERROR_ICON, title, message, onNegative: onCancel });
 }
 
-/** Where a reply to a money request says nothing the screen can show. */
-export const STATUS_UNKNOWN = 'Transaction status unknown. Check the report before trying again.';
-
 /** The note to draw under a message: none under the one that already says the same. */
 export const noteUnder = (message: string, note: string | undefined): string | undefined =>
-  message === STATUS_UNKNOWN ? undefined : note;
+  message === KIT_TEXTS.statusUnknown ? undefined : note;
 
 /** How a money request ended, as its dialog wears it: never a failure or a wait in the success look. */
 export type OutcomeLook = 'success' | 'error' | 'pending';

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../api/read';
+import { t } from '../../i18n';
 import { showSnackBar } from './notices';
-import { PLEASE_WAIT, type PleaseWaitHandle, showPleaseWait } from './pleaseWait';
+import { type PleaseWaitHandle, showPleaseWait } from './pleaseWait';
 import { type ScreenLife, useScreenLife } from './useScreenLife';
 
-/** The failure text where a screen has none of its own. */
-export const ERROR_PREFIX = 'An error occurred: ';
-
-export const showErrorSnack = (error: unknown): void => showSnackBar(`${ERROR_PREFIX}${errorText(error)}`);
+/** The failure text where a screen has none of its own: "An error occurred: " and the error's own text. */
+export const showErrorSnack = (error: unknown): void => showSnackBar(t('common.anError', { error: errorText(error) }));
 
 export interface SubmitOptions<R> {
   /** Shows the modal "Please wait..." (or this text) while the task runs; it always closes. */
@@ -51,7 +50,7 @@ export function useSubmit<A extends unknown[], R>(
       setBusy(true);
       const { task: run, options: opts } = latest.current;
       let wait: PleaseWaitHandle | null = null;
-      if (opts.pleaseWait) wait = showPleaseWait(typeof opts.pleaseWait === 'string' ? opts.pleaseWait : PLEASE_WAIT);
+      if (opts.pleaseWait) wait = showPleaseWait(typeof opts.pleaseWait === 'string' ? opts.pleaseWait : undefined);
       void (async () => {
         try {
           let result: R;
