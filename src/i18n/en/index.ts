@@ -7,6 +7,8 @@ import home from './home';
 import profile from './profile';
 import recharge from './recharge';
 import upi from './upi';
+import reports from './reports';
+import receipts from './receipts';
 import kit from './kit';
 import shell from './shell';
 
@@ -21,6 +23,8 @@ export default {
   ...recharge,
   ...upi,
   ...fundRequest,
+  ...reports,
+  ...receipts,
   ...kit,
   ...shell,
 };

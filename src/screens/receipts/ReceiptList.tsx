@@ -6,16 +6,12 @@ import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { session } from '../../api/session';
 import { useAppNavigation } from '../../app/navigation';
+import { useT } from '../../i18n';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { bodyText, colors, shadows } from '../../ui/theme';
-import { type Receipt, receiptTime, type ReceiptTone } from './receiptLogic';
+import { outcomeShown, type Receipt, receiptTime, type ReceiptTone, serviceText } from './receiptLogic';
 import { receiptStore } from './receiptShared';
 import type { ReceiptStore } from './receiptStore';
-
-export const RECEIPT_LIST_TEXTS = {
-  title: 'Receipts',
-  empty: 'No receipts yet.',
-} as const;
 
 /** The outcome chip's colour by tone: the same greens, reds and grey as the outcome snack bars. */
 export const TONE_COLOURS: Record<ReceiptTone, string> = {
@@ -68,17 +64,18 @@ export function useAgentReceipts(options: AgentReceiptsOptions = {}): Receipt[] 
  * Its name is what it shows (no label of its own), so what is heard is what is seen.
  */
 export function ReceiptRow({ receipt, onPress }: { receipt: Receipt; onPress: (receipt: Receipt) => void }) {
+  const t = useT();
   return (
     <Pressable style={styles.row} accessibilityRole="button" onPress={() => onPress(receipt)}>
       <View style={styles.top}>
         <PlainText style={styles.service} numberOfLines={1}>
-          {receipt.service}
+          {serviceText(receipt, t)}
         </PlainText>
         {receipt.amount === '' ? null : <PlainText style={styles.amount}>{receipt.amount}</PlainText>}
       </View>
       <View style={styles.bottom}>
         <PlainText style={[styles.chip, { backgroundColor: TONE_COLOURS[receipt.tone] }]} numberOfLines={1}>
-          {receipt.outcome}
+          {outcomeShown(receipt, t)}
         </PlainText>
         <PlainText style={styles.time}>{receiptTime(receipt.at)}</PlainText>
       </View>
@@ -90,6 +87,7 @@ const idKey = (r: Receipt) => r.id;
 
 /** "Receipts": the receipts kept on this phone for the signed-in agent, each opening its receipt. */
 export function ReceiptList() {
+  const t = useT();
   const navigation = useAppNavigation();
   const receipts = useAgentReceipts();
   const open = useCallback((r: Receipt) => navigation.navigate('ReceiptScreen', { id: r.id }), [navigation]);
@@ -100,7 +98,7 @@ export function ReceiptList() {
 
   return (
     <ScreenFrame
-      bar={{ look: 'plain', title: RECEIPT_LIST_TEXTS.title, back: 'pop' }}
+      bar={{ look: 'plain', title: t('receipts.listTitle'), back: 'pop' }}
       scroll={false}
       background={colors.page}
     >
@@ -110,7 +108,7 @@ export function ReceiptList() {
         keyExtractor={idKey}
         contentContainerStyle={receipts?.length ? styles.list : styles.emptyList}
         // Nothing until the store is read: "No receipts yet." must not flash before the list.
-        ListEmptyComponent={receipts === null ? null : <Text style={styles.empty}>{RECEIPT_LIST_TEXTS.empty}</Text>}
+        ListEmptyComponent={receipts === null ? null : <Text style={styles.empty}>{t('receipts.listEmpty')}</Text>}
       />
     </ScreenFrame>
   );

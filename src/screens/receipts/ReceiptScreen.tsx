@@ -4,21 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import type { ScreenProps } from '../../app/routes';
+import { type MessageId, useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { bodyText, colors, shadows, spacing } from '../../ui/theme';
 import { type Receipt, RECEIPT_SLIP_ID, type ReceiptLine, type ReceiptTone, slipLines } from './receiptLogic';
-import { printReceipt, shareLabel, shareReceipt } from './receiptShare';
+import { printReceipt, type ShareLabel, shareLabel, shareReceipt } from './receiptShare';
 import { receiptStore } from './receiptShared';
 import { TONE_COLOURS } from './ReceiptList';
 
-export const RECEIPT_TEXTS = {
-  title: 'Receipt',
-  fromReport: 'From report',
-  notFound: 'Receipt not found',
-  print: 'Print',
-} as const;
+const SHARE_LABELS: Record<ShareLabel, MessageId> = { Share: 'receipts.share', Copy: 'receipts.copy' };
 
 /** An 80 mm slip prints 72 mm wide: about 272 px, with the card's own padding around it. */
 export const SLIP_MAX_WIDTH = 302;
@@ -63,7 +59,8 @@ function SlipRow({ line, tone }: { line: ReceiptLine; tone?: ReceiptTone }) {
 
 /** The receipt as the slip prints it: the shop, each line, the outcome in its colour, the statement. */
 export function ReceiptSlip({ receipt }: { receipt: Receipt }) {
-  const lines = slipLines(receipt);
+  const t = useT();
+  const lines = slipLines(receipt, t);
   const outcome = lines.length - 1;
   return (
     <View nativeID={RECEIPT_SLIP_ID} testID={RECEIPT_SLIP_ID} style={styles.slip}>
@@ -72,7 +69,7 @@ export function ReceiptSlip({ receipt }: { receipt: Receipt }) {
           {receipt.shopName}
         </Text>
       )}
-      {receipt.fromReport ? <Text style={styles.fromReport}>{RECEIPT_TEXTS.fromReport}</Text> : null}
+      {receipt.fromReport ? <Text style={styles.fromReport}>{t('receipts.fromReport')}</Text> : null}
       <View style={styles.lines}>
         {lines.map((line, index) => (
           <SlipRow key={`${index}:${line.label}`} line={line} tone={index === outcome ? receipt.tone : undefined} />
@@ -100,6 +97,7 @@ export function ReceiptSlip({ receipt }: { receipt: Receipt }) {
  * 80 mm slip, with Share (Copy in a browser that cannot share) and Print.
  */
 export function ReceiptScreen({ route }: ScreenProps<'ReceiptScreen'>) {
+  const t = useT();
   const params = route.params;
   const given = 'receipt' in params ? params.receipt : undefined;
   const kept = useKeptReceipt('id' in params ? params.id : undefined);
@@ -110,21 +108,21 @@ export function ReceiptScreen({ route }: ScreenProps<'ReceiptScreen'>) {
 
   return (
     <ScreenFrame
-      bar={{ look: 'plain', title: RECEIPT_TEXTS.title, back: 'pop' }}
+      bar={{ look: 'plain', title: t('receipts.title'), back: 'pop' }}
       background={colors.page}
       contentStyle={styles.content}
     >
       {receipt === undefined ? null : receipt === null ? (
-        <Text style={styles.notFound}>{RECEIPT_TEXTS.notFound}</Text>
+        <Text style={styles.notFound}>{t('receipts.notFound')}</Text>
       ) : (
         <>
           <ReceiptSlip receipt={receipt} />
           <View style={styles.actions}>
             <Button style={styles.action} onPress={() => share.submit(receipt)} busy={share.busy}>
-              {shareLabel()}
+              {t(SHARE_LABELS[shareLabel()])}
             </Button>
             <Button style={styles.action} look="outlined" onPress={() => print.submit(receipt)} busy={print.busy}>
-              {RECEIPT_TEXTS.print}
+              {t('receipts.print')}
             </Button>
           </View>
         </>

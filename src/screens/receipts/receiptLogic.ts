@@ -3,10 +3,16 @@
  * so what is kept and shown never holds more than the slip does (no PIN, T-PIN, OTP, fingerprint
  * or full Aadhaar number: those fields do not exist here). Text and print forms come from the
  * same data.
+ *
+ * A kept receipt holds its service, labels and outcome word in English, as every version of the
+ * app has kept them; the slip, the shared text and the printed page draw each of those words in
+ * the language of the moment, so one kept before a change of language follows the change.
  */
+import { i18n, type MessageId, t, type Translate } from '../../i18n';
 import { rupeeText } from '../../i18n/numbers';
 import { dmyText } from '../../ui/common/dates';
 
+/** Each service as a kept receipt names it. */
 export const RECEIPT_SERVICES = {
   'aeps-withdrawal': 'Cash Withdrawal',
   'balance-enquiry': 'Balance Enquiry',
@@ -22,6 +28,54 @@ export const RECEIPT_SERVICES = {
   'fund-request': 'Fund Request',
 } as const;
 export type ReceiptService = keyof typeof RECEIPT_SERVICES;
+
+const SERVICE_IDS: Record<ReceiptService, MessageId> = {
+  'aeps-withdrawal': 'receipts.serviceCashWithdrawal',
+  'balance-enquiry': 'receipts.serviceBalanceEnquiry',
+  'mini-statement': 'receipts.serviceMiniStatement',
+  settlement: 'receipts.serviceSettlement',
+  'dmt-transfer': 'receipts.serviceMoneyTransfer',
+  'express-transfer': 'receipts.serviceMoneyTransfer',
+  'mobile-recharge': 'receipts.serviceMobileRecharge',
+  'dth-recharge': 'receipts.serviceDthRecharge',
+  lic: 'receipts.serviceLic',
+  'card-bill': 'receipts.serviceCardBill',
+  upi: 'receipts.serviceUpi',
+  'fund-request': 'receipts.serviceFundRequest',
+};
+
+/** The services as a kept receipt names them, and the text each is drawn with. */
+const SERVICE_WORDS = new Map<string, MessageId>(
+  (Object.keys(RECEIPT_SERVICES) as ReceiptService[]).map((service) => [
+    RECEIPT_SERVICES[service],
+    SERVICE_IDS[service],
+  ]),
+);
+
+/** The lines' labels as a kept receipt holds them. */
+const LABEL_IDS = {
+  Customer: 'receipts.customer',
+  Aadhaar: 'receipts.aadhaar',
+  Mobile: 'receipts.mobile',
+  Account: 'receipts.account',
+  Card: 'receipts.card',
+  Number: 'receipts.number',
+  'UPI ID': 'receipts.upiId',
+  Bank: 'receipts.bank',
+  Operator: 'receipts.operator',
+  'Transaction ID': 'receipts.transactionId',
+  RRN: 'receipts.rrn',
+  UTR: 'receipts.utr',
+  'Order ID': 'receipts.orderId',
+  'Client Txn ID': 'receipts.clientTxnId',
+  Balance: 'receipts.balance',
+  // The numbers the DTH and LIC screens label their receipts with, in English.
+  'Customer ID': 'receipts.customerId',
+  Policy: 'receipts.policy',
+} as const satisfies Record<string, MessageId>;
+type KeptLabel = keyof typeof LABEL_IDS;
+
+const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 export type ReceiptOutcome =
   | { readonly kind: 'success' }
@@ -115,12 +169,20 @@ export function lastFour(digits: string, mask: string): string {
 export const maskAadhaar = (aadhaar: string): string => lastFour(aadhaar, 'XXXX XXXX ');
 export const maskAccount = (account: string): string => lastFour(account, 'XXXXXX');
 
+/** The outcome's word as a kept receipt holds it, the server's text after ": ". */
 const OUTCOME_WORDS: Record<ReceiptOutcome['kind'], string> = {
   success: 'Success',
   failed: 'Failed',
   pending: 'Pending',
   unknown: 'Not known',
 };
+/** Each kept word drawn alone, and drawn before the server's text. */
+const OUTCOME_IDS: readonly (readonly [word: string, alone: MessageId, withText?: MessageId])[] = [
+  [OUTCOME_WORDS.success, 'receipts.success'],
+  [OUTCOME_WORDS.failed, 'receipts.failed', 'receipts.failedWith'],
+  [OUTCOME_WORDS.pending, 'receipts.pending', 'receipts.pendingWith'],
+  [OUTCOME_WORDS.unknown, 'receipts.notKnown'],
+];
 const OUTCOME_TONES: Record<ReceiptOutcome['kind'], ReceiptTone> = {
   success: 'success',
   failed: 'failure',
@@ -139,8 +201,9 @@ const present = (value: string | undefined): value is string => value !== undefi
 /** The slip's lines, in the order a customer reads them; absent values make no line. */
 function linesOf(input: ReceiptInput): ReceiptLine[] {
   const lines: ReceiptLine[] = [];
-  const add = (label: string, value: string | undefined) => {
-    if (present(value)) lines.push({ label, value: value.trim() });
+  // The labels are kept as written here; only a screen's own number label comes from outside.
+  const add = (label: KeptLabel, value: string | undefined, given?: string) => {
+    if (present(value)) lines.push({ label: given ?? label, value: value.trim() });
   };
   const c = input.customer ?? {};
   add('Customer', c.name);
@@ -148,7 +211,7 @@ function linesOf(input: ReceiptInput): ReceiptLine[] {
   add('Mobile', c.mobile);
   if (present(c.account)) add('Account', maskAccount(c.account));
   if (present(c.card)) add('Card', maskAccount(c.card));
-  add(present(c.numberLabel) ? c.numberLabel.trim() : 'Number', c.number);
+  add('Number', c.number, present(c.numberLabel) ? c.numberLabel.trim() : undefined);
   add('UPI ID', c.upiId);
   if (input.provider) add(input.provider.label, input.provider.name);
   add('Transaction ID', input.refs?.txnId);
@@ -185,29 +248,62 @@ export function receiptTime(ms: number): string {
   return `${dmyText(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
+/*
+ * What a kept receipt holds, drawn in the language its translate function speaks. A word it does not know (a
+ * label a screen gave in another language, a receipt of a later version) is drawn as it is kept.
+ * A receipt drawn from a report is made in the language it is opened in, and its service and
+ * status are the server's own words: it is drawn exactly as made.
+ */
+
+/** The receipt's service as drawn. */
+export function serviceText(r: Receipt, translate: Translate = t): string {
+  const id = r.fromReport ? undefined : SERVICE_WORDS.get(r.service);
+  return id === undefined ? r.service : translate(id);
+}
+
+/** A line's label as drawn. */
+export function labelText(r: Receipt, label: string, translate: Translate = t): string {
+  return !r.fromReport && hasOwn(LABEL_IDS, label) ? translate(LABEL_IDS[label as KeptLabel]) : label;
+}
+
+/** The outcome as drawn: its word in the language, the server's text after it as it came. */
+export function outcomeShown(r: Receipt, translate: Translate = t): string {
+  if (r.fromReport) return r.outcome;
+  for (const [word, alone, withText] of OUTCOME_IDS) {
+    if (r.outcome === word) return translate(alone);
+    if (withText && r.outcome.startsWith(`${word}: `))
+      return translate(withText, { text: r.outcome.slice(word.length + 2) });
+  }
+  return r.outcome;
+}
+
 /** The head of every slip: the shop, the agent, the service and the time. */
-function headLines(r: Receipt): ReceiptLine[] {
+function headLines(r: Receipt, translate: Translate): ReceiptLine[] {
   return [
-    { label: 'Agent ID', value: r.loginId },
-    { label: 'Service', value: r.service },
-    { label: 'Date', value: receiptTime(r.at) },
-    ...(r.amount === '' ? [] : [{ label: 'Amount', value: r.amount }]),
+    { label: translate('receipts.agentId'), value: r.loginId },
+    { label: translate('receipts.service'), value: serviceText(r, translate) },
+    { label: translate('receipts.date'), value: receiptTime(r.at) },
+    ...(r.amount === '' ? [] : [{ label: translate('receipts.amount'), value: r.amount }]),
   ];
 }
 
-/** Every line of the slip in order, the outcome last. */
-export function slipLines(r: Receipt): ReceiptLine[] {
-  return [...headLines(r), ...r.lines, { label: 'Status', value: r.outcome }];
+/** Every line of the slip in order, the outcome last, in the language its translate function speaks. */
+export function slipLines(r: Receipt, translate: Translate = t): ReceiptLine[] {
+  return [
+    ...headLines(r, translate),
+    ...r.lines.map((l) => ({ label: labelText(r, l.label, translate), value: l.value })),
+    { label: translate('receipts.status'), value: outcomeShown(r, translate) },
+  ];
 }
 
 /** The title a share sheet gives the receipt. */
-export const receiptTitle = (r: Receipt): string => `${r.service} receipt`;
+export const receiptTitle = (r: Receipt): string => t('receipts.shareTitle', { service: serviceText(r) });
 
 /** The receipt as plain text, for a message or the clipboard. */
 export function receiptText(r: Receipt): string {
   const out = [
     r.shopName,
-    ...(r.fromReport ? ['From report'] : []),
+    ...(r.fromReport ? [t('receipts.fromReport')] : []),
     ...slipLines(r).map((l) => `${l.label}: ${l.value}`),
   ];
   if (r.statement) {
@@ -254,13 +350,14 @@ export function receiptHtml(r: Receipt): string {
         .join('')}</table>`
     : '';
   return [
-    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    // The page's language picks the printer's font for the letters (Devanagari for Hindi).
+    `<!DOCTYPE html><html lang="${escapeHtml(i18n.locale)}"><head><meta charset="utf-8">`,
     '<style>@page{margin:4mm}body{width:72mm;margin:0;font-family:sans-serif;font-size:11px;color:#000;background:#fff}',
     'h1{font-size:14px;text-align:center;margin:0 0 4px}p{text-align:center;margin:0 0 6px}table{width:100%;border-collapse:collapse}',
     'th{text-align:left;font-weight:bold;padding:1px 4px 1px 0;vertical-align:top}td{text-align:right;padding:1px 0;word-break:break-all}',
     '.statement th,.statement td{text-align:left;font-size:10px}</style></head><body>',
     `<h1>${escapeHtml(r.shopName)}</h1>`,
-    r.fromReport ? '<p>From report</p>' : '',
+    r.fromReport ? `<p>${escapeHtml(t('receipts.fromReport'))}</p>` : '',
     `<table>${slipLines(r).map(row).join('')}</table>`,
     statement,
     '</body></html>',

@@ -2,11 +2,13 @@
  * Sharing and printing a receipt in the browser: the browser's share where it has one, else the
  * clipboard; printing prints the drawn slip alone, through a print style sheet.
  */
+import { t } from '../../i18n';
 import { showToast } from '../../ui/common/notices';
 import { RECEIPT_SLIP_ID, type Receipt, receiptText, receiptTitle } from './receiptLogic';
 
 export type ShareLabel = 'Share' | 'Copy';
 
+/** The toast after a copy, as English has it; it is shown through the catalogue, in the language of the moment. */
 export const COPIED = 'Copied';
 
 const canShare = (): boolean => typeof navigator !== 'undefined' && typeof navigator.share === 'function';
@@ -29,7 +31,7 @@ function copyByCommand(text: string): void {
   document.body.appendChild(area);
   area.select();
   try {
-    if (!document.execCommand('copy')) throw new Error('The browser refused to copy');
+    if (!document.execCommand('copy')) throw new Error(t('receipts.copyRefused'));
   } finally {
     area.remove();
   }
@@ -52,7 +54,7 @@ export async function shareReceipt(r: Receipt): Promise<void> {
   }
   if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) await navigator.clipboard.writeText(text);
   else copyByCommand(text);
-  showToast(COPIED);
+  showToast(t('receipts.copied'));
 }
 
 export const PRINT_SHEET_ID = 'receipt-print-sheet';

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { useOnOpen } from '../../ui/common/screenHooks';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { Spinner } from '../../ui/common/Spinner';
 import { colors, shadows } from '../../ui/theme';
-import { badgeFor, type BadgeTone, LOAD_TEXTS, loadState, orNone, type Transaction } from './loadRequestLogic';
+import { badgeFor, type BadgeTone, loadState, orNone, type Transaction } from './loadRequestLogic';
 import { fetchTransactions } from './loadRequests';
 
 const BADGE_COLOUR: Record<BadgeTone, string> = {
@@ -19,6 +20,7 @@ const BADGE_COLOUR: Record<BadgeTone, string> = {
 
 /** The agent's fund requests and their approval, asked once when the screen opens. */
 export function LoadRequestReport() {
+  const t = useT();
   const [futureTransactions, setFutureTransactions] = useState<{ rows: Transaction[] } | { error: unknown } | null>(
     null,
   );
@@ -35,7 +37,7 @@ export function LoadRequestReport() {
 
   return (
     <ScreenFrame
-      bar={{ look: 'primary', title: LOAD_TEXTS.title, back: 'pop' }}
+      bar={{ look: 'primary', title: t('reports.loadTitle'), back: 'pop' }}
       scroll={false}
       background={colors.page}
     >
@@ -49,9 +51,9 @@ export function LoadRequestReport() {
       ) : (
         <View style={styles.centre}>
           {state.kind === 'waiting' ? (
-            <Spinner label="Loading" />
+            <Spinner label={t('reports.loading')} />
           ) : (
-            <Text style={styles.message}>{state.kind === 'empty' ? LOAD_TEXTS.empty : state.text}</Text>
+            <Text style={styles.message}>{state.kind === 'empty' ? t('reports.loadEmpty') : state.text}</Text>
           )}
         </View>
       )}
@@ -60,6 +62,7 @@ export function LoadRequestReport() {
 }
 
 function LoadRequestCard({ request }: { request: Transaction }) {
+  const t = useT();
   const { word, tone } = badgeFor(request.status);
   return (
     <View style={styles.card}>
@@ -71,10 +74,10 @@ function LoadRequestCard({ request }: { request: Transaction }) {
           <Text style={styles.badgeWord}>{word}</Text>
         </View>
       </View>
-      <Text>{`Request Date: ${request.requestDate}`}</Text>
-      <Text>{`Amount: ${request.amount}`}</Text>
-      <Text>{`Final Remark: ${orNone(request.finalremark)}`}</Text>
-      <Text>{`Transaction ID: ${request.tid}`}</Text>
+      <Text>{t('reports.loadRequestDate', { date: request.requestDate })}</Text>
+      <Text>{t('reports.loadAmount', { amount: request.amount })}</Text>
+      <Text>{t('reports.loadFinalRemark', { remark: orNone(request.finalremark) })}</Text>
+      <Text>{t('reports.loadTransactionId', { tid: request.tid })}</Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { newRequestId } from '../../app/ids';
 import { openReceipt, receiptsArea, shopNow } from '../../app/receipts';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { openDatePicker } from '../../ui/common/DatePickerDialog';
 import { ymdText } from '../../ui/common/dates';
@@ -28,9 +29,14 @@ const showSearchError = () => void okDialog(TEXTS.error, TEXTS.errorTitle);
 
 /** The frame of the seven date-range reports: two dates, "Search", and the rows as cards. */
 export function ReportFrame<D extends RowDescription>({ report }: { report: ReportScreen<D> }) {
+  const t = useT();
   // The search's state lives below the frame, so a reply redraws no title bar.
   return (
-    <ScreenFrame bar={{ look: 'primary', title: report.title, back: 'pop' }} scroll={false} contentStyle={styles.page}>
+    <ScreenFrame
+      bar={{ look: 'primary', title: t(report.titleId), back: 'pop' }}
+      scroll={false}
+      contentStyle={styles.page}
+    >
       <ReportBody report={report} />
     </ScreenFrame>
   );
@@ -38,6 +44,7 @@ export function ReportFrame<D extends RowDescription>({ report }: { report: Repo
 
 function ReportBody<D extends RowDescription>({ report }: { report: ReportScreen<D> }) {
   useEffect(ensureCardStyle, []);
+  const t = useT();
   // The reply's own objects, checked; each card reads its row as it is drawn.
   type Row = CheckedRow<D>;
   const [opened] = useState(() => new Date());
@@ -121,8 +128,9 @@ function ReportBody<D extends RowDescription>({ report }: { report: ReportScreen
   const layouts = useMemo(() => {
     const widths = cardTextWidths();
     if (!widths || cardsWidth === undefined || cardsWidth <= CARD_TEXT_INSET) return undefined;
-    return cardLayouts(description, data, cardsWidth - CARD_TEXT_INSET, widths);
-  }, [description, data, cardsWidth]);
+    // The labels in the language drawn: a new one works the heights out again.
+    return cardLayouts(description, data, cardsWidth - CARD_TEXT_INSET, widths, t);
+  }, [description, data, cardsWidth, t]);
   // The rest of the heights in small steps after the first cards are up, so the scroll length is exact.
   useEffect(() => {
     if (!layouts) return undefined;
@@ -139,30 +147,46 @@ function ReportBody<D extends RowDescription>({ report }: { report: ReportScreen
     [description, openRow],
   );
 
-  // Drawn once: a reply or a date changes nothing in it.
+  // Drawn once a language: a reply or a date changes nothing in it.
   const heading = useMemo(
     () => (
       <Text accessibilityRole="header" style={styles.heading}>
-        {TEXTS.heading}
+        {t('reports.selectDates')}
       </Text>
     ),
-    [],
+    [t],
   );
 
   return (
     <>
       {heading}
-      <PickField look="date" label="From-date" hint="Select From-date" value={fromText} onPress={pickFrom} />
+      <PickField
+        look="date"
+        label={t('reports.fromDate')}
+        hint={t('reports.fromDateHint')}
+        value={fromText}
+        onPress={pickFrom}
+      />
       <View style={styles.gap20} />
-      <PickField look="date" label="To-date" hint="Select To-date" value={toText} onPress={pickTo} />
+      <PickField
+        look="date"
+        label={t('reports.toDate')}
+        hint={t('reports.toDateHint')}
+        value={toText}
+        onPress={pickTo}
+      />
       <View style={styles.gap40} />
       <Button
         onPress={_performSearch}
-        accessibilityLabel={TEXTS.search}
+        accessibilityLabel={t('reports.search')}
         contentStyle={styles.searchContent}
         style={styles.search}
       >
-        {search.busy ? <Spinner label="Searching" size={20} color={colors.onPrimary} /> : TEXTS.search}
+        {search.busy ? (
+          <Spinner label={t('reports.searching')} size={20} color={colors.onPrimary} />
+        ) : (
+          t('reports.search')
+        )}
       </Button>
       <View style={styles.gap20} />
       <View style={styles.area}>
@@ -171,7 +195,7 @@ function ReportBody<D extends RowDescription>({ report }: { report: ReportScreen
           // Reachable by keyboard on wide screens when it has rows, so it can be scrolled without a mouse.
           tabIndex={area === 'list' ? 0 : undefined}
           role="region"
-          accessibilityLabel="Transactions"
+          accessibilityLabel={t('reports.transactions')}
           data={data}
           renderItem={renderItem}
           keyExtractor={indexKey}
@@ -184,7 +208,9 @@ function ReportBody<D extends RowDescription>({ report }: { report: ReportScreen
           onLayout={onAreaLayout}
           onContentSizeChange={onContentSize}
           contentContainerStyle={area === 'list' ? undefined : styles.centreContent}
-          ListEmptyComponent={area === 'spinner' ? <Spinner label="Loading" /> : <Text>{TEXTS.empty}</Text>}
+          ListEmptyComponent={
+            area === 'spinner' ? <Spinner label={t('reports.loading')} /> : <Text>{t('reports.noTransactions')}</Text>
+          }
         />
       </View>
     </>
@@ -216,7 +242,9 @@ export const TransactionCard = memo(function TransactionCard({
   row: CheckedRow<RowDescription>;
   onOpen: (row: CheckedRow<RowDescription>) => void;
 }) {
-  const lines = cardLines(description, readRow(description, row));
+  // A new language draws the card again, its labels in it.
+  const t = useT();
+  const lines = cardLines(description, readRow(description, row), t);
   return (
     <CardButton onPress={() => onOpen(row)}>
       <CardPicture source={ELEMENTS} />

@@ -8,26 +8,18 @@ import { session } from '../../api/session';
 // Types only: the desk's code comes in its own chunk, through the desk handed in.
 import type { CheckState, MoneyDesk } from '../../app/moneyDesk';
 import type { MoneyRequest } from '../../app/moneyJournal';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { useOnOpen } from '../../ui/common/screenHooks';
 import { Spinner } from '../../ui/common/Spinner';
 import { bodyText, colors, shadows } from '../../ui/theme';
-
-export const UNCONFIRMED_TEXTS = {
-  heading: 'Unconfirmed',
-  check: 'Check',
-  done: 'Done',
-  failed: 'Failed',
-  checking: 'Checking the report',
-  found: 'Found in report',
-  none: 'Not found in report',
-} as const;
 
 /**
  * The signed-in agent's money requests whose result is not known, each with a report check and
  * the agent's own verdict. Draws nothing while there are none.
  */
 export function UnconfirmedCard({ desk }: { desk: MoneyDesk }) {
+  const t = useT();
   const [loginId, setLoginId] = useState<string | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -47,7 +39,7 @@ export function UnconfirmedCard({ desk }: { desk: MoneyDesk }) {
   return (
     <View style={styles.card}>
       <Text accessibilityRole="header" style={styles.heading}>
-        {UNCONFIRMED_TEXTS.heading}
+        {t('reports.unconfirmed')}
       </Text>
       {entries.map((record) => (
         <Entry key={record.id} record={record} state={desk.checkState(record.id)} desk={desk} />
@@ -57,39 +49,40 @@ export function UnconfirmedCard({ desk }: { desk: MoneyDesk }) {
 }
 
 function Entry({ record, state, desk }: { record: MoneyRequest; state: CheckState | undefined; desk: MoneyDesk }) {
+  const t = useT();
   // What the entry is, and what its buttons say they act on.
   const { line, time } = desk.describe(record);
   const checking = state?.kind === 'checking';
   return (
     <View style={styles.entry}>
       <Text style={styles.request}>{line}</Text>
-      <Text style={styles.sent}>{`Sent at ${time}`}</Text>
+      <Text style={styles.sent}>{t('reports.unconfirmedSentAt', { time })}</Text>
       <CheckResult state={state} />
       <View style={styles.actions}>
         <Button
           look="outlined"
           onPress={() => void desk.check(record.id)}
           disabled={checking}
-          accessibilityLabel={`${UNCONFIRMED_TEXTS.check} ${line}`}
+          accessibilityLabel={t('reports.unconfirmedCheckFor', { request: line })}
           style={styles.action}
         >
-          {UNCONFIRMED_TEXTS.check}
+          {t('reports.unconfirmedCheck')}
         </Button>
         <Button
           color={colors.statusGood}
           onPress={() => void desk.decide(record.id, 'success')}
-          accessibilityLabel={`${UNCONFIRMED_TEXTS.done} ${line}`}
+          accessibilityLabel={t('reports.unconfirmedDoneFor', { request: line })}
           style={styles.action}
         >
-          {UNCONFIRMED_TEXTS.done}
+          {t('reports.unconfirmedDone')}
         </Button>
         <Button
           color={colors.statusBad}
           onPress={() => void desk.decide(record.id, 'failed')}
-          accessibilityLabel={`${UNCONFIRMED_TEXTS.failed} ${line}`}
+          accessibilityLabel={t('reports.unconfirmedFailedFor', { request: line })}
           style={styles.action}
         >
-          {UNCONFIRMED_TEXTS.failed}
+          {t('reports.unconfirmedFailed')}
         </Button>
       </View>
     </View>
@@ -98,19 +91,20 @@ function Entry({ record, state, desk }: { record: MoneyRequest; state: CheckStat
 
 /** What the last check found; a match is shown for the agent to judge, never taken as the result. */
 function CheckResult({ state }: { state: CheckState | undefined }) {
+  const t = useT();
   switch (state?.kind) {
     case undefined:
       return null;
     case 'checking':
-      return <Spinner label={UNCONFIRMED_TEXTS.checking} size={20} style={styles.spinner} />;
+      return <Spinner label={t('reports.unconfirmedChecking')} size={20} style={styles.spinner} />;
     case 'none':
-      return <Text style={styles.status}>{UNCONFIRMED_TEXTS.none}</Text>;
+      return <Text style={styles.status}>{t('reports.unconfirmedNotFound')}</Text>;
     case 'failed':
       return <Text style={[styles.status, styles.bad]}>{state.text}</Text>;
     case 'found':
       return (
         <View>
-          <Text style={[styles.status, styles.good]}>{UNCONFIRMED_TEXTS.found}</Text>
+          <Text style={[styles.status, styles.good]}>{t('reports.unconfirmedFound')}</Text>
           {state.rows.map((row, index) => (
             <View key={index} style={styles.row}>
               {row.lines.map((l, at) => (

@@ -1,3 +1,4 @@
+import { activateLanguage } from '../../i18n';
 import {
   CARD,
   cardHeight,
@@ -143,5 +144,30 @@ describe('cardLayouts', () => {
   it('fill works out the heights in order and says when it is done', () => {
     const { fill } = cardLayouts(HISTORY_ROW, rows.slice(0, 250), width, widths);
     expect([fill(100), fill(100), fill(100)]).toEqual([true, true, false]);
+  });
+});
+
+describe('in Hindi', () => {
+  // Devanagari drawn wider than Latin here, as in the page's fonts: 20 a character, 22 in bold.
+  const devanagari: TextWidths = (() => {
+    const width = (text: string, bold: boolean) =>
+      Array.from(text).reduce((sum, ch) => sum + (/[\u0900-\u097F]/.test(ch) ? 20 : 10) + (bold ? 2 : 0), 0);
+    return { bound: width, exact: width };
+  })();
+  const row = { Date: '2026-12-21 14:05:09', OldBalance: '3250.75', AfterBalance: '2750.75', Fund: -500 };
+  // Every English line of the card fits.
+  const width = 280;
+
+  it('a label that wraps: the height counts the lines of the Hindi the card draws', async () => {
+    const english = rowHeight(LEDGER_ROW, width, devanagari)(row);
+    await activateLanguage('hi');
+    const lines = cardLines(LEDGER_ROW, readRow(LEDGER_ROW, row));
+    // The opening balance's label is wider than the line in Hindi: it wraps between its words.
+    const opening = lines[3]!;
+    expect(opening.label).toMatch(/[\u0900-\u097F]/);
+    expect(devanagari.exact(opening.label, true)).toBeGreaterThan(width);
+    expect(lineCount(opening.label, opening.value, width, devanagari)).toBe(2);
+    expect(rowHeight(LEDGER_ROW, width, devanagari)(row)).toBe(cardHeight(lines, width, devanagari));
+    expect(rowHeight(LEDGER_ROW, width, devanagari)(row)).toBeGreaterThan(english);
   });
 });

@@ -3,6 +3,7 @@
  * places 10,000 cards without laying out each one, and scrolls its full length at once.
  */
 import type { JsonObject } from '../../api/read';
+import { t, type Translate } from '../../i18n';
 import { cardLines, numberText, readRow, type RowDescription } from './reportRows';
 
 /** The card's measures; the card is drawn with these. */
@@ -151,7 +152,8 @@ export interface CardLayouts {
 export const WORKED_AHEAD = 200;
 
 /**
- * The card heights of a report's rows (checked reply objects) at one width. A height is worked out
+ * The card heights of a report's rows (checked reply objects) at one width, with the labels in the
+ * language its translate function speaks (they are measured as drawn). A height is worked out
  * when the list asks about its card or one shortly after it, or by `fill` in the background; a
  * card further on is reckoned at one line a field (most are), so the list knows its full length
  * from the first frame without reading 10,000 rows first.
@@ -161,8 +163,9 @@ export function cardLayouts(
   rows: readonly JsonObject[],
   width: number,
   widths: TextWidths,
+  translate: Translate = t,
 ): CardLayouts {
-  const heightOf = rowHeight(description, width, widths);
+  const heightOf = rowHeight(description, width, widths, translate);
   const oneLine = heightOf({});
   const offsets = new Float64Array(rows.length + 1);
   let known = 0;
@@ -187,8 +190,13 @@ export function cardLayouts(
  * One row's card height. The lines of plain rows (texts as text, numbers as JSON numbers) are
  * read straight off the reply's object; any other row is read as the card reads it.
  */
-export function rowHeight(description: RowDescription, width: number, widths: TextWidths): (row: JsonObject) => number {
-  const lines = cardLines(description, readRow(description, {}));
+export function rowHeight(
+  description: RowDescription,
+  width: number,
+  widths: TextWidths,
+  translate: Translate = t,
+): (row: JsonObject) => number {
+  const lines = cardLines(description, readRow(description, {}), translate);
   const keys = description.card ?? description.fields.map(([key]) => key);
   const numbers = keys.map((key) => description.fields.find(([k]) => k === key)?.[1] === 'number');
   const labels = lines.map((line) => widths.bound(line.label, true));
@@ -206,11 +214,11 @@ export function rowHeight(description: RowDescription, width: number, widths: Te
         if (labels[i]! > width) lineCountHere = lineCount(lines[i]!.label, '', width, widths);
       } else if (numbers[i]) {
         if (typeof raw !== 'number')
-          return cardHeight(cardLines(description, readRow(description, row)), width, widths);
+          return cardHeight(cardLines(description, readRow(description, row), translate), width, widths);
         if (!numberFits[i]) lineCountHere = lineCount(lines[i]!.label, numberText(raw), width, widths);
       } else {
         if (typeof raw !== 'string')
-          return cardHeight(cardLines(description, readRow(description, row)), width, widths);
+          return cardHeight(cardLines(description, readRow(description, row), translate), width, widths);
         if (raw.includes('\n') || labels[i]! + widths.bound(raw, false) > width)
           lineCountHere = lineCount(lines[i]!.label, raw, width, widths);
       }

@@ -6,18 +6,18 @@ import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { readList, textOr, type RecordOf } from '../../api/record';
 import { errorText, parseJson } from '../../api/read';
+import { t, textsOf } from '../../i18n';
 
-export const LOAD_TEXTS = {
-  title: 'Load Request',
-  noUser: 'User ID is null or empty',
-  failed: 'Failed to load transactions',
-  errorPrefix: 'Error: ',
-  exceptionPrefix: 'Exception: ',
-  empty: 'No transactions found',
-  none: 'N/A',
-} as const;
+/**
+ * The report's own failures, read when raised. "N/A" stands in for a value the server left empty
+ * and reads the same in every language, like the defaults below and the server's words beside it.
+ */
+export const LOAD_TEXTS = textsOf({ noUser: 'reports.loadNoUser', failed: 'reports.loadFailed' }, { none: 'N/A' });
 
-/** One load request; every field is text, with its default when absent or null. */
+/**
+ * One load request; every field is text, with its default when absent or null (the reader's
+ * stand-ins for the server's values, in no language of their own).
+ */
 const TRANSACTION_TABLE = {
   bankName: textOr('N/A'),
   requestDate: textOr('N/A'),
@@ -29,7 +29,7 @@ const TRANSACTION_TABLE = {
 
 export type Transaction = RecordOf<typeof TRANSACTION_TABLE>;
 
-/** A failure the request raises itself; the screen shows it after "Exception: ". */
+/** A failure the request raises itself, its text in the language of the moment it is raised. */
 export class LoadRequestError extends Error {
   constructor(message: string) {
     super(message);
@@ -53,9 +53,8 @@ export function readViewLoadReply(reply: RawReply): Transaction[] {
 
 /** The error line: "Error: ", then "Exception: " and the message for the request's own failures. */
 export function failureText(error: unknown): string {
-  if (error instanceof LoadRequestError)
-    return `${LOAD_TEXTS.errorPrefix}${LOAD_TEXTS.exceptionPrefix}${error.message}`;
-  return `${LOAD_TEXTS.errorPrefix}${errorText(error)}`;
+  if (error instanceof LoadRequestError) return t('reports.loadOwnFailure', { message: error.message });
+  return t('reports.loadFailure', { error: errorText(error) });
 }
 
 /** A badge's colour: one for each word the server decides a request with, one for every other status. */

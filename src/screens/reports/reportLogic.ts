@@ -2,6 +2,7 @@
 import type { Fields } from '../../api/encode';
 import type { RawReply } from '../../api/http';
 import { asArray, DecodeError, type JsonObject, parseJson } from '../../api/read';
+import { type MessageId, t, textsOf } from '../../i18n';
 import { ymdText } from '../../ui/common/dates';
 import { CARD } from './cardLayout';
 import {
@@ -18,13 +19,13 @@ import {
   type RowOf,
 } from './reportRows';
 
-export const TEXTS = {
-  heading: 'Select Dates:',
-  search: 'Search',
-  empty: 'No transactions found.',
-  errorTitle: 'Error',
-  error: 'Failed to fetch data. Please try again later.',
-} as const;
+export const TEXTS = textsOf({
+  heading: 'reports.selectDates',
+  search: 'reports.search',
+  empty: 'reports.noTransactions',
+  errorTitle: 'reports.errorTitle',
+  error: 'reports.fetchFailed',
+});
 
 /** The calendar offers 1 January 2010 to 1 January 2100. */
 export const FIRST_DAY = new Date(2010, 0, 1);
@@ -106,50 +107,54 @@ export function firstCards(areaHeight: number | undefined, description: RowDescr
 }
 
 export interface ReportScreen<D extends RowDescription = RowDescription> {
+  /** The title in the language of the moment, read from `titleId` each time. */
   title: string;
+  titleId: MessageId;
   method: string;
   mode: ReplyMode;
   order: ResultOrder;
   row: D;
 }
 
-const report = <D extends RowDescription>(screen: ReportScreen<D>) => screen;
+const report = <D extends RowDescription>(
+  titleId: MessageId,
+  screen: Omit<ReportScreen<D>, 'title' | 'titleId'>,
+): ReportScreen<D> =>
+  Object.defineProperty({ ...screen, titleId }, 'title', {
+    enumerable: true,
+    get: () => t(titleId),
+  }) as ReportScreen<D>;
 const APPEND = { kind: 'append' } as const;
 
 /** The seven date-range reports by screen name. */
 export const REPORT_SCREENS = {
-  AepsReport: report({
-    title: 'AEPS Report',
+  AepsReport: report('reports.aepsTitle', {
     method: 'transactionaeps',
     mode: APPEND,
     order: 'rowsFirst',
     row: AEPS_ROW,
   }),
-  HistoryReport: report({
-    title: 'All History Report',
+  HistoryReport: report('reports.historyTitle', {
     method: 'payestransaction_new',
     mode: APPEND,
     order: 'busyFirst',
     row: HISTORY_ROW,
   }),
-  bbpsReport: report({ title: 'BBPS Report', method: 'transbbps', mode: APPEND, order: 'busyFirst', row: BBPS_ROW }),
-  dmtReport: report({
-    title: 'DMT Report',
+  bbpsReport: report('reports.bbpsTitle', { method: 'transbbps', mode: APPEND, order: 'busyFirst', row: BBPS_ROW }),
+  dmtReport: report('reports.dmtTitle', {
     method: 'dmtalltransaction',
     mode: APPEND,
     order: 'rowsFirst',
     row: DMT_ROW,
   }),
-  LedgerReport: report({ title: 'Ledger Report', method: 'ledger', mode: APPEND, order: 'rowsFirst', row: LEDGER_ROW }),
-  MobileHistoryReport: report({
-    title: 'Mobile Recharge Report',
+  LedgerReport: report('reports.ledgerTitle', { method: 'ledger', mode: APPEND, order: 'rowsFirst', row: LEDGER_ROW }),
+  MobileHistoryReport: report('reports.mobileTitle', {
     method: 'payestransaction_new',
     mode: { kind: 'filter', tag: 'MOBILE' },
     order: 'busyFirst',
     row: SERVICE_HISTORY_ROW,
   }),
-  LicHistoryReport: report({
-    title: 'LIC Report',
+  LicHistoryReport: report('reports.licTitle', {
     method: 'payestransaction_new',
     mode: { kind: 'filter', tag: 'LIC' },
     order: 'busyFirst',

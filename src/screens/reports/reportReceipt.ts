@@ -4,6 +4,7 @@
  * known". It is marked as from a report and never kept with the phone's own receipts.
  */
 import type { JsonObject } from '../../api/read';
+import { textsOf } from '../../i18n';
 // Types only: the receipts' code is in their own chunk, and its formatter is handed in.
 import type { Receipt, ReceiptLine, Shop } from '../receipts/receiptLogic';
 import { type CardLine, cardLines, type RowDescription, statusTone } from './reportRows';
@@ -16,9 +17,11 @@ const DATE = 'Date';
 /** The ledger's amount is its "Fund", negative for a debit. */
 const AMOUNT_KEYS = ['Amount', 'Fund'];
 
-export const NOT_KNOWN = 'Not known';
-/** The row's date text when it holds no time the receipt can show as its own. */
-export const REPORT_DATE = 'Report date';
+/**
+ * The receipt's own words, in the language it is opened in: it is drawn at once and never kept.
+ * `reportDate` labels the row's date text when it holds no time the receipt can show as its own.
+ */
+export const REPORT_RECEIPT_TEXTS = textsOf({ notKnown: 'reports.receiptNotKnown', reportDate: 'reports.receiptDate' });
 
 export interface ReportRow {
   /** The report's title, the service of a row that names none (the ledger). */
@@ -69,7 +72,7 @@ export function reportReceipt(
     if (shown === DATE && at !== undefined) continue;
     // Absent values make no line, as on a receipt of this phone's own.
     if (line.value.trim() === '') continue;
-    lines.push({ label: shown === DATE ? REPORT_DATE : bare(line.label), value: line.value });
+    lines.push({ label: shown === DATE ? REPORT_RECEIPT_TEXTS.reportDate : bare(line.label), value: line.value });
   }
   return {
     id: made.id,
@@ -79,7 +82,7 @@ export function reportReceipt(
     at: at ?? made.now,
     amount: typeof amount === 'number' ? rupeeText(amount) : '',
     lines,
-    outcome: status.trim() === '' ? NOT_KNOWN : status.trim(),
+    outcome: status.trim() === '' ? REPORT_RECEIPT_TEXTS.notKnown : status.trim(),
     tone: status.trim() === '' ? 'pending' : statusTone(status),
     fromReport: true,
   };

@@ -5,6 +5,7 @@
  */
 import type { FieldKind, RecordTable } from '../../api/record';
 import { asObject, isObject, numberFrom, optText, type JsonObject } from '../../api/read';
+import { type MessageId, t, type Translate } from '../../i18n';
 
 /**
  * - text: "" when absent or null, any other kind than text fails;
@@ -12,6 +13,7 @@ import { asObject, isObject, numberFrom, optText, type JsonObject } from '../../
  */
 export type RowKind = 'text' | 'number';
 
+/** A field's key, kind and card label; the tables' labels are read in the language of the moment. */
 export type RowField = readonly [key: string, kind: RowKind, label: string];
 
 export interface RowDescription<F extends readonly RowField[] = readonly RowField[]> {
@@ -31,20 +33,40 @@ export type RowOf<D extends RowDescription> = {
   [F in D['fields'][number] as F[0]]: KindValue<F[1]>;
 };
 
-const RECORD_KIND: Record<RowKind, FieldKind> = { text: 'text=', number: 'numeric?' };
+const recordKind = (kind: RowKind): FieldKind => (kind === 'number' ? 'numeric?' : 'text=');
 
 function describeRow<const F extends readonly RowField[]>(description: RowDescription<F>): RowDescription<F> {
   return description;
 }
 
+const LABEL_IDS = new WeakMap<RowField, MessageId>();
+
+/** A field whose label is read from the catalogue each time it is read, in the language of the moment. */
+function rowField<const K extends string, const R extends RowKind>(
+  key: K,
+  kind: R,
+  label: MessageId,
+): readonly [K, R, string] {
+  const tuple = [key, kind] as unknown as [K, R, string];
+  Object.defineProperty(tuple, 2, { enumerable: true, get: () => t(label) });
+  LABEL_IDS.set(tuple, label);
+  return Object.freeze(tuple);
+}
+
+/** A field's label in the language its translate function speaks; a field written out as a plain tuple keeps its own. */
+export function fieldLabel(described: RowField, translate: Translate = t): string {
+  const id = LABEL_IDS.get(described);
+  return id === undefined ? described[2] : translate(id);
+}
+
 export const AEPS_ROW = describeRow({
   fields: [
-    ['Date', 'text', 'Date: '],
-    ['Service', 'text', 'Service: '],
-    ['Status', 'text', 'Status: '],
-    ['Tid', 'text', 'Tid: '],
-    ['AfterBalance', 'text', 'Closing Balance: '],
-    ['Amount', 'number', 'Amount: '],
+    rowField('Date', 'text', 'reports.labelDate'),
+    rowField('Service', 'text', 'reports.labelService'),
+    rowField('Status', 'text', 'reports.labelStatus'),
+    rowField('Tid', 'text', 'reports.labelTid'),
+    rowField('AfterBalance', 'text', 'reports.labelClosingBalance'),
+    rowField('Amount', 'number', 'reports.labelAmount'),
   ],
   gapsAfter: ['Date'],
   tonedKey: 'Status',
@@ -52,22 +74,22 @@ export const AEPS_ROW = describeRow({
 
 export const HISTORY_ROW = describeRow({
   fields: [
-    ['Date', 'text', 'Date: '],
-    ['Service', 'text', 'Service: '],
-    ['TransactionID', 'text', 'Transaction ID: '],
-    ['Tid', 'text', 'TID: '],
-    ['Amount', 'number', 'Amount: '],
+    rowField('Date', 'text', 'reports.labelDate'),
+    rowField('Service', 'text', 'reports.labelService'),
+    rowField('TransactionID', 'text', 'reports.labelTransactionId'),
+    rowField('Tid', 'text', 'reports.labelTidCapitals'),
+    rowField('Amount', 'number', 'reports.labelAmount'),
   ],
   gapsAfter: ['Date'],
 });
 
 export const BBPS_ROW = describeRow({
   fields: [
-    ['Date', 'text', 'Date: '],
-    ['Service', 'text', 'Service: '],
-    ['TransactionType', 'text', 'Type: '],
-    ['Tid', 'text', 'TID: '],
-    ['Amount', 'number', 'Amount: '],
+    rowField('Date', 'text', 'reports.labelDate'),
+    rowField('Service', 'text', 'reports.labelService'),
+    rowField('TransactionType', 'text', 'reports.labelType'),
+    rowField('Tid', 'text', 'reports.labelTidCapitals'),
+    rowField('Amount', 'number', 'reports.labelAmount'),
   ],
   gapsAfter: ['Date'],
 });
@@ -75,15 +97,15 @@ export const BBPS_ROW = describeRow({
 // The charges come under "Description", and the card puts the provider before the Tid.
 export const DMT_ROW = describeRow({
   fields: [
-    ['Date', 'text', 'Date: '],
-    ['Service', 'text', 'Service: '],
-    ['Status', 'text', 'Status: '],
-    ['Tid', 'text', 'Tid: '],
-    ['Provider', 'text', 'Provider: '],
-    ['AfterBalance', 'text', 'Closing Balance: '],
-    ['Amount', 'number', 'Amount: '],
-    ['Description', 'number', 'Charges: '],
-    ['DmtInPutComm', 'number', 'Comission: '],
+    rowField('Date', 'text', 'reports.labelDate'),
+    rowField('Service', 'text', 'reports.labelService'),
+    rowField('Status', 'text', 'reports.labelStatus'),
+    rowField('Tid', 'text', 'reports.labelTid'),
+    rowField('Provider', 'text', 'reports.labelProvider'),
+    rowField('AfterBalance', 'text', 'reports.labelClosingBalance'),
+    rowField('Amount', 'number', 'reports.labelAmount'),
+    rowField('Description', 'number', 'reports.labelCharges'),
+    rowField('DmtInPutComm', 'number', 'reports.labelCommission'),
   ],
   card: ['Date', 'Service', 'Status', 'Provider', 'Tid', 'AfterBalance', 'Amount', 'Description', 'DmtInPutComm'],
   gapsAfter: ['Date'],
@@ -91,12 +113,12 @@ export const DMT_ROW = describeRow({
 
 export const LEDGER_ROW = describeRow({
   fields: [
-    ['Date', 'text', 'Date: '],
-    ['Remark', 'text', 'Remark: '],
-    ['Status', 'text', 'Status: '],
-    ['OldBalance', 'text', 'Opening Balance: '],
-    ['AfterBalance', 'text', 'Closing Balance: '],
-    ['Fund', 'number', 'Amount: '],
+    rowField('Date', 'text', 'reports.labelDate'),
+    rowField('Remark', 'text', 'reports.labelRemark'),
+    rowField('Status', 'text', 'reports.labelStatus'),
+    rowField('OldBalance', 'text', 'reports.labelOpeningBalance'),
+    rowField('AfterBalance', 'text', 'reports.labelClosingBalance'),
+    rowField('Fund', 'number', 'reports.labelAmount'),
   ],
   gapsAfter: ['Date'],
 });
@@ -104,12 +126,12 @@ export const LEDGER_ROW = describeRow({
 /** The mobile recharge and the LIC reports share this row and card. */
 export const SERVICE_HISTORY_ROW = describeRow({
   fields: [
-    ['Date', 'text', 'Date: '],
-    ['Service', 'text', 'Service: '],
-    ['Status', 'text', 'Status: '],
-    ['TransactionID', 'text', 'Transaction ID: '],
-    ['Tid', 'text', 'TID: '],
-    ['Amount', 'number', 'Amount: '],
+    rowField('Date', 'text', 'reports.labelDate'),
+    rowField('Service', 'text', 'reports.labelService'),
+    rowField('Status', 'text', 'reports.labelStatus'),
+    rowField('TransactionID', 'text', 'reports.labelTransactionId'),
+    rowField('Tid', 'text', 'reports.labelTidCapitals'),
+    rowField('Amount', 'number', 'reports.labelAmount'),
   ],
   gapsAfter: ['Date', 'Service'],
 });
@@ -162,7 +184,7 @@ export function rowCheck<D extends RowDescription>(
 
 /** The record table the row reader agrees with, kind for kind. */
 export const rowTable = (description: RowDescription): RecordTable =>
-  Object.fromEntries(description.fields.map(([key, kind]) => [key, RECORD_KIND[kind]]));
+  Object.fromEntries(description.fields.map(([key, kind]) => [key, recordKind(kind)]));
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -226,15 +248,22 @@ export interface CardLine {
   tone?: Tone;
 }
 
-/** The card's lines for one row: text values unchanged, numbers in the card's number form. */
-export function cardLines(description: RowDescription, row: JsonObject): CardLine[] {
+/**
+ * The card's lines for one row: text values unchanged, numbers in the card's number form, the
+ * labels in the language its translate function speaks.
+ */
+export function cardLines(description: RowDescription, row: JsonObject, translate: Translate = t): CardLine[] {
   const keys = description.card ?? description.fields.map(([key]) => key);
   return keys.map((key) => {
     const field = description.fields.find(([k]) => k === key);
     if (!field) throw new Error(`No field ${key} in the row`);
     const raw = row[key];
     const value = field[1] === 'number' ? numberText(typeof raw === 'number' ? raw : undefined) : String(raw ?? '');
-    const line: CardLine = { label: field[2], value, gapAfter: description.gapsAfter.includes(key) };
+    const line: CardLine = {
+      label: fieldLabel(field, translate),
+      value,
+      gapAfter: description.gapsAfter.includes(key),
+    };
     if (description.tonedKey === key) line.tone = statusTone(value);
     return line;
   });

@@ -1,7 +1,9 @@
 import { bodyText } from '../../ui/theme';
 import { CARD, type TextWidths } from './cardLayout';
 
-let widths: TextWidths | null | undefined;
+// One set a page language: the browser picks the fonts by the page's language (Devanagari for
+// Hindi), and the canvas must measure in the fonts the page draws.
+const byLanguage = new Map<string, TextWidths | null>();
 
 /**
  * The card's type measured by a canvas, which lays text out as the page does. The cheap bound
@@ -9,9 +11,20 @@ let widths: TextWidths | null | undefined;
  * anything outside plain ASCII is measured whole.
  */
 export function cardTextWidths(): TextWidths | null {
-  if (widths !== undefined) return widths;
+  const language = typeof document === 'undefined' ? '' : document.documentElement.lang;
+  let widths = byLanguage.get(language);
+  if (widths === undefined) {
+    widths = measurer(language);
+    byLanguage.set(language, widths);
+  }
+  return widths;
+}
+
+function measurer(language: string): TextWidths | null {
   const context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  if (!context) return (widths = null);
+  if (!context) return null;
+  // A canvas outside the page has no language of its own; browsers without the setting ignore it.
+  if (language !== '') (context as CanvasRenderingContext2D & { lang?: string }).lang = language;
   const fonts = [false, true].map(
     (bold) => `${bold ? 'bold' : bodyText.fontWeight} ${CARD.fontSize}px ${bodyText.fontFamily}`,
   );
@@ -38,5 +51,5 @@ export function cardTextWidths(): TextWidths | null {
     }
     return sum;
   };
-  return (widths = { bound, exact });
+  return { bound, exact };
 }

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../api/read';
 import type { MoneyKind, MoneyRequest } from '../../app/moneyJournal';
 import type { ReportMatch } from '../../app/moneyDesk';
 import { type ReportName } from './reportLogic';
-import { cardLines, readRow, type RowDescription } from './reportRows';
+import { cardLines, readRow, type RowDescription, type RowField } from './reportRows';
 
 export const MATCH_WINDOW_MS = 10 * 60_000;
 
@@ -61,6 +61,12 @@ function requestAmount(text: string): number | undefined {
   return trimmed !== '' && Number.isFinite(amount) ? amount : undefined;
 }
 
+type FoundLine = ReportMatch['lines'][number];
+
+/** A found row's line whose label is read as it is drawn: the card stays up across a change of language. */
+const liveLine = (field: RowField, value: string): FoundLine =>
+  Object.defineProperty({ value }, 'label', { enumerable: true, get: () => field[2] }) as FoundLine;
+
 /**
  * The rows that may be the request, each as the report's card would show it. A row is read in
  * full only once its time fits, so a long report costs little more than its dates.
@@ -72,6 +78,9 @@ export function matchingRows(
 ): ReportMatch[] {
   const amount = requestAmount(record.amount);
   if (amount === undefined) return [];
+  const fields = (description.card ?? description.fields.map(([key]) => key)).map((key) =>
+    description.fields.find(([k]) => k === key)!,
+  );
   const matches: ReportMatch[] = [];
   for (const row of rows) {
     const date = row['Date'];
@@ -80,7 +89,7 @@ export function matchingRows(
     // The card's number form needs the read value: a decimal text is a number only once read.
     const read: JsonObject = readRow(description, row);
     if (read['Amount'] !== amount) continue;
-    matches.push({ lines: cardLines(description, read).map(({ label, value }) => ({ label, value })) });
+    matches.push({ lines: cardLines(description, read).map(({ value }, index) => liveLine(fields[index]!, value)) });
   }
   return matches;
 }
