@@ -90,12 +90,7 @@ module.exports = defineConfig([
   },
   {
     // Visible texts come from the catalogue (src/i18n), so the app speaks Hindi as well as English.
-    // Still to convert: src/screens/reports and receipts.
-    files: [
-      'src/screens/{auth,profile,home,aeps,dmt,recharge,upi,fund_request}/**/*.{ts,tsx}',
-      'src/app/**/*.{ts,tsx}',
-      'src/ui/**/*.{ts,tsx}',
-    ],
+    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'local/no-literal-text': 'error' },
   },
