@@ -79,11 +79,35 @@ const STAND_INS = [
     to: path.resolve(__dirname, 'metro/base64.js'),
   },
   {
+    // The colour library, cut to the few things the toolkit and navigation do with a colour (the
+    // toolkit's copy, which navigation had as well, gives the same results).
+    from: ['react-native-paper/', '@react-navigation/'],
+    requests: ['color'],
+    platform: 'web',
+    to: path.resolve(__dirname, 'metro/color.js'),
+  },
+  {
     // Navigation's copy of the colour library beside the UI toolkit's: one copy is enough, and the
-    // toolkit's keeps its own colour choices (light or dark text on a colour) as they are.
+    // toolkit's keeps its own colour choices (light or dark text on a colour) as they are. (The web
+    // build takes the entry above first.)
     from: '@react-navigation/',
     requests: ['color'],
     to: require.resolve('color', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] }),
+  },
+  {
+    // Navigation's linking (reading the address into screens, keeping the browser history in step):
+    // the app leaves it off, and the browser's Back is its own. Hrefs of links are still written.
+    from: '@react-navigation/core/lib/module/index.js',
+    requests: ['./getStateFromPath.js', './getPathFromState.js', './getActionFromState.js', './validatePathConfig.js'],
+    platform: 'web',
+    to: path.resolve(__dirname, 'metro/navigationLinking.js'),
+  },
+  {
+    // (the container's hook that keeps the browser history in step)
+    from: '@react-navigation/native/lib/module/NavigationContainer.js',
+    requests: ['./useLinking'],
+    platform: 'web',
+    to: path.resolve(__dirname, 'metro/navigationLinking.js'),
   },
 ];
 
@@ -96,7 +120,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = STAND_INS.find(
     (s) =>
       s.requests.includes(moduleName) &&
-      (s.from === 'the app' ? !origin.includes('/node_modules/') : origin.includes(`/node_modules/${s.from}`)) &&
+      [s.from]
+        .flat()
+        .some((from) =>
+          from === 'the app' ? !origin.includes('/node_modules/') : origin.includes(`/node_modules/${from}`),
+        ) &&
       (s.platform === undefined || s.platform === platform),
   );
   if (standIn) return { type: 'sourceFile', filePath: standIn.to };
