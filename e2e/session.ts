@@ -27,23 +27,36 @@ export async function signIn(app: Page, origin: string, password = AGENT.passwor
   await expect(app.getByRole('tab', { name: 'Profile' })).toBeVisible();
 }
 
+/** The operator sheet's words, as the screen's language gives them. */
+export interface OperatorSheetWords {
+  select: string;
+  heading: string;
+  search: string;
+}
+const ENGLISH_SHEET: OperatorSheetWords = { select: 'Select Operator', heading: 'State', search: 'Search' };
+
 /**
  * Picks an operator in the recharge screens' sheet by search. A screen shows no progress while its
  * operators load, and each opening of the sheet takes the list as it is then: open it until the
  * operators are there.
  */
-export async function chooseOperator(app: Page, search: string, name: string): Promise<void> {
-  const heading = app.getByRole('heading', { name: 'State' });
+export async function chooseOperator(
+  app: Page,
+  search: string,
+  name: string,
+  words: OperatorSheetWords = ENGLISH_SHEET,
+): Promise<void> {
+  const heading = app.getByRole('heading', { name: words.heading });
   await expect(async () => {
     if ((await heading.count()) > 0) {
       await app.keyboard.press('Escape');
       await expect(heading).toHaveCount(0);
     }
-    await app.getByRole('button', { name: /^Select Operator/ }).click();
+    await app.getByRole('button', { name: new RegExp(`^${words.select}`) }).click();
     await expect(app.getByRole('button', { name, exact: true })).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
-  await app.getByLabel('Search', { exact: true }).fill(search);
+  await app.getByLabel(words.search, { exact: true }).fill(search);
   await app.getByRole('button', { name, exact: true }).click();
   await expect(heading).toHaveCount(0);
-  await expect(app.getByRole('button', { name: `Select Operator: ${name}` })).toBeVisible();
+  await expect(app.getByRole('button', { name: `${words.select}: ${name}` })).toBeVisible();
 }
