@@ -39,6 +39,11 @@ export default {
   // The numbers the DTH and LIC receipts are labelled with.
   'receipts.customerId': 'Customer ID',
   'receipts.policy': 'Policy',
+  // The mini statement's column headings.
+  'receipts.columnDate': 'Date',
+  'receipts.columnTxnType': 'Txn Type',
+  'receipts.columnAmount': 'Amount',
+  'receipts.columnNarration': 'Narration',
 
   // The outcome; the server's own words follow the colon.
   'receipts.success': 'Success',

@@ -40,7 +40,6 @@ export default {
   'recharge.dthBalance': 'Balance: {value}',
   'recharge.dthStatus': 'Status: {value}',
   'recharge.dthNextRechargeDate': 'Next Recharge Date: {value}',
-  'recharge.dthReceiptNumber': 'Customer ID',
 
   // LIC premium.
   'recharge.licTitle': 'LIC Insurance',
@@ -71,7 +70,6 @@ export default {
   'recharge.licDobField': 'DOB',
   'recharge.licDobFormatError': 'Enter valid date format: {format}',
   'recharge.licDobInvalid': 'Enter valid date',
-  'recharge.licReceiptNumber': 'Policy',
 
   // Credit-card bill.
   'recharge.cardTitle': 'Credit Card',

@@ -36,6 +36,10 @@ export default {
   'receipts.balance': 'बैलेंस',
   'receipts.customerId': 'ग्राहक ID',
   'receipts.policy': 'पॉलिसी',
+  'receipts.columnDate': 'तारीख',
+  'receipts.columnTxnType': 'प्रकार',
+  'receipts.columnAmount': 'रकम',
+  'receipts.columnNarration': 'विवरण',
 
   'receipts.success': 'सफल',
   'receipts.failed': 'असफल',

@@ -37,7 +37,6 @@ export default {
   'recharge.dthBalance': 'बैलेंस: {value}',
   'recharge.dthStatus': 'स्थिति: {value}',
   'recharge.dthNextRechargeDate': 'अगले रिचार्ज की तारीख: {value}',
-  'recharge.dthReceiptNumber': 'ग्राहक ID',
 
   'recharge.licTitle': 'LIC बीमा',
   'recharge.licIdHint': 'ग्राहक ID डालें',
@@ -66,7 +65,6 @@ export default {
   'recharge.licDobField': 'जन्म तिथि',
   'recharge.licDobFormatError': 'तारीख इस तरह डालें: {format}',
   'recharge.licDobInvalid': 'सही तारीख डालें',
-  'recharge.licReceiptNumber': 'पॉलिसी',
 
   'recharge.cardTitle': 'क्रेडिट कार्ड',
   'recharge.cardPay': 'अभी भुगतान करें',

@@ -248,18 +248,26 @@ export function readReceipt(msg: string): Receipt | null {
 export const MINI_ENTRY = { date: 'text=', txnType: 'text=', amount: 'text=', narration: 'text=' } as const;
 export type MiniStatementEntry = RecordOf<typeof MINI_ENTRY>;
 
-/** The statement's columns, each with its entry key, its heading's text and a width that keeps the rows aligned. */
-export const MINI_COLUMNS: readonly { key: keyof MiniStatementEntry; headingId: MessageId; width: number }[] = [
-  { key: 'date', headingId: 'aeps.columnDate', width: 110 },
-  { key: 'txnType', headingId: 'aeps.columnTxnType', width: 90 },
-  { key: 'amount', headingId: 'aeps.columnAmount', width: 100 },
-  { key: 'narration', headingId: 'aeps.columnNarration', width: 220 },
+/**
+ * The statement's columns, each with its entry key, its heading's text, the heading as a receipt
+ * keeps it (in English, drawn in the language of the moment) and a width that keeps the rows aligned.
+ */
+export const MINI_COLUMNS: readonly {
+  key: keyof MiniStatementEntry;
+  headingId: MessageId;
+  kept: string;
+  width: number;
+}[] = [
+  { key: 'date', headingId: 'aeps.columnDate', kept: 'Date', width: 110 },
+  { key: 'txnType', headingId: 'aeps.columnTxnType', kept: 'Txn Type', width: 90 },
+  { key: 'amount', headingId: 'aeps.columnAmount', kept: 'Amount', width: 100 },
+  { key: 'narration', headingId: 'aeps.columnNarration', kept: 'Narration', width: 220 },
 ];
 
 /** The statement as its receipt holds it: the sheet's columns, in the sheet's order. */
 export function statementOf(entries: readonly MiniStatementEntry[]): { header: string[]; rows: string[][] } {
   return {
-    header: MINI_COLUMNS.map((column) => t(column.headingId)),
+    header: MINI_COLUMNS.map((column) => column.kept),
     rows: entries.map((entry) => MINI_COLUMNS.map((column) => entry[column.key])),
   };
 }

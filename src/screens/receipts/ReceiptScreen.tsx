@@ -9,7 +9,14 @@ import { Button } from '../../ui/common/Button';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { useSubmit } from '../../ui/common/screenHooks';
 import { bodyText, colors, shadows, spacing } from '../../ui/theme';
-import { type Receipt, RECEIPT_SLIP_ID, type ReceiptLine, type ReceiptTone, slipLines } from './receiptLogic';
+import {
+  type Receipt,
+  RECEIPT_SLIP_ID,
+  type ReceiptLine,
+  type ReceiptTone,
+  slipLines,
+  statementHeader,
+} from './receiptLogic';
 import { printReceipt, type ShareLabel, shareLabel, shareReceipt } from './receiptShare';
 import { receiptStore } from './receiptShared';
 import { TONE_COLOURS } from './ReceiptList';
@@ -77,7 +84,7 @@ export function ReceiptSlip({ receipt }: { receipt: Receipt }) {
       </View>
       {receipt.statement ? (
         <View style={styles.statement}>
-          {[receipt.statement.header, ...receipt.statement.rows].map((cells, row) => (
+          {[statementHeader(receipt, t), ...receipt.statement.rows].map((cells, row) => (
             <View key={row} style={[styles.cells, row === 0 && styles.headerCells]}>
               {cells.map((cell, column) => (
                 <Text key={column} style={[styles.cell, row === 0 && styles.headerCell]}>

@@ -5,7 +5,19 @@ import { SharedPrefHelper } from '../../app/SharedPrefHelper';
 import { activateLanguage } from '../../i18n';
 import { renderScreen, settle } from '../../test-utils/screen';
 import { setUpScreenTests } from '../../test-utils/screenTest';
-import { buildReceipt, type Receipt, receiptHtml, receiptText, receiptTitle } from './receiptLogic';
+import { buildMoneyRequest } from '../../app/moneyJournal';
+import { ok } from '../../api/outcome';
+import { statementOf } from '../aeps/aepsLogic';
+import { dthRechargeReceipt } from '../recharge/dthLogic';
+import {
+  buildReceipt,
+  type Receipt,
+  receiptHtml,
+  receiptText,
+  receiptTitle,
+  slipLines,
+  statementHeader,
+} from './receiptLogic';
 import { ReceiptList } from './ReceiptList';
 import { ReceiptScreen } from './ReceiptScreen';
 import { receiptStore, resetReceiptStoreForTests } from './receiptShared';
@@ -103,4 +115,40 @@ describe('receipts in Hindi', () => {
     expect(html).toContain('<html lang="hi">');
     expect(html).toContain('<tr><th>बैंक</th><td>Punjab National Bank</td></tr>');
   });
+});
+
+it('receipts made while Hindi is spoken keep their labels and headings in English, so a switch back reads English', async () => {
+  await activateLanguage('hi');
+  const record = buildMoneyRequest({
+    id: 'd1',
+    kind: 'dth-recharge',
+    loginId: AGENT,
+    amount: '350',
+    number: '1234567890',
+    operator: 'Tata Play',
+    sentAt: 0,
+  });
+  const dth = buildReceipt(
+    dthRechargeReceipt({ kind: 'reply', reply: ok(undefined), verdict: 'success', record }, AT),
+    SHOP,
+    'd1',
+  );
+  const statement = buildReceipt(
+    {
+      service: 'mini-statement',
+      at: AT,
+      statement: statementOf([{ date: '20/12/2026', txnType: 'Cr', amount: '500.00', narration: 'UPI/CR' }]),
+      outcome: { kind: 'success' },
+    },
+    SHOP,
+    's1',
+  );
+  expect(dth.lines).toContainEqual({ label: 'Customer ID', value: '1234567890' });
+  expect(statement.statement?.header).toEqual(['Date', 'Txn Type', 'Amount', 'Narration']);
+  expect(slipLines(dth)).toContainEqual({ label: 'ग्राहक ID', value: '1234567890' });
+  expect(statementHeader(statement)).toEqual(['तारीख', 'प्रकार', 'रकम', 'विवरण']);
+  await activateLanguage('en');
+  expect(slipLines(dth)).toContainEqual({ label: 'Customer ID', value: '1234567890' });
+  expect(statementHeader(statement)).toEqual(['Date', 'Txn Type', 'Amount', 'Narration']);
+  expect(receiptText(statement)).toContain('Date | Txn Type | Amount | Narration\n20/12/2026 | Cr | 500.00 | UPI/CR');
 });

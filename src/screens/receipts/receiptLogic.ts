@@ -75,6 +75,14 @@ const LABEL_IDS = {
 } as const satisfies Record<string, MessageId>;
 type KeptLabel = keyof typeof LABEL_IDS;
 
+/** The mini statement's column headings, as a receipt keeps them (in English). */
+const HEADING_IDS = {
+  Date: 'receipts.columnDate',
+  'Txn Type': 'receipts.columnTxnType',
+  Amount: 'receipts.columnAmount',
+  Narration: 'receipts.columnNarration',
+} as const satisfies Record<string, MessageId>;
+
 const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 export type ReceiptOutcome =
@@ -277,6 +285,13 @@ export function outcomeShown(r: Receipt, translate: Translate = t): string {
   return r.outcome;
 }
 
+/** The statement's headings as drawn: a kept English heading in the language, any other as kept. */
+export function statementHeader(r: Receipt, translate: Translate = t): string[] {
+  return (r.statement?.header ?? []).map((h) =>
+    !r.fromReport && hasOwn(HEADING_IDS, h) ? translate(HEADING_IDS[h as keyof typeof HEADING_IDS]) : h,
+  );
+}
+
 /** The head of every slip: the shop, the agent, the service and the time. */
 function headLines(r: Receipt, translate: Translate): ReceiptLine[] {
   return [
@@ -307,7 +322,7 @@ export function receiptText(r: Receipt): string {
     ...slipLines(r).map((l) => `${l.label}: ${l.value}`),
   ];
   if (r.statement) {
-    out.push(r.statement.header.join(' | '));
+    out.push(statementHeader(r).join(' | '));
     r.statement.rows.forEach((row) => out.push(row.join(' | ')));
   }
   return out.join('\n');
@@ -331,7 +346,7 @@ export function slipPage(r: Receipt): { width: number; height: number } {
   const lines = (cells: readonly string[]) => Math.max(1, Math.ceil(cells.join('  ').length / CHARS_PER_LINE));
   let px = 22 + (r.fromReport ? 19 : 0);
   slipLines(r).forEach((l) => (px += 15 * lines([l.label, l.value])));
-  if (r.statement) [r.statement.header, ...r.statement.rows].forEach((row) => (px += 14 * lines(row)));
+  if (r.statement) [statementHeader(r), ...r.statement.rows].forEach((row) => (px += 14 * lines(row)));
   return {
     width: Math.round(80 * PT_PER_MM),
     height: Math.ceil(px * 1.1 * PT_PER_PX + 2 * 4 * PT_PER_MM),
@@ -345,7 +360,9 @@ export function slipPage(r: Receipt): { width: number; height: number } {
 export function receiptHtml(r: Receipt): string {
   const row = (l: ReceiptLine) => `<tr><th>${escapeHtml(l.label)}</th><td>${escapeHtml(l.value)}</td></tr>`;
   const statement = r.statement
-    ? `<table class="statement"><tr>${r.statement.header.map((h) => `<th>${escapeHtml(h)}</th>`).join('')}</tr>${r.statement.rows
+    ? `<table class="statement"><tr>${statementHeader(r)
+        .map((h) => `<th>${escapeHtml(h)}</th>`)
+        .join('')}</tr>${r.statement.rows
         .map((cells) => `<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`)
         .join('')}</table>`
     : '';

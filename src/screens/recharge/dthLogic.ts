@@ -182,7 +182,7 @@ export function dthRechargeReceipt(end: MoneyEnd<RechargeResult>, at: number): R
     service: 'dth-recharge',
     at,
     amount,
-    customer: { number, numberLabel: t('recharge.dthReceiptNumber') },
+    customer: { number, numberLabel: 'Customer ID' },
     provider: { label: OPERATOR_LINE, name: operator },
     outcome: rechargeOutcome(end),
   };

@@ -181,7 +181,7 @@ export function licReceipt(end: MoneyEnd<PayOutcome>, customerName: string, at: 
     amount,
     customer: {
       number,
-      numberLabel: t('recharge.licReceiptNumber'),
+      numberLabel: 'Policy',
       ...(customerName === '' ? {} : { name: customerName }),
     },
     outcome: payOutcome(end),
