@@ -120,8 +120,9 @@ async function theReceipt(): Promise<Receipt> {
   const { text, receipts } = await kept();
   expect(receipts).toHaveLength(1);
   expect(text).not.toContain('999912345678');
-  // The capture is sent only as "xml": nothing of it on the receipt.
-  expect(text).not.toMatch(/xml|PidData/i);
+  // The capture is sent only as "xml": nothing of it on the receipt (a random receipt id may hold
+  // the letters "xml", so the key and the capture's own words are what is looked for).
+  expect(text).not.toMatch(/"xml"|<\?xml|PidData/i);
   const receipt = receipts[0]!;
   expect(receipt.loginId).toBe('9876543210');
   expect(receipt.lines).toContainEqual({ label: 'Aadhaar', value: 'XXXX XXXX 5678' });
