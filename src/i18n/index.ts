@@ -3,7 +3,11 @@ import { LinguiContext } from '@lingui/react';
 import { useContext, useMemo } from 'react';
 
 import { lazyModule } from '../ui/common/lazyModule';
-import en from './en';
+import type en from './en';
+import auth from './en/auth';
+import common from './en/common';
+import kit from './en/kit';
+import shell from './en/shell';
 import { setPageLanguage } from './pageLanguage';
 
 export const LANGUAGES = ['en', 'hi'] as const;
@@ -22,8 +26,19 @@ export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English
 
 export const isLanguage = (value: unknown): value is Language => LANGUAGES.includes(value as Language);
 
-i18n.load('en', en);
+// The English of what the start-up scripts draw (the sign-in screens, the kit, the app shell).
+// Every other area's English comes with the area's lazy chunk, through addEnglish; a check
+// (textReach.test.ts) keeps each text's area loaded wherever the text is used.
+i18n.load('en', { ...common, ...auth, ...kit, ...shell });
 i18n.activate('en');
+
+/**
+ * Adds an area's English to the catalogue. The area's `screens` module calls it as its chunk is
+ * evaluated, so the texts are there before any of its screens draws, whatever language is spoken.
+ */
+export function addEnglish(texts: Readonly<Record<string, string>>): void {
+  i18n.load('en', texts);
+}
 
 const hindi = lazyModule('hindi', () => import('./hi').then((m) => m.default));
 

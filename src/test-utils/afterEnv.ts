@@ -1,7 +1,12 @@
 import { configure } from '@testing-library/react-native';
 
 import { resetDeskForTests } from '../app/deskSlot';
-import { resetLanguageForTests } from '../i18n';
+import { addEnglish, resetLanguageForTests } from '../i18n';
+import english from '../i18n/en';
+
+// The app adds each area's English as the area's chunk loads; tests render screens without their
+// chunks, so every test starts with all of it.
+addEnglish(english);
 
 // The first screen test of a run transforms a large module graph when the cache is cold (CI).
 configure({ asyncUtilTimeout: 8000 });

@@ -12,7 +12,11 @@ import receipts from './receipts';
 import kit from './kit';
 import shell from './shell';
 
-/** The English catalogue: every area's module, merged. It is part of the start-up bundle. */
+/**
+ * The English catalogue: every area's module, merged. It is the key set (`MessageId`, the Hindi
+ * catalogue's check) and the tests' catalogue; the app itself imports it for its types only and
+ * loads English area by area (see ../index.ts).
+ */
 export default {
   ...common,
   ...auth,
