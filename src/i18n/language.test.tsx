@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { PrefKeys } from '../app/prefKeys';
 import { SharedPrefHelper } from '../app/SharedPrefHelper';
 import type * as Index from './index';
-import { activateLanguage, i18n, t, textsOf, useLanguage, useT } from './index';
+import { activateLanguage, addEnglish, i18n, t, textsOf, useLanguage, useT } from './index';
 import { chooseLanguage, languageReady, phoneLanguage, resetStartForTests, startLanguage } from './language';
 import { LanguageProvider } from './LanguageProvider';
 
@@ -94,6 +94,26 @@ describe('the provider', () => {
     await act(() => chooseLanguage('en'));
     expect(screen.getByText('en: Welcome')).toBeOnTheScreen();
     expect(mounts).toBe(1);
+  });
+
+  it("an area's English arriving redraws nothing; a new language redraws", async () => {
+    let draws = 0;
+    function Drawn() {
+      draws += 1;
+      const t = useT();
+      return <Text>{`${useLanguage()}: ${t('auth.welcome')}`}</Text>;
+    }
+    render(
+      <LanguageProvider>
+        <Drawn />
+      </LanguageProvider>,
+    );
+    const before = draws;
+    act(() => addEnglish({ 'auth.welcome': 'Welcome' }));
+    expect(draws).toBe(before);
+    await act(() => chooseLanguage('hi'));
+    expect(draws).toBe(before + 1);
+    expect(screen.getByText('hi: स्वागत है')).toBeOnTheScreen();
   });
 
   it('answers outside a provider too, in the current language', async () => {
