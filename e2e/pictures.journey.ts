@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { readFit, readPlacing, type Rect, room, shownPart, type Size } from '../scripts/pictureFit';
+import english from '../src/i18n/en';
+import hindi from '../src/i18n/hi';
 import { expect, test } from './fixtures';
 import { signIn } from './session';
 
@@ -49,58 +51,80 @@ function readLayout(picture: string): Layout {
 }
 
 interface Drawn {
+  /** The picture's own file name, as the drawing script wrote it. */
+  file: string;
   box: Size;
   size: string;
   position: string;
   natural: Size;
 }
 
+type Language = 'en' | 'hi';
+const CATALOGUES = { en: english, hi: hindi };
+const say = (language: Language, id: keyof typeof english) => CATALOGUES[language][id];
+
+/** A picture with words as drawn for the language: its Hindi twin sits beside it as NAME.hi.EXT. */
+const pictureIn = (language: Language, picture: string) =>
+  language === 'hi' ? picture.replace(/(\.\w+)$/, '.hi$1') : picture;
+
 /**
- * Every element on the page that draws the picture (react-native-web paints an Image as a
+ * Every element on the page that draws one of the pictures (react-native-web paints an Image as a
  * background, beside a hidden <img> of the same source), as the browser lays it out.
  */
+function readDrawn(app: Page, files: readonly string[]): Promise<Drawn[]> {
+  return app.evaluate((files) => {
+    // The build names a picture by its stem, a hash and its extension.
+    const fileOf = (url: string) => (url.split('/').pop() ?? '').replace(/\.[0-9a-f]{16,}(\.\w+)$/, '$1');
+    const found: Drawn[] = [];
+    for (const el of Array.from(document.querySelectorAll('div'))) {
+      const style = getComputedStyle(el);
+      const file = fileOf(/url\("?([^")]*)"?\)/.exec(style.backgroundImage)?.[1] ?? '');
+      if (!files.includes(file)) continue;
+      const box = el.getBoundingClientRect();
+      const img = el.parentElement?.querySelector('img');
+      if (box.width === 0 || !img?.complete || img.naturalWidth === 0) continue;
+      found.push({
+        file,
+        box: { width: box.width, height: box.height },
+        size: style.backgroundSize,
+        position: style.backgroundPosition,
+        natural: { width: img.naturalWidth, height: img.naturalHeight },
+      });
+    }
+    // A picture drawn as a plain image element (a list's light card): its fit is object-fit.
+    for (const img of Array.from(document.querySelectorAll('img'))) {
+      const file = fileOf(img.currentSrc);
+      const drawnBeside = Array.from(img.parentElement?.children ?? []).some(
+        (other) => other !== img && getComputedStyle(other).backgroundImage !== 'none',
+      );
+      if (!files.includes(file) || drawnBeside) continue;
+      const box = img.getBoundingClientRect();
+      if (box.width === 0 || !img.complete || img.naturalWidth === 0) continue;
+      const style = getComputedStyle(img);
+      found.push({
+        file,
+        box: { width: box.width, height: box.height },
+        size: style.objectFit,
+        position: style.objectPosition,
+        natural: { width: img.naturalWidth, height: img.naturalHeight },
+      });
+    }
+    return found;
+  }, files);
+}
+
+/** Which of a picture with words and its Hindi twin the page draws. */
+async function filesDrawn(app: Page, picture: string): Promise<string[]> {
+  const drawn = await readDrawn(app, [pictureIn('en', picture), pictureIn('hi', picture)]);
+  return [...new Set(drawn.map((one) => one.file))];
+}
+
+/** The elements drawing the picture, once it is drawn. */
 async function drawnPictures(app: Page, picture: string): Promise<Drawn[]> {
-  // The build names a picture by its stem, a hash and its extension.
-  const stem = picture.replace(/\.\w+$/, '');
-  const read = () =>
-    app.evaluate((stem) => {
-      const found: Drawn[] = [];
-      for (const el of Array.from(document.querySelectorAll('div'))) {
-        const style = getComputedStyle(el);
-        const url = /url\("?([^")]*)"?\)/.exec(style.backgroundImage)?.[1];
-        const name = url?.split('/').pop() ?? '';
-        if (!name.startsWith(`${stem}.`)) continue;
-        const box = el.getBoundingClientRect();
-        const img = el.parentElement?.querySelector('img');
-        if (box.width === 0 || !img?.complete || img.naturalWidth === 0) continue;
-        found.push({
-          box: { width: box.width, height: box.height },
-          size: style.backgroundSize,
-          position: style.backgroundPosition,
-          natural: { width: img.naturalWidth, height: img.naturalHeight },
-        });
-      }
-      // A picture drawn as a plain image element (a list's light card): its fit is object-fit.
-      for (const img of Array.from(document.querySelectorAll('img'))) {
-        const name = img.currentSrc.split('/').pop() ?? '';
-        const drawnBeside = Array.from(img.parentElement?.children ?? []).some(
-          (other) => other !== img && getComputedStyle(other).backgroundImage !== 'none',
-        );
-        if (!name.startsWith(`${stem}.`) || drawnBeside) continue;
-        const box = img.getBoundingClientRect();
-        if (box.width === 0 || !img.complete || img.naturalWidth === 0) continue;
-        const style = getComputedStyle(img);
-        found.push({
-          box: { width: box.width, height: box.height },
-          size: style.objectFit,
-          position: style.objectPosition,
-          natural: { width: img.naturalWidth, height: img.naturalHeight },
-        });
-      }
-      return found;
-    }, stem);
-  await expect.poll(async () => (await read()).length, { message: `${picture} is drawn` }).toBeGreaterThan(0);
-  return read();
+  await expect
+    .poll(async () => (await readDrawn(app, [picture])).length, { message: `${picture} is drawn` })
+    .toBeGreaterThan(0);
+  return readDrawn(app, [picture]);
 }
 
 /** The part of the picture the element shows, and whether it keeps the picture's shape. */
@@ -113,17 +137,24 @@ function shownOf(drawn: Drawn, where: string) {
   return shown.part;
 }
 
-/** Every word of the banner lies inside the part of it that each element on the page shows. */
-async function expectWordsWhole(app: Page, picture: string, where: string) {
-  const layout = readLayout(picture);
-  for (const drawn of await drawnPictures(app, picture)) {
-    expect(drawn.natural, `${where}: ${picture} is the picture its layout describes`).toEqual({
+/**
+ * The banner is drawn in the screen's language, and every word of the picture drawn lies inside
+ * the part of it that each element on the page shows.
+ */
+async function expectWordsWhole(app: Page, picture: string, language: Language, where: string) {
+  const shown = pictureIn(language, picture);
+  await expect
+    .poll(() => filesDrawn(app, picture), { message: `${where}: ${picture} in ${language}` })
+    .toEqual([shown]);
+  for (const drawn of await readDrawn(app, [shown])) {
+    const layout = readLayout(drawn.file);
+    expect(drawn.natural, `${where}: ${drawn.file} is the picture its layout describes`).toEqual({
       width: layout.width,
       height: layout.height,
     });
-    const part = shownOf(drawn, `${where} ${picture}`);
+    const part = shownOf(drawn, `${where} ${drawn.file}`);
     const cut = layout.words.filter((word) => room(part, word) < 0).map((word) => word.text);
-    expect(cut, `${where}: words of ${picture} cut in a ${drawn.box.width} x ${drawn.box.height} box`).toEqual([]);
+    expect(cut, `${where}: words of ${drawn.file} cut in a ${drawn.box.width} x ${drawn.box.height} box`).toEqual([]);
   }
 }
 
@@ -139,36 +170,60 @@ async function openTile(app: Page, tile: string, title: string) {
   await expect(app.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
-async function goBack(app: Page) {
-  await app.getByLabel('Back').last().click();
-  await expect(app.getByRole('tab', { name: 'Profile' })).toBeVisible();
+async function goBack(app: Page, language: Language = 'en') {
+  await app.getByLabel(say(language, 'kit.back')).last().click();
+  await expect(app.getByRole('tab', { name: say(language, 'shell.tabProfile') })).toBeVisible();
+}
+
+/** Hindi, chosen on the Profile tab (the open screens speak it at once), then back to Home. */
+async function chooseHindi(app: Page) {
+  await app.getByRole('tab', { name: say('en', 'shell.tabProfile') }).click();
+  await app.getByRole('radio', { name: 'हिन्दी' }).click();
+  await app.getByRole('tab', { name: say('hi', 'shell.tabHome') }).click();
 }
 
 const SCREENS = [
-  { tile: 'Mobile', title: 'Mobile Recharge', picture: 'rechargepic.jpg', name: 'mobile-recharge' },
-  { tile: 'DTH', title: 'DTH Recharge', picture: 'dthban.jpg', name: 'dth-recharge' },
-  { tile: 'Credit Card', title: 'Credit Card', picture: 'cardpayment.jpg', name: 'credit-card' },
-];
+  { tile: 'home.tileMobile', title: 'recharge.mobileTitle', picture: 'rechargepic.jpg', name: 'mobile-recharge' },
+  { tile: 'home.tileDth', title: 'recharge.dthTitle', picture: 'dthban.jpg', name: 'dth-recharge' },
+  { tile: 'home.tileCreditCard', title: 'recharge.cardTitle', picture: 'cardpayment.jpg', name: 'credit-card' },
+] as const;
 const STRIP = ['gulu.png', 'gata.png', 'fastag.png', 'lolic.png'];
 
 for (const width of [412, 600]) {
-  test.describe(`banners ${width} wide`, () => {
-    test.use({ viewport: { width, height: 915 } });
+  for (const language of ['en', 'hi'] as const) {
+    test.describe(`banners ${width} wide${language === 'hi' ? ', in Hindi' : ''}`, () => {
+      test.use({ viewport: { width, height: 915 } });
 
-    test('every word of every banner is inside the part its box shows', async ({ app, sandbox }) => {
-      await signIn(app, sandbox.origin);
-      await expect(app.getByRole('button', { name: 'Banner 1' })).toBeVisible();
-      for (const picture of STRIP) await expectWordsWhole(app, picture, `dashboard at ${width}`);
-      await look(app, `dashboard-${width}`);
+      test('every word of every banner is inside the part its box shows', async ({ app, sandbox }) => {
+        const suffix = language === 'hi' ? `hi-${width}` : `${width}`;
+        await signIn(app, sandbox.origin);
+        if (language === 'hi') await chooseHindi(app);
+        const firstBanner = say(language, 'home.banner').replace('{number}', '1');
+        await expect(app.getByRole('button', { name: firstBanner })).toBeVisible();
+        for (const picture of STRIP) await expectWordsWhole(app, picture, language, `dashboard at ${width}`);
+        await look(app, `dashboard-${suffix}`);
 
-      for (const screen of SCREENS) {
-        await openTile(app, screen.tile, screen.title);
-        await expectWordsWhole(app, screen.picture, `${screen.title} at ${width}`);
-        await look(app, `${screen.name}-${width}`);
-        await goBack(app);
-      }
+        for (const screen of SCREENS) {
+          const title = say(language, screen.title);
+          await openTile(app, say(language, screen.tile), title);
+          await expectWordsWhole(app, screen.picture, language, `${title} at ${width}`);
+          await look(app, `${screen.name}-${suffix}`);
+          await goBack(app, language);
+        }
+
+        // Bill payments show their coming-soon picture whole, in the screen's language.
+        await app.getByRole('button', { name: say(language, 'home.tileBbps'), exact: true }).click();
+        const comingSoon = pictureIn(language, 'comingsoon.png');
+        await expect
+          .poll(() => filesDrawn(app, 'comingsoon.png'), { message: `coming soon in ${language}` })
+          .toEqual([comingSoon]);
+        const [page] = await drawnPictures(app, comingSoon);
+        if (!page) throw new Error('no coming-soon picture');
+        expect(shownOf(page, 'coming soon')).toEqual({ x: 0, y: 0, ...page.natural });
+        await look(app, `coming-soon-${suffix}`);
+      });
     });
-  });
+  }
 }
 
 test('a report row draws its picture whole and in its own shape, 30 x 30', async ({ app, sandbox }) => {

@@ -11,6 +11,10 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // librsvg resolves this through fontconfig; DejaVu ships on most build boxes.
 const FONT = 'DejaVu Sans, sans-serif';
+// DejaVu has no Devanagari: a Hindi word is set in Lohit (Debian's fonts-lohit-deva), Latin
+// names in it too, so they match its weight. Named first, as a fallback it would not be made bold.
+const FONT_HINDI = 'Lohit Devanagari, DejaVu Sans, sans-serif';
+const DEVANAGARI = /[\u0900-\u097F]/;
 
 const C = {
   purple: '#6750A4',
@@ -62,8 +66,11 @@ function svgDoc(w, h, body, { bg } = {}) {
 let wordsDrawn = null;
 
 function text(x, y, s, { size = 32, weight = 'bold', fill = C.white, anchor = 'start', ls = 0, opacity = 1 } = {}) {
+  const hindi = DEVANAGARI.test(s);
+  // Spaced-out letters would break the headline that joins a Devanagari word.
+  if (hindi) ls = 0;
   wordsDrawn?.push({ x, y, s, size, weight, anchor, ls });
-  return `<text x="${f(x)}" y="${f(y)}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" letter-spacing="${ls}" opacity="${opacity}">${esc(s)}</text>`;
+  return `<text x="${f(x)}" y="${f(y)}" font-family="${hindi ? FONT_HINDI : FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" letter-spacing="${ls}" opacity="${opacity}">${esc(s)}</text>`;
 }
 
 const stroke = (d, color, sw, extra = '') =>
@@ -387,27 +394,52 @@ function shownEverywhere(w, h, boxes) {
   return { left, top, right, bottom };
 }
 
-function banner(w, h, { c1, c2, tag, lines, sub, cta, art, size = 46, shown }) {
+// The banner's two pills: the tag above the words and the amber button below them.
+const TAG = { look: { size: 19, anchor: 'middle', ls: 1 }, height: 40, perLetter: 15, pad: 40, baseline: 27, air: 24 };
+const CTA = {
+  look: { size: 22, anchor: 'middle', fill: C.night },
+  height: 52,
+  perLetter: 13,
+  pad: 56,
+  baseline: 34,
+  air: 30,
+};
+
+/**
+ * A pill's width and the baseline of its word. A Latin word's letter count gives the width (the
+ * English pictures stay as they were drawn); Devanagari letters join and stack their marks above
+ * and below, so a Hindi word is measured: the same air either side, its ink centred top to bottom.
+ */
+async function pill(word, { look, height, perLetter, pad, baseline, air }) {
+  if (!DEVANAGARI.test(word)) return { width: word.length * perLetter + pad, baseline };
+  const ink = await wordBox(1600, 400, { x: 800, y: 200, s: word, ...look });
+  return {
+    width: Math.ceil(ink.width / 2 + air) * 2,
+    baseline: f(height / 2 + 200 - (ink.y + ink.height / 2)),
+  };
+}
+
+function banner(w, h, { c1, c2, tag, lines, sub, cta, art, size = 46, shown, tagPill, ctaPill, nudge = [0, 0] }) {
   const subSize = Math.round(size * 0.5);
-  const block = 40 + size * 0.7 + size * 1.12 * lines.length + subSize * 1.6 + 22 + 54;
-  let y = (h - block) / 2;
-  const x = Math.max(w * 0.06, shown.left + WORD_MARGIN);
-  const tagW = tag.length * 15 + 40;
-  let out = `<rect x="${f(x)}" y="${f(y)}" width="${tagW}" height="40" rx="20" fill="#FFFFFF" opacity="0.18"/>`;
-  out += text(x + tagW / 2, y + 27, tag, { size: 19, anchor: 'middle', ls: 1 });
+  // Devanagari stacks marks above and below its letters: its lines keep more room between them.
+  const leading = DEVANAGARI.test(lines.join('')) ? size * 0.1 : 0;
+  const block = 40 + size * 0.7 + (size * 1.12 + leading) * lines.length + subSize * 1.6 + 22 + 54;
+  let y = (h - block) / 2 + nudge[1];
+  const x = Math.max(w * 0.06, shown.left + WORD_MARGIN) + nudge[0];
+  let out = `<rect x="${f(x)}" y="${f(y)}" width="${tagPill.width}" height="40" rx="20" fill="#FFFFFF" opacity="0.18"/>`;
+  out += text(x + tagPill.width / 2, y + tagPill.baseline, tag, TAG.look);
   y += 40 + size * 0.7;
   for (const line of lines) {
     y += size * 0.95;
     out += text(x, y, line, { size });
-    y += size * 0.17;
+    y += size * 0.17 + leading;
   }
   y += subSize * 1.35;
   out += text(x, y, sub, { size: subSize, weight: 'normal', fill: '#EDE7FA' });
   y += subSize * 0.5 + 22;
-  const ctaW = cta.length * 13 + 56;
-  out += `<rect x="${f(x)}" y="${f(y + 4)}" width="${ctaW}" height="52" rx="26" fill="${C.night}" opacity="0.25"/>`;
-  out += `<rect x="${f(x)}" y="${f(y)}" width="${ctaW}" height="52" rx="26" fill="${C.amber}"/>`;
-  out += text(x + ctaW / 2, y + 34, cta, { size: 22, anchor: 'middle', fill: C.night });
+  out += `<rect x="${f(x)}" y="${f(y + 4)}" width="${ctaPill.width}" height="52" rx="26" fill="${C.night}" opacity="0.25"/>`;
+  out += `<rect x="${f(x)}" y="${f(y)}" width="${ctaPill.width}" height="52" rx="26" fill="${C.amber}"/>`;
+  out += text(x + ctaPill.width / 2, y + ctaPill.baseline, cta, CTA.look);
 
   const deco =
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>` +
@@ -422,14 +454,161 @@ function banner(w, h, { c1, c2, tag, lines, sub, cta, art, size = 46, shown }) {
 }
 
 /** A banner, the part of it every box shows and the words it holds, for its layout file. */
-function bannerPicture(w, h, boxes, design) {
+async function bannerPicture(w, h, boxes, design) {
   const shown = shownEverywhere(w, h, boxes);
-  wordsDrawn = [];
-  const svg = svgDoc(w, h, banner(w, h, { ...design, shown }));
-  const words = wordsDrawn;
-  wordsDrawn = null;
-  return { svg, words, shown };
+  const tagPill = await pill(design.tag, TAG);
+  const ctaPill = await pill(design.cta, CTA);
+  const draw = (nudge) => {
+    wordsDrawn = [];
+    const svg = svgDoc(w, h, banner(w, h, { ...design, shown, tagPill, ctaPill, nudge }));
+    const words = wordsDrawn;
+    wordsDrawn = null;
+    return { svg, words, shown };
+  };
+  // Devanagari ink can start left of the pen (a headline runs to its first letter's edge) and its
+  // marks rise higher than Latin capitals: where that brings a word nearer than WORD_MARGIN to a
+  // cut, the words move away from that cut as far as the ink needs (the layout check has the last word).
+  const drawn = draw([0, 0]);
+  const ink = { left: w, top: h, bottom: 0 };
+  for (const word of drawn.words) {
+    const box = await wordBox(w, h, word);
+    ink.left = Math.min(ink.left, box.x);
+    ink.top = Math.min(ink.top, box.y);
+    ink.bottom = Math.max(ink.bottom, box.y + box.height);
+  }
+  const short = (n) => Math.max(0, Math.ceil(n));
+  const dx = short(shown.left + WORD_MARGIN - ink.left);
+  const dy = short(shown.top + WORD_MARGIN - ink.top) - short(ink.bottom - (shown.bottom - WORD_MARGIN));
+  return dx || dy ? draw([dx, dy]) : drawn;
 }
+
+// ---------- the words drawn, in each language ----------
+
+// Each picture with words is drawn once per language from the same drawing (the Hindi one as
+// NAME.hi.EXT). Product names agents say in English (AEPS, FASTag, LIC, DTH) stay in Latin.
+// Devanagari at the Latin size reads smaller, so a banner with room sets its Hindi a size up; the
+// card banner, whose band on show is the narrowest, a size down to keep its words' margins.
+const WORDS = {
+  gulu: {
+    en: {
+      tag: 'AEPS',
+      lines: ['Cash withdrawal', 'at your shop'],
+      sub: 'Aadhaar + fingerprint, in seconds',
+      cta: 'Start earning',
+      sign: 'BANKING POINT',
+    },
+    hi: {
+      size: 48,
+      tag: 'AEPS',
+      lines: ['नकद निकासी', 'अपनी दुकान पर'],
+      sub: 'Aadhaar और उंगली से, सेकंडों में',
+      cta: 'कमाई शुरू करें',
+      sign: 'बैंकिंग पॉइंट',
+    },
+  },
+  gata: {
+    en: {
+      tag: 'MONEY TRANSFER',
+      lines: ['Send money', 'to any bank'],
+      sub: 'Instant transfers for your customers',
+      cta: 'Transfer now',
+    },
+    hi: {
+      size: 50,
+      tag: 'मनी ट्रांसफ़र',
+      lines: ['पैसे भेजें', 'किसी भी बैंक में'],
+      sub: 'ग्राहकों के लिए तुरंत ट्रांसफ़र',
+      cta: 'अभी भेजें',
+    },
+  },
+  fastag: {
+    en: {
+      tag: 'FASTAG',
+      lines: ['Recharge FASTag', 'before the toll'],
+      sub: 'Quick top-up for every vehicle',
+      cta: 'Recharge now',
+    },
+    hi: {
+      size: 48,
+      tag: 'FASTag',
+      lines: ['FASTag रिचार्ज', 'टोल से पहले'],
+      sub: 'हर गाड़ी के लिए झटपट रिचार्ज',
+      cta: 'अभी रिचार्ज करें',
+    },
+  },
+  lolic: {
+    en: {
+      tag: 'INSURANCE',
+      lines: ['Pay LIC premium', 'at your counter'],
+      sub: 'Instant receipt for customers',
+      cta: 'Pay premium',
+    },
+    hi: {
+      size: 48,
+      tag: 'बीमा',
+      lines: ['LIC प्रीमियम भरें', 'अपने काउंटर पर'],
+      sub: 'ग्राहकों को तुरंत रसीद',
+      cta: 'प्रीमियम भरें',
+    },
+  },
+  comingsoon: {
+    en: {
+      button: 'PAY BILL',
+      title: 'Coming Soon',
+      lines: ['We are adding this service', 'for your shop. Check back soon!'],
+    },
+    hi: {
+      button: 'बिल भरें',
+      title: 'जल्द आ रहा है',
+      lines: ['हम आपकी दुकान के लिए यह सेवा', 'जोड़ रहे हैं। जल्द ही फिर देखें!'],
+    },
+  },
+  cardpayment: {
+    en: {
+      tag: 'CREDIT CARD',
+      lines: ['Pay card bills', 'in a minute'],
+      sub: 'Any bank card, instant confirmation',
+      cta: 'Pay bill',
+    },
+    hi: {
+      size: 44,
+      tag: 'क्रेडिट कार्ड',
+      lines: ['कार्ड का बिल भरें', 'एक मिनट में'],
+      sub: 'किसी भी बैंक का कार्ड, तुरंत पुष्टि',
+      cta: 'बिल भरें',
+    },
+  },
+  dthban: {
+    en: {
+      tag: 'DTH',
+      lines: ['DTH recharge', 'for every operator'],
+      sub: 'Instant top-up, zero downtime',
+      cta: 'Recharge',
+    },
+    hi: {
+      size: 44,
+      tag: 'DTH',
+      lines: ['DTH रिचार्ज', 'हर ऑपरेटर का'],
+      sub: 'तुरंत रिचार्ज, बिना रुकावट',
+      cta: 'रिचार्ज करें',
+    },
+  },
+  rechargepic: {
+    en: {
+      tag: 'MOBILE',
+      lines: ['Mobile recharge', 'in seconds'],
+      sub: 'Prepaid and postpaid, all operators',
+      cta: 'Recharge',
+    },
+    hi: {
+      size: 44,
+      tag: 'मोबाइल',
+      lines: ['मोबाइल रिचार्ज', 'पल भर में'],
+      sub: 'प्रीपेड और पोस्टपेड, सभी ऑपरेटर',
+      cta: 'रिचार्ज करें',
+    },
+  },
+};
 
 // ---------- the pictures ----------
 
@@ -490,15 +669,12 @@ function logoWhite() {
   return svgDoc(W, H, body);
 }
 
-const gulu = () =>
+const gulu = ({ sign, ...words }) =>
   bannerPicture(960, 540, STRIP_PAGES, {
     c1: '#7A62C2',
     c2: C.deep,
-    tag: 'AEPS',
-    lines: ['Cash withdrawal', 'at your shop'],
-    sub: 'Aadhaar + fingerprint, in seconds',
-    cta: 'Start earning',
     size: 44,
+    ...words,
     art: () => {
       const ox = 560;
       const oy = 140;
@@ -516,7 +692,7 @@ const gulu = () =>
         note(ox + 250, oy + 160, 70, 36, -12) +
         awning +
         `<rect x="${ox}" y="${oy}" width="340" height="58" rx="14" fill="${C.night}"/>` +
-        text(ox + 170, oy + 38, 'BANKING POINT', { size: 26, anchor: 'middle', ls: 2 }) +
+        text(ox + 170, oy + 38, sign, { size: 26, anchor: 'middle', ls: 2 }) +
         `<rect x="${ox + 20}" y="${oy + 216}" width="300" height="20" rx="7" fill="${C.deep}"/>` +
         `<rect x="${ox + 34}" y="${oy + 234}" width="272" height="80" fill="${C.purple}"/>` +
         `<rect x="${ox + 60}" y="${oy + 254}" width="90" height="40" rx="8" fill="#FFFFFF" opacity="0.16"/>` +
@@ -534,14 +710,11 @@ const gulu = () =>
     },
   });
 
-const gata = () =>
+const gata = (words) =>
   bannerPicture(960, 540, STRIP_PAGES, {
     c1: '#1FA896',
     c2: '#3E3585',
-    tag: 'MONEY TRANSFER',
-    lines: ['Send money', 'to any bank'],
-    sub: 'Instant transfers for your customers',
-    cta: 'Transfer now',
+    ...words,
     art: () =>
       shadow(735, 440, 210, 16, 0.25) +
       phone(560, 150, 140, 280) +
@@ -578,15 +751,12 @@ function car(x, y, s, { body = C.pink, trim = C.pinkD } = {}) {
   );
 }
 
-const fastag = () =>
+const fastag = (words) =>
   bannerPicture(960, 540, STRIP_PAGES, {
     c1: '#5B46A8',
     c2: '#2A1F5C',
-    tag: 'FASTAG',
-    lines: ['Recharge FASTag', 'before the toll'],
-    sub: 'Quick top-up for every vehicle',
-    cta: 'Recharge now',
     size: 44,
+    ...words,
     art: () =>
       `<rect x="520" y="420" width="480" height="60" rx="30" fill="#FFFFFF" opacity="0.08"/>` +
       stroke('M560 452H940', '#FFFFFF', 5, 'stroke-dasharray="36 26" opacity="0.5"') +
@@ -613,15 +783,12 @@ const fastag = () =>
       sparkle(640, 120, 12, '#FFFFFF', 0.8),
   });
 
-const lolic = () =>
+const lolic = (words) =>
   bannerPicture(960, 540, STRIP_PAGES, {
     c1: '#E06AAE',
     c2: '#5C3F9E',
-    tag: 'INSURANCE',
-    lines: ['Pay LIC premium', 'at your counter'],
-    sub: 'Instant receipt for customers',
-    cta: 'Pay premium',
     size: 44,
+    ...words,
     art: () =>
       `<defs><clipPath id="fam"><circle cx="720" cy="300" r="160"/></clipPath></defs>` +
       `<circle cx="720" cy="300" r="160" fill="#FFFFFF" opacity="0.16"/>` +
@@ -912,7 +1079,7 @@ const services = {
     ),
 };
 
-const comingSoon = () => {
+const comingSoon = ({ button, title, lines }) => {
   const W = 720;
   const H = 1520;
   const cx = W / 2;
@@ -943,7 +1110,7 @@ const comingSoon = () => {
         )
         .join('') +
       `<rect x="${cx - 96}" y="690" width="192" height="50" rx="25" fill="${C.teal}"/>` +
-      text(cx, 723, 'PAY BILL', { size: 22, anchor: 'middle', ls: 2 }) +
+      text(cx, 723, button, { size: 22, anchor: 'middle', ls: 2 }) +
       // floating bits around the phone
       g(
         `translate(${cx + 150} 440) rotate(12)`,
@@ -955,15 +1122,13 @@ const comingSoon = () => {
       // hourglass badge: "on its way"
       `<circle cx="${cx - 170}" cy="720" r="52" fill="#FFFFFF"/><circle cx="${cx - 170}" cy="720" r="44" fill="${C.amber}"/>` +
       `<path d="M${cx - 190} 694H${cx - 150}M${cx - 190} 746H${cx - 150}M${cx - 186} 694Q${cx - 186} 714 ${cx - 170} 720Q${cx - 154} 726 ${cx - 154} 746M${cx - 154} 694Q${cx - 154} 714 ${cx - 170} 720Q${cx - 186} 726 ${cx - 186} 746" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>` +
-      text(cx, 1010, 'Coming Soon', { size: 78, anchor: 'middle', fill: C.deep }) +
+      text(cx, 1010, title, { size: 78, anchor: 'middle', fill: C.deep }) +
       `<rect x="${cx - 50}" y="1042" width="100" height="10" rx="5" fill="${C.amber}"/>` +
-      text(cx, 1118, 'We are adding this service', { size: 32, weight: 'normal', anchor: 'middle', fill: '#5E5486' }) +
-      text(cx, 1164, 'for your shop. Check back soon!', {
-        size: 32,
-        weight: 'normal',
-        anchor: 'middle',
-        fill: '#5E5486',
-      }) +
+      lines
+        .map((line, i) =>
+          text(cx, 1118 + i * 46, line, { size: 32, weight: 'normal', anchor: 'middle', fill: '#5E5486' }),
+        )
+        .join('') +
       [0, 1, 2]
         .map((i) => `<circle cx="${cx - 36 + i * 36}" cy="1240" r="10" fill="${[C.purple, C.lilac, C.lav][i]}"/>`)
         .join(''),
@@ -1069,14 +1234,11 @@ const aepskyc = () =>
       sparkle(60, 330, 12, C.teal, 0.8),
   );
 
-const cardPayment = () =>
+const cardPayment = (words) =>
   bannerPicture(960, 540, fullWidth(200), {
     c1: '#7A62C2',
     c2: '#3B2C78',
-    tag: 'CREDIT CARD',
-    lines: ['Pay card bills', 'in a minute'],
-    sub: 'Any bank card, instant confirmation',
-    cta: 'Pay bill',
+    ...words,
     art: () =>
       shadow(730, 430, 200, 16, 0.25) +
       creditCard(560, 150, 300, 190, { fill: 'url(#gTeal)', rot: -14 }) +
@@ -1088,15 +1250,12 @@ const cardPayment = () =>
       sparkle(560, 110, 10, C.amberL, 0.9),
   });
 
-const dthBan = () =>
+const dthBan = (words) =>
   bannerPicture(960, 400, fullWidth(220), {
     c1: '#6750A4',
     c2: '#1C8F86',
-    tag: 'DTH',
-    lines: ['DTH recharge', 'for every operator'],
-    sub: 'Instant top-up, zero downtime',
-    cta: 'Recharge',
     size: 40,
+    ...words,
     // The set and the dish stand between the words and the cut a phone makes on the right.
     art: () =>
       shadow(708, 322, 160, 11, 0.25) +
@@ -1144,15 +1303,12 @@ const licPayment = () =>
       sparkle(120, 360, 10, C.purple, 0.5),
   );
 
-const rechargePic = () =>
+const rechargePic = (words) =>
   bannerPicture(960, 400, fullWidth(200), {
     c1: '#1FA896',
     c2: '#4A3A8A',
-    tag: 'MOBILE',
-    lines: ['Mobile recharge', 'in seconds'],
-    sub: 'Prepaid and postpaid, all operators',
-    cta: 'Recharge',
     size: 40,
+    ...words,
     // Drawn round (720, 210), then moved left and made a little smaller to clear the phone's cut.
     art: () =>
       g(
@@ -1196,13 +1352,23 @@ const internetError = () =>
   );
 
 // ---------- output ----------
+
+/** A picture with words, as drawn in English and as its Hindi twin beside it (gulu.hi.png). */
+function twins(rel, draw, opts) {
+  const words = WORDS[path.basename(rel).replace(/\.\w+$/, '')];
+  return [
+    [rel, () => draw(words.en), opts],
+    [rel.replace(/(\.\w+)$/, '.hi$1'), () => draw(words.hi), opts],
+  ];
+}
+
 const PICTURES = [
   ['assests/images/logo.png', logo],
   ['assests/images/logowhite.jpeg', logoWhite, { quality: 78 }],
-  ['assests/images/gulu.png', gulu],
-  ['assests/images/gata.png', gata],
-  ['assests/images/fastag.png', fastag],
-  ['assests/images/lolic.png', lolic],
+  ...twins('assests/images/gulu.png', gulu),
+  ...twins('assests/images/gata.png', gata),
+  ...twins('assests/images/fastag.png', fastag),
+  ...twins('assests/images/lolic.png', lolic),
   ...Object.entries(icons).map(([name, fn]) => [`assests/images/${name}.png`, fn]),
   ['assests/images/refreshed.png', refreshed],
   ['assests/images/fingerpoint.png', fingerpoint],
@@ -1210,18 +1376,18 @@ const PICTURES = [
   ['assests/images/aepsimage2.png', aepsimage2],
   ['assests/images/2faimage.jpg', twoFa],
   ...Object.entries(services).map(([name, fn]) => [`assests/images/${name}.png`, fn]),
-  ['assests/images/comingsoon.png', comingSoon],
+  ...twins('assests/images/comingsoon.png', comingSoon),
   ['assests/images/profile.png', profile],
   ['assests/images/reset.png', reset],
   ['assests/images/newforget.png', newforget],
   ['assests/images/contact_us.jpg', contactUs],
   ['assests/images/tick.png', tick],
   ['assests/images/aepskyc.png', aepskyc],
-  ['assests/images/cardpayment.jpg', cardPayment],
-  ['assests/images/dthban.jpg', dthBan],
+  ...twins('assests/images/cardpayment.jpg', cardPayment),
+  ...twins('assests/images/dthban.jpg', dthBan),
   ['assests/images/elements.png', elements],
   ['assests/images/licpayment.png', licPayment],
-  ['assests/images/rechargepic.jpg', rechargePic],
+  ...twins('assests/images/rechargepic.jpg', rechargePic),
   ['assets/internet_error.png', internetError],
 ];
 
@@ -1274,7 +1440,7 @@ async function writeLayout(rel, { svg, words, shown }) {
 }
 
 for (const [rel, draw, opts] of PICTURES) {
-  const drawn = draw();
+  const drawn = await draw();
   if (typeof drawn === 'string') {
     await write(rel, drawn, opts);
   } else {

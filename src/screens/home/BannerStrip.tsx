@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useT } from '../../i18n';
+import { useLanguage, useT } from '../../i18n';
 import { motion } from '../../ui/common/libraries';
 import { colors } from '../../ui/theme';
 import { BANNERS } from './dashboard';
@@ -18,6 +18,7 @@ export function BannerStrip() {
   const [current, setCurrent] = useState(0);
   const lib = motion.useModule();
   const t = useT();
+  const language = useLanguage();
 
   // The carousel's libraries arrive in their own chunk: the strip keeps its place until then.
   if (!lib) return <View style={[styles.strip, { height: height + 8 }]} />;
@@ -45,7 +46,7 @@ export function BannerStrip() {
             accessibilityLabel={t('home.banner', { number: BANNERS.indexOf(item) + 1 })}
             tabIndex={index === current ? 0 : -1}
           >
-            <Image source={item.picture} style={styles.picture} resizeMode="cover" />
+            <Image source={item.picture[language]} style={styles.picture} resizeMode="cover" />
           </Pressable>
         )}
       />

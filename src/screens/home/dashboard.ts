@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { RawReply } from '../../api/http';
 import type { Destination } from '../../app/routes';
 import { asObject, DecodeError, numberFrom, parseJson, textForm } from '../../api/read';
-import { type MessageId, t } from '../../i18n';
+import { type Language, type MessageId, t } from '../../i18n';
 
 export const balanceFields = (referId: string) =>
   [
@@ -76,9 +76,27 @@ export function rowsOfThree<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-export const BANNERS: readonly { path: string; picture: ImageSourcePropType }[] = [
-  { path: 'assests/images/gulu.png', picture: require('../../../assests/images/gulu.png') },
-  { path: 'assests/images/gata.png', picture: require('../../../assests/images/gata.png') },
-  { path: 'assests/images/fastag.png', picture: require('../../../assests/images/fastag.png') },
-  { path: 'assests/images/lolic.png', picture: require('../../../assests/images/lolic.png') },
+/** A picture with words, drawn once for each language the app speaks (the Hindi one as NAME.hi.png). */
+export type Pictures = Readonly<Record<Language, ImageSourcePropType>>;
+
+export const BANNERS: readonly { path: string; picture: Pictures }[] = [
+  {
+    path: 'assests/images/gulu.png',
+    picture: { en: require('../../../assests/images/gulu.png'), hi: require('../../../assests/images/gulu.hi.png') },
+  },
+  {
+    path: 'assests/images/gata.png',
+    picture: { en: require('../../../assests/images/gata.png'), hi: require('../../../assests/images/gata.hi.png') },
+  },
+  {
+    path: 'assests/images/fastag.png',
+    picture: {
+      en: require('../../../assests/images/fastag.png'),
+      hi: require('../../../assests/images/fastag.hi.png'),
+    },
+  },
+  {
+    path: 'assests/images/lolic.png',
+    picture: { en: require('../../../assests/images/lolic.png'), hi: require('../../../assests/images/lolic.hi.png') },
+  },
 ];

@@ -3,12 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { type MoneyOrder, useMoneySubmit } from '../../app/money';
 import { receiptOpener } from '../../app/receiptOpener';
-import { useT } from '../../i18n';
+import { useLanguage, useT } from '../../i18n';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
 import { outcomeDialog } from '../../ui/common/notices';
 import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { colors, TAP_TARGET } from '../../ui/theme';
+import { BANNERS } from './banners';
 import {
   CARD_FIELDS,
   cardEndDialog,
@@ -28,6 +29,7 @@ export function CreditCardScreen() {
   const [form, setForm] = useState<CardForm>(emptyCardForm);
   const [errors, setErrors] = useState<CardForm>(emptyCardForm);
   const t = useT();
+  const language = useLanguage();
 
   // The button stays spent until the result is closed, and only its own buttons close it. A payment
   // that did not complete is a result too, so its dialog is awaited like the others. Leaving the
@@ -60,12 +62,7 @@ export function CreditCardScreen() {
 
   return (
     <ScreenFrame bar={{ look: 'plain', title: t('recharge.cardTitle'), back: 'pop', centred: true }} onSubmit={payNow}>
-      <Image
-        source={require('../../../assests/images/cardpayment.jpg')}
-        style={styles.picture}
-        resizeMode="cover"
-        accessible={false}
-      />
+      <Image source={BANNERS.card[language]} style={styles.picture} resizeMode="cover" accessible={false} />
       <View style={styles.form}>
         {CARD_FIELDS.map((field) => (
           <FormField

@@ -6,7 +6,7 @@ import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyOrder, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { receiptOpener } from '../../app/receiptOpener';
-import { useT } from '../../i18n';
+import { useLanguage, useT } from '../../i18n';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
@@ -16,6 +16,7 @@ import { ScreenFrame } from '../../ui/common/ScreenFrame';
 import { useToneSnackBar } from '../../ui/common/ToneSnackBar';
 import { useLatestReply } from '../../ui/common/useLatestReply';
 import { colors } from '../../ui/theme';
+import { BANNERS } from './banners';
 import { NO_OPERATOR, onTextFieldTapState, type OperatorChoice } from './DropDown';
 import {
   checkDthForm,
@@ -45,6 +46,7 @@ export function DTHRechargeForm() {
   const [errors, setErrors] = useState<DthFormErrors>(NO_ERRORS);
   const snack = useToneSnackBar();
   const t = useT();
+  const language = useLanguage();
   const tell = (notice: Notice, onReceipt?: () => void) =>
     snack.show(notice.text, notice.tone, {
       note: notice.note,
@@ -111,12 +113,7 @@ export function DTHRechargeForm() {
   return (
     <>
       <ScreenFrame bar={{ look: 'plain', title: t('recharge.dthTitle'), back: 'pop', tint: colors.rechargeBlue }}>
-        <Image
-          source={require('../../../assests/images/dthban.jpg')}
-          style={styles.banner}
-          resizeMode="cover"
-          accessible={false}
-        />
+        <Image source={BANNERS.dth[language]} style={styles.banner} resizeMode="cover" accessible={false} />
         <View style={styles.form}>
           <FormField
             label={t('recharge.enterCustomerId')}

@@ -5,7 +5,7 @@ import { debugLog } from '../../api/log';
 import { errorText } from '../../api/read';
 import { type MoneyEnd, type MoneyOrder, noteFor, outcomeVerdict, useMoneySubmit } from '../../app/money';
 import { receiptOpener } from '../../app/receiptOpener';
-import { useT } from '../../i18n';
+import { useLanguage, useT } from '../../i18n';
 import type { ListedOperator } from '../../models/OperatorModel';
 import { Button } from '../../ui/common/Button';
 import { FormField } from '../../ui/common/FormField';
@@ -17,6 +17,7 @@ import { Spinner } from '../../ui/common/Spinner';
 import { TapCard } from '../../ui/common/TapCard';
 import { useLatestReply } from '../../ui/common/useLatestReply';
 import { colors } from '../../ui/theme';
+import { BANNERS } from './banners';
 import { NO_OPERATOR, onTextFieldTapState, type OperatorChoice } from './DropDown';
 import { mobileRechargeReceipt, planAmount, rechargeDialog, type RechargeResult, splitPlanLine } from './rechargeLogic';
 import { requestOperators, requestPlans, sendRecharge } from './rechargeRequests';
@@ -44,6 +45,7 @@ export function OperatorSelectionPage() {
   const [operators, setOperators] = useState<readonly ListedOperator[]>([]);
   const [loadingOperators, setLoadingOperators] = useState(true);
   const t = useT();
+  const language = useLanguage();
 
   useOnOpen((screen) => {
     requestOperators('1', screen.signal)
@@ -87,12 +89,7 @@ export function OperatorSelectionPage() {
 
   return (
     <ScreenFrame bar={{ look: 'plain', title: t('recharge.mobileTitle'), back: 'pop', tint: colors.rechargeBlue }}>
-      <Image
-        source={require('../../../assests/images/rechargepic.jpg')}
-        style={styles.banner}
-        resizeMode="cover"
-        accessible={false}
-      />
+      <Image source={BANNERS.mobile[language]} style={styles.banner} resizeMode="cover" accessible={false} />
       <View style={styles.form}>
         <FormField label={t('recharge.enterMobile')} value={mobile} onChangeText={setMobile} />
         <PickField

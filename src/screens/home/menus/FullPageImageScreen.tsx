@@ -1,13 +1,20 @@
 import { useAppNavigation } from '../../../app/navigation';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useT } from '../../../i18n';
+import { useLanguage, useT } from '../../../i18n';
 import { colors } from '../../../ui/theme';
+import type { Pictures } from '../dashboard';
+
+const COMING_SOON: Pictures = {
+  en: require('../../../../assests/images/comingsoon.png'),
+  hi: require('../../../../assests/images/comingsoon.hi.png'),
+};
 
 /** Bill payments are coming: the picture alone; a tap anywhere on it closes the screen. */
 export function FullPageImageScreen() {
   const navigation = useAppNavigation();
   const t = useT();
+  const language = useLanguage();
   return (
     <Pressable
       style={styles.page}
@@ -15,7 +22,7 @@ export function FullPageImageScreen() {
       accessibilityRole="button"
       accessibilityLabel={t('home.comingSoon')}
     >
-      <Image source={require('../../../../assests/images/comingsoon.png')} style={styles.picture} resizeMode="cover" />
+      <Image source={COMING_SOON[language]} style={styles.picture} resizeMode="cover" />
     </Pressable>
   );
 }
