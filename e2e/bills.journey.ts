@@ -8,7 +8,13 @@ const CARD = '4111111111114821';
 
 async function openTile(app: Page, origin: string, tile: string, title: string) {
   await signIn(app, origin);
-  await app.getByRole('button', { name: tile, exact: true }).click();
+  // On a short window the tile sits at the list's lower edge. The scroll that brings it into view
+  // must be over before the press: a scroll under a pressed pointer cancels the press, as it
+  // should for a finger that drags.
+  const button = app.getByRole('button', { name: tile, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await button.click();
   await expect(app.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
