@@ -307,6 +307,104 @@ test.describe('the app in Hindi', () => {
       await expect(app.getByText(hindi('auth.otpTitle')).first()).toBeVisible();
       await look(app, shot, server, 'hindi-otp-screen');
     });
+
+    test('the screens behind the first one', async ({ app, sandbox, shot }) => {
+      test.setTimeout(240_000);
+      const server = keepServerTexts(app);
+      const see = (name: string, values: (string | RegExp)[] = []) => look(app, shot, server, name, values);
+      await signIn(app, sandbox.origin);
+      await chooseLanguage(app, 'Profile', 'हिन्दी');
+      await app.getByRole('tab', { name: hindi('shell.tabHome') }).click();
+
+      // Money Transfer: a registered remitter with a list, adding to it, and a newcomer's registration.
+      await tile('home.tileMoneyTransfer')(app);
+      await expect(app.getByRole('heading', { name: hindi('dmt.title') })).toBeVisible();
+      await searchRemitter(app, CUSTOMER);
+      await expect(app.getByText(hindi('dmt.availableLimit'))).toBeVisible();
+      await expect(app.getByText('Asha', { exact: true })).toBeVisible();
+      await see('hindi-dmt-list');
+      await app.getByRole('button', { name: hindi('dmt.addBeneficiary') }).click();
+      await app.getByLabel(hindi('dmt.chooseBank')).selectOption('ICICI Bank');
+      await expect(app.getByLabel(hindi('dmt.ifscCode'))).toHaveValue('ICIC0000001');
+      await see('hindi-dmt-add-beneficiary');
+      await app.getByRole('button', { name: hindi('dmt.cancel'), exact: true }).click();
+      await expect(app.getByLabel(hindi('dmt.chooseBank'))).toHaveCount(0);
+      // A found remitter takes the number's place; "Refresh" brings the number back.
+      await app.getByRole('button', { name: hindi('dmt.refresh') }).click();
+      await searchRemitter(app, '9000000009');
+      await expect(app.getByLabel(hindi('dmt.enterName'))).toBeVisible();
+      await see('hindi-dmt-registration');
+      await backToHome(app);
+
+      await tile('home.tileExpress')(app);
+      await expect(app.getByRole('heading', { name: hindi('dmt.expressTitle') })).toBeVisible();
+      await searchRemitter(app, CUSTOMER);
+      await expect(app.getByText(hindi('dmt.beneficiaryList'))).toBeVisible();
+      await see('hindi-express-list');
+      await backToHome(app);
+
+      // LIC: the policy's details, the date of birth typed; nothing is paid.
+      await tile('home.tileLic')(app);
+      await expect(app.getByRole('heading', { name: hindi('recharge.licTitle'), exact: true })).toBeVisible();
+      await app.getByLabel(hindi('recharge.licIdHint')).fill('512345678');
+      await app.getByLabel(hindi('recharge.licEmailHint')).fill('asha.verma@example.in');
+      await app.getByRole('button', { name: new RegExp(`^${hindi('recharge.licDobHint')}`) }).click();
+      const dob = app.getByRole('dialog', { name: hindi('recharge.licDobTitle') });
+      await dob.getByRole('button', { name: hindi('kit.dateSwitchToInput') }).click();
+      await dob.getByLabel(hindi('recharge.licDobField'), { exact: true }).fill('05/03/1990');
+      await dob.getByRole('button', { name: hindi('kit.ok'), exact: true }).click();
+      await expect(dob).toHaveCount(0);
+      await app.getByRole('button', { name: hindi('recharge.licSearch'), exact: true }).click();
+      const details = app.getByRole('dialog', { name: hindi('recharge.licDetailsTitle') });
+      await expect(details.getByLabel(hindi('recharge.licAmount'))).toBeVisible();
+      await see('hindi-lic-details');
+      await details.getByRole('button', { name: hindi('recharge.licClose'), exact: true }).click();
+      await expect(details).toHaveCount(0);
+      await backToHome(app);
+
+      // The AEPS settlement's new account, then e-KYC as far as it goes without a finger.
+      await tile('home.tileAeps')(app);
+      await app.getByRole('button', { name: hindi('home.aepsSettlement') }).click();
+      await expect(app.getByText(hindi('aeps.settlementTitle')).first()).toBeVisible();
+      await app.getByRole('button', { name: hindi('aeps.addBeneficiary') }).click();
+      await expect(app.getByRole('heading', { name: hindi('aeps.addBeneficiary') })).toBeVisible();
+      await see('hindi-settlement-add-account');
+      await backToHome(app);
+
+      await tile('home.tileAeps')(app);
+      await app.getByRole('button', { name: hindi('home.aeps1') }).click();
+      await app.getByRole('button', { name: hindi('home.ekyc') }).click();
+      await expect(app.getByRole('heading', { name: hindi('aeps.ekycTitle') })).toBeVisible();
+      await app.getByLabel(hindi('aeps.mobileNumber')).fill(AGENT.loginId);
+      await app.getByLabel(hindi('aeps.aadhaarNumber')).fill(AGENT_AADHAAR);
+      await app.getByLabel(hindi('aeps.panNumber')).fill('ABCDE1234F');
+      await app.getByRole('button', { name: hindi('aeps.sendOtp') }).click();
+      await expect(app.getByLabel(hindi('aeps.enterOtp'))).toBeVisible();
+      await see('hindi-ekyc-otp');
+      await app.getByLabel(hindi('aeps.enterOtp')).fill(AGENT.otp);
+      await app.getByRole('button', { name: hindi('aeps.verifyOtp') }).click();
+      await expect(app.getByRole('heading', { name: hindi('aeps.fullKycTitle') })).toBeVisible();
+      await see('hindi-ekyc-full');
+      await backToHome(app);
+
+      // UPI by id: the payee's name comes back from the check; nothing is paid.
+      await tile('home.tileUpi')(app);
+      await app.getByRole('button', { name: hindi('upi.payByUpiId').replace('\n', ' ') }).click();
+      await app.getByLabel(hindi('upi.enterUpiId')).fill('ravi.kumar@ybl');
+      await app.getByRole('button', { name: hindi('upi.verify'), exact: true }).click();
+      await expect(app.getByLabel(hindi('upi.enterName'))).toHaveValue('RAVI KUMAR');
+      await see('hindi-upi-verified', ['ravi.kumar@ybl']);
+      await backToHome(app);
+
+      await tile('home.tileFundRequest')(app);
+      const bank = app.getByLabel(hindi('fundRequest.bank'), { exact: true });
+      await bank.selectOption({ label: 'HDFC Bank - 50200031478821' });
+      await see('hindi-fund-request-bank');
+
+      // Looked at, never paid: the sandbox holds no transaction.
+      const state = (await (await fetch(`${sandbox.origin}/__sandbox/state`)).json()) as { transactions: unknown[] };
+      expect(state.transactions).toEqual([]);
+    });
   });
 });
 
@@ -326,6 +424,13 @@ function tile(
   return async (app: Page) => {
     await app.getByRole('button', { name: hindi(id), exact: true }).click();
   };
+}
+
+/** A remitter looked up on a transfer screen, once its wait is over. */
+async function searchRemitter(app: Page, mobile: string) {
+  await app.getByLabel(hindi('dmt.enterMobileNumber')).fill(mobile);
+  await app.getByRole('button', { name: hindi('dmt.search'), exact: true }).click();
+  await expect(app.getByTestId('please-wait')).toHaveCount(0);
 }
 
 /** Back to the dashboard the way an agent would: the browser's Back, as often as it takes. */
