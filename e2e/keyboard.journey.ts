@@ -146,6 +146,17 @@ test.describe('the keyboard alone', () => {
       await expect(app.getByRole('button', { name: 'Airtel', exact: true })).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 10_000 });
     await expectTabKeptInside(app, 3);
+    // The search field's box wears the ring; a field that draws its own focus gets none round its input.
+    await expectFocusOn(app, 'Search');
+    expect(
+      await app.evaluate(() => document.activeElement && getComputedStyle(document.activeElement).outlineStyle),
+    ).toBe('none');
+    expect(
+      await app.evaluate(() => {
+        const box = document.activeElement?.closest('[data-testid="focus-ring-within"]');
+        return box ? getComputedStyle(box).outlineStyle : 'no box';
+      }),
+    ).toBe('solid');
     await shot('keyboard-operator-sheet');
     await auditFocusOrder(app);
     await expectFocusOn(app, 'Search');

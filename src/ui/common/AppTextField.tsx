@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { useT } from '../../i18n';
 import { colors } from '../theme';
 import { DecorativeIcon } from './DecorativeIcon';
+import { RING_WITHIN } from './ringWithin';
 import { IconAction } from './IconAction';
 
 export interface AppTextFieldProps {
@@ -30,7 +31,7 @@ export function AppTextField({ onChanged, hint, initial = '', input: Input = Tex
   }
 
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID={RING_WITHIN}>
       <DecorativeIcon name="magnify" size={22} color={colors.muted} />
       <Input
         value={text}
