@@ -319,7 +319,12 @@ describe('visible texts come from the catalogue', () => {
     expect((await lint(PATHS.converted, jsx(body))).filter((rule) => rule.startsWith('local/'))).toEqual(expected);
   });
 
-  it('is off in areas not yet converted', async () => {
-    expect((await lint(PATHS.screenFile, jsx('<Text>Hello</Text>'))).filter((r) => r === LITERAL)).toEqual([]);
+  it.each([
+    ['any screen folder', PATHS.screenFile, [LITERAL]],
+    ['the screen kit', PATHS.kit, [LITERAL]],
+    ["a screen's test", PATHS.screenTest, []],
+    ['a script', PATHS.script, []],
+  ])('is on in %s or not, as the config says', async (_where, filePath, expected) => {
+    expect((await lint(filePath, jsx('<Text>Hello</Text>'))).filter((r) => r === LITERAL)).toEqual(expected);
   });
 });
