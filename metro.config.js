@@ -3,6 +3,8 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withDeferredSharedChunk } = require('./metro/sharedChunk');
+
 // Release bundles drop the exports nothing imports (Expo's tree shaking), which needs its optimised
 // module graph. Both are read when a bundle is made; a build may still set them to 0 to turn them off.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -130,5 +132,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (standIn) return { type: 'sourceFile', filePath: standIn.to };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The chunk of code that lazy screens share is fetched with the first of them, not by the page.
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
 
 module.exports = config;

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { AGENT, fillLogin } from './session';
 
 test.describe('launch', () => {
   test('a fresh start shows the splash, then the login screen', async ({ app, sandbox, shot }) => {
@@ -52,6 +53,29 @@ test.describe('launch', () => {
     await app.goto(sandbox.origin);
     await expect(app.getByText('Welcome')).toBeVisible();
     expect(await app.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  });
+
+  test('the login screen needs none of the code the later screens share; a screen whose share failed to arrive loads on "Try again"', async ({
+    app,
+    sandbox,
+  }) => {
+    let blocked = true;
+    const fetched: string[] = [];
+    await app.route('**/_expo/static/js/web/__common-*.js', (route) => {
+      fetched.push(route.request().url());
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    await app.goto(sandbox.origin);
+    await fillLogin(app, AGENT.loginId, AGENT.password);
+    await app.getByRole('button', { name: 'LOGIN' }).click();
+    await app.getByLabel('Enter M-PIN').fill(AGENT.mpin);
+    await app.getByRole('button', { name: 'Verify' }).click();
+    // The dashboard is a later screen: it shares its cards with the service screens.
+    await expect(app.getByText(/^An error occurred: /)).toBeVisible();
+    expect(fetched.length).toBeGreaterThan(0);
+    blocked = false;
+    await app.getByRole('button', { name: 'Try again' }).click();
+    await expect(app.getByRole('button', { name: 'Fund Request', exact: true })).toBeVisible();
   });
 
   test("the browser tab shows the app's name", async ({ app, sandbox }) => {

@@ -1,12 +1,13 @@
-// Fails when the scripts a web page loads before the sign-in screen outgrow their budget. Shared
-// code of two lazy screens lands in the start-up "__common" chunk, so one static import of a big
-// library in two areas is enough to double the start; this catches it in every test run.
+// Fails when the scripts a web page loads before the sign-in screen outgrow their budget. One
+// static import of a big library from the first screens' code is enough to double the start (the
+// code that lazy screens share is fetched with them: metro/sharedChunk.js); this catches it in
+// every test run.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 // The figure when the start was last cut down, plus 5%: growth past it needs a look, not a new budget.
-const BUDGET_KB = 274;
+const BUDGET_KB = 241;
 const dir = process.argv[2] ?? 'dist';
 const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
 const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
