@@ -1,14 +1,13 @@
-import { getLocales } from 'expo-localization';
-
 import { debugLog } from '../api/log';
 import { errorText } from '../api/read';
 import { PrefKeys } from '../app/prefKeys';
 import { SharedPrefHelper } from '../app/SharedPrefHelper';
 import { activateLanguage, isLanguage, type Language } from './index';
+import { phoneLanguageCode } from './phoneLocale';
 
 /** Until the agent chooses, the app speaks Hindi on a phone set to Hindi, English on any other. */
 export function phoneLanguage(): Language {
-  return getLocales()[0]?.languageCode === 'hi' ? 'hi' : 'en';
+  return phoneLanguageCode() === 'hi' ? 'hi' : 'en';
 }
 
 async function startingLanguage(prefs: SharedPrefHelper): Promise<Language> {
