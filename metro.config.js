@@ -28,6 +28,8 @@ const ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 const SUBSET = path.resolve(__dirname, 'src/ui/common/icons/MaterialCommunityIcons.ts');
+// (the web build's draws the glyphs itself: the library's font loader is more code than the icons)
+const SUBSET_WEB = path.resolve(__dirname, 'src/ui/common/icons/MaterialCommunityIcons.web.tsx');
 
 // Libraries that pull far more into the start-up bundle than they use get a smaller module of the
 // same shape (the files under metro/ say what each one stands in for).
@@ -52,13 +54,6 @@ const STAND_INS = [
     requests: ['./Header/Header.js'],
     platform: 'web',
     to: path.resolve(__dirname, 'metro/navigationHeader.js'),
-  },
-  {
-    // The icon set's button, which the app never draws (the kit has its own icon buttons).
-    from: '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set.js',
-    requests: ['./icon-button'],
-    platform: 'web',
-    to: path.resolve(__dirname, 'metro/iconButton.js'),
   },
   {
     // Animated's list components come with every screen that animates anything (the toolkit's
@@ -116,7 +111,7 @@ const STAND_INS = [
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICONS.has(moduleName) && context.originModulePath !== SUBSET) {
-    return { type: 'sourceFile', filePath: SUBSET };
+    return { type: 'sourceFile', filePath: platform === 'web' ? SUBSET_WEB : SUBSET };
   }
   const origin = context.originModulePath.split(path.sep).join('/');
   const standIn = STAND_INS.find(

@@ -7,7 +7,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 // The figure when the start was last cut down, plus 5%: growth past it needs a look, not a new budget.
-const BUDGET_KB = 241;
+const BUDGET_KB = 230;
 const dir = process.argv[2] ?? 'dist';
 const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
 const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
