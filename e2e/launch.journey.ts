@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { AGENT, fillLogin } from './session';
+import { AGENT, fillLogin, signIn } from './session';
 
 test.describe('launch', () => {
   test('a fresh start shows the splash, then the login screen', async ({ app, sandbox, shot }) => {
@@ -33,10 +33,11 @@ test.describe('launch', () => {
   });
 
   test('a start with the launch flag set opens the M-PIN screen', async ({ app, sandbox, shot }) => {
-    await app.addInitScript(() => {
-      window.localStorage.setItem('Verify', JSON.stringify({ k: 'bool', v: true }));
-    });
-    await app.goto(sandbox.origin);
+    // A sign-in sets the flag and keeps the login it needs (a flag without one goes on to the login).
+    await signIn(app, sandbox.origin);
+    await app.reload();
+    await expect(app.getByText('M-PIN Verification')).toBeVisible();
+    await app.waitForLoadState('networkidle');
     await expect(app.getByText('M-PIN Verification')).toBeVisible();
     await expect(app.getByText('Please login with your information')).toHaveCount(0);
     await shot('mpin-placeholder');
