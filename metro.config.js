@@ -108,8 +108,18 @@ const STAND_INS = [
   },
 ];
 
+// Modules put in place of a library's own file however it is asked for (by its path once resolved).
+const FILE_STAND_INS = [
+  {
+    // react-native-web's StyleSheet, compiling each style on first use instead of at import.
+    file: 'node_modules/react-native-web/dist/exports/StyleSheet/index.js',
+    platform: 'web',
+    to: path.resolve(__dirname, 'metro/lazyStyles.js'),
+  },
+];
+
 const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+const resolveRequest = (context, moduleName, platform) => {
   if (ICONS.has(moduleName) && context.originModulePath !== SUBSET) {
     return { type: 'sourceFile', filePath: platform === 'web' ? SUBSET_WEB : SUBSET };
   }
@@ -126,6 +136,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   if (standIn) return { type: 'sourceFile', filePath: standIn.to };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = resolveRequest(context, moduleName, platform);
+  const file = resolved.type === 'sourceFile' ? resolved.filePath.split(path.sep).join('/') : '';
+  const standIn = FILE_STAND_INS.find(
+    (s) => file.endsWith(`/${s.file}`) && context.originModulePath !== s.to && s.platform === platform,
+  );
+  return standIn ? { type: 'sourceFile', filePath: standIn.to } : resolved;
 };
 
 // The chunk of code that lazy screens share is fetched with the first of them, not by the page.
