@@ -45,24 +45,26 @@ function deferSharedChunk(artifacts) {
   if (entries.length !== 1)
     throw new Error(`expected one script to require ${shared.filename}, found ${entries.length}`);
   const [entry] = entries;
+  // Each script read once.
+  const modulesIn = new Map(scripts.map((a) => [a, modulesOf(a.source)]));
 
   // A lazy chunk's address is the build's base path and its file name, as the entry's tables write it.
-  const lazyPaths = scripts.flatMap((a) => modulesOf(a.source).flatMap((m) => m.lazyPaths));
+  const lazyPaths = scripts.flatMap((a) => modulesIn.get(a).flatMap((m) => m.lazyPaths));
   const named = lazyPaths
     .map((p) => [p, scripts.find((a) => p.endsWith(`/${a.filename}`))])
     .find(([, artifact]) => artifact);
   const base = named ? named[0].slice(0, named[0].length - named[1].filename.length) : '/';
   const addressOf = (artifact) => `${base}${artifact.filename}`;
 
-  const sharedIds = new Set(modulesOf(shared.source).map((m) => m.id));
+  const sharedIds = new Set(modulesIn.get(shared).map((m) => m.id));
   const users = scripts
     .filter((a) => a !== shared && a.metadata?.isAsync)
-    .filter((a) => modulesOf(a.source).some((m) => m.deps.some((id) => sharedIds.has(id))))
+    .filter((a) => modulesIn.get(a).some((m) => m.deps.some((id) => sharedIds.has(id))))
     .map(addressOf);
 
   // On a line of its own after the last module, before the start statements: the source map's
   // lines stay where they were.
-  const modules = modulesOf(entry.source);
+  const modules = modulesIn.get(entry);
   const afterModules = modules.length > 0 ? modules[modules.length - 1].end : -1;
   if (afterModules < 0 || !entry.source.slice(afterModules).startsWith('\n__r(')) {
     throw new Error(`no start statement after the modules of ${entry.filename}`);
